@@ -1,0 +1,63 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const jsxA11y = require('eslint-plugin-jsx-a11y');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/screenshots/*',
+      'expo-env.d.ts',
+    ],
+  },
+  {
+    plugins: { 'jsx-a11y': jsxA11y },
+    rules: {
+      'no-console': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'jsx-a11y/no-autofocus': 'error',
+      'jsx-a11y/aria-props': 'error',
+      'jsx-a11y/aria-proptypes': 'error',
+      'jsx-a11y/role-has-required-aria-props': 'error',
+    },
+  },
+  {
+    // Screens draw with the kit; raw text and pressables stay inside src/ui.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
+              message: 'Use the kit components from @/ui.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Project tools and the local service may print; the app never does.
+    files: ['scripts/**', 'devserver/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

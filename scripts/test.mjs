@@ -1,0 +1,54 @@
+// Runs every check as its own step, so a failure says at once what broke, then prints one
+// closing line with the number of tests passed and failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const work = mkdtempSync(join(tmpdir(), 'kelmo-test-'));
+
+let passed = 0;
+let failed = 0;
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+function jestRun(title, env) {
+  const out = join(work, `${title.replace(/\W+/g, '-')}.json`);
+  const ok = run(title, bin('jest'), ['--json', `--outputFile=${out}`], env);
+  if (existsSync(out)) {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+  }
+  return ok;
+}
+
+const steps = [
+  () => run('type check', bin('tsc'), ['--noEmit']),
+  () => run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+  () => run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
+  () => jestRun('unit tests (UTC)', { TZ: 'UTC' }),
+  () => jestRun('unit tests (America/New_York)', { TZ: 'America/New_York' }),
+];
+
+let ok = true;
+for (const step of steps) {
+  if (!step()) {
+    ok = false;
+    break;
+  }
+}
+rmSync(work, { recursive: true, force: true });
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

@@ -1,0 +1,93 @@
+/** One request frame for every call of the mobile API. A call never throws: it ends in an outcome. */
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export type FetchInit = {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+};
+
+export type FetchResponse = { status: number; text(): Promise<string> };
+
+export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponse>;
+
+export type Timers = {
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: never) => void;
+};
+
+/** What the frame needs from the platform; tests pass a real fetch and their own timers. */
+export type HttpDeps = { fetch: FetchLike; timers: Timers };
+
+export const defaultDeps = (): HttpDeps => ({
+  fetch: (url, init) => globalThis.fetch(url, init),
+  timers: {
+    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+    clearTimeout: (handle) => globalThis.clearTimeout(handle),
+  },
+});
+
+export type RequestSpec =
+  | {
+      method: 'GET';
+      path: string;
+      /** Sent as "?building=" when present; `undefined` sends the path bare. */
+      building?: string | undefined;
+    }
+  | {
+      method: 'POST';
+      path: string;
+      /** Builds the body; called inside the frame so that a failure becomes the fallback. */
+      body: () => unknown;
+    };
+
+export type Classifier<O> = (status: number, body: unknown) => O;
+
+export function requestUrl(base: string, spec: RequestSpec): string {
+  const building = spec.method === 'GET' ? spec.building : undefined;
+  const query = building === undefined ? '' : '?building=' + encodeURIComponent(building);
+  return base + spec.path + query;
+}
+
+async function readJson(response: FetchResponse): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+export async function sendRequest<O>(
+  base: string,
+  token: string,
+  spec: RequestSpec,
+  classify: Classifier<O>,
+  fallback: O,
+  deps: HttpDeps = defaultDeps(),
+): Promise<O> {
+  const controller = new AbortController();
+  const timer = deps.timers.setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const headers: Record<string, string> = {
+      authorization: 'Bearer ' + token,
+      accept: 'application/json',
+    };
+    const init: FetchInit = { method: spec.method, headers, signal: controller.signal };
+    if (spec.method === 'POST') {
+      headers['content-type'] = 'application/json';
+      init.body = JSON.stringify(spec.body());
+    }
+    const response = await deps.fetch(requestUrl(base, spec), init);
+    const body = await readJson(response);
+    // A cancel that lands while the body is read leaves only the status to classify, which
+    // readJson has already turned into "no body".
+    return classify(response.status, body);
+  } catch {
+    return fallback;
+  } finally {
+    deps.timers.clearTimeout(timer as never);
+  }
+}
