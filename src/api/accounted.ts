@@ -1,0 +1,63 @@
+/** Marking a muster row accounted for, or undoing the mark. */
+import type { MessageKey } from '@/i18n/messageKey';
+
+import { dataOf, echoes } from './wire';
+
+export const ACCOUNTED_METHODS = ['mustered', 'contacted', 'left_earlier'] as const;
+
+export type AccountedMethod = (typeof ACCOUNTED_METHODS)[number];
+
+export const METHOD_KEY = {
+  mustered: 'methodMustered',
+  contacted: 'methodContacted',
+  left_earlier: 'methodLeft',
+} as const satisfies Record<AccountedMethod, MessageKey>;
+
+/** `method` null undoes an earlier mark. */
+export type AccountedRequest = { rowId: string; method: AccountedMethod | null };
+
+export type AccountedOutcome =
+  | { kind: 'done' }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'notFound' }
+  | { kind: 'unconfirmed' };
+
+export function accountedBody(request: AccountedRequest): {
+  rowId: string;
+  method: AccountedMethod | null;
+} {
+  // An undo must still send the member, as JSON null.
+  return { rowId: request.rowId, method: request.method ?? null };
+}
+
+export function classifyAccounted(
+  status: number,
+  body: unknown,
+  request: AccountedRequest,
+): AccountedOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status === 404) return { kind: 'notFound' };
+  if (status === 200) {
+    const data = dataOf(body);
+    if (echoes(data, 'rowId', request.rowId) && echoes(data, 'method', request.method ?? null)) {
+      return { kind: 'done' };
+    }
+  }
+  return { kind: 'unconfirmed' };
+}
+
+export function accountedNotice(outcome: AccountedOutcome): MessageKey | undefined {
+  switch (outcome.kind) {
+    case 'done':
+    case 'signedOut':
+      return undefined;
+    case 'notAllowed':
+      return 'accountedNotAllowed';
+    case 'notFound':
+      return 'accountedNotFound';
+    case 'unconfirmed':
+      return 'decisionUnconfirmed';
+  }
+}

@@ -1,0 +1,158 @@
+/** Raising an emergency alarm and standing it down. */
+import type { MessageKey } from '@/i18n/messageKey';
+
+import { dataOf, echoes, refusalMessage } from './wire';
+
+export const ALERT_TYPES = [
+  'fire',
+  'gas',
+  'medical',
+  'security',
+  'weather',
+  'drill',
+  'other',
+] as const;
+
+export type AlertType = (typeof ALERT_TYPES)[number];
+
+export const ALERT_TYPE_KEY = {
+  fire: 'alarmTypeFire',
+  gas: 'alarmTypeGas',
+  medical: 'alarmTypeMedical',
+  security: 'alarmTypeSecurity',
+  weather: 'alarmTypeWeather',
+  drill: 'alarmTypeDrill',
+  other: 'alarmTypeOther',
+} as const satisfies Record<AlertType, MessageKey>;
+
+/** Longest reason or location sent, in UTF-16 code units after trimming. */
+export const ALARM_TEXT_MAX = 100;
+
+export type AlarmForm = {
+  /** null until a type is chosen. */
+  alertType: AlertType | null;
+  reason: string;
+  location: string;
+};
+
+export const EMPTY_ALARM: Readonly<AlarmForm> = Object.freeze({
+  alertType: null,
+  reason: '',
+  location: '',
+});
+
+export type AlarmProblem = 'type' | 'reason' | 'location';
+
+export function alarmProblems(form: AlarmForm): AlarmProblem[] {
+  const problems: AlarmProblem[] = [];
+  if (form.alertType === null || form.alertType === undefined) problems.push('type');
+  // The reason is only sent, and so only limited, for "other".
+  if (form.alertType === 'other' && form.reason.trim().length > ALARM_TEXT_MAX) {
+    problems.push('reason');
+  }
+  if (form.location.trim().length > ALARM_TEXT_MAX) problems.push('location');
+  return problems;
+}
+
+export type RaiseBody = {
+  buildingId: string;
+  alertType: AlertType;
+  reason?: string;
+  location?: string;
+};
+
+/** The finished raise body, or undefined when the form has a problem. */
+export function raiseBody(form: AlarmForm, buildingId: string): RaiseBody | undefined {
+  const alertType = form.alertType;
+  if (alertType === null || alertType === undefined || alarmProblems(form).length > 0) {
+    return undefined;
+  }
+  const reason = alertType === 'other' ? form.reason.trim() : '';
+  const location = form.location.trim();
+  return {
+    buildingId,
+    alertType,
+    ...(reason === '' ? {} : { reason }),
+    ...(location === '' ? {} : { location }),
+  };
+}
+
+export type RaiseOutcome =
+  | { kind: 'done'; alertId: string; alreadyActive: boolean }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unconfirmed' };
+
+export function classifyRaise(status: number, body: unknown): RaiseOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status === 400) {
+    const message = refusalMessage(body);
+    return message === undefined ? { kind: 'unconfirmed' } : { kind: 'refused', message };
+  }
+  if (status === 200) {
+    const data = dataOf(body);
+    const alertId = data?.alertId;
+    const alreadyActive = data?.alreadyActive;
+    if (typeof alertId === 'string' && alertId !== '' && typeof alreadyActive === 'boolean') {
+      return { kind: 'done', alertId, alreadyActive };
+    }
+  }
+  return { kind: 'unconfirmed' };
+}
+
+export function raiseNotice(outcome: RaiseOutcome): MessageKey | undefined {
+  switch (outcome.kind) {
+    case 'done':
+      return outcome.alreadyActive ? 'alarmAlreadyRaised' : undefined;
+    case 'signedOut':
+    case 'refused':
+      // A refusal shows the server's own text instead.
+      return undefined;
+    case 'notAllowed':
+      return 'alarmNotAllowed';
+    case 'unconfirmed':
+      return 'alarmRaiseUnconfirmed';
+  }
+}
+
+export function standDownBody(alertId: string): { alertId: string } {
+  return { alertId };
+}
+
+export type StandDownOutcome =
+  | { kind: 'done'; changed: boolean }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'unconfirmed' };
+
+export function classifyStandDown(
+  status: number,
+  body: unknown,
+  alertId: string,
+): StandDownOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status === 200) {
+    const data = dataOf(body);
+    const changed = data?.changed;
+    if (echoes(data, 'alertId', alertId) && typeof changed === 'boolean') {
+      return { kind: 'done', changed };
+    }
+  }
+  return { kind: 'unconfirmed' };
+}
+
+export function standDownNotice(outcome: StandDownOutcome): MessageKey | undefined {
+  switch (outcome.kind) {
+    case 'done':
+      return outcome.changed ? undefined : 'alarmAlreadyStoodDown';
+    case 'signedOut':
+      return undefined;
+    case 'notAllowed':
+      return 'alarmNotAllowed';
+    case 'unconfirmed':
+      return 'alarmStandDownUnconfirmed';
+  }
+}

@@ -1,0 +1,44 @@
+/** The approval queue answer: visits waiting for approval across the organisation. */
+import { z } from 'zod';
+
+import { answer, count, nullableText, parseAnswer } from './wire';
+
+const approvalQueueItemSchema = z.object({
+  id: z.string(),
+  visitorName: z.string(),
+  hostName: nullableText,
+  buildingName: nullableText,
+  timeZone: nullableText,
+  purpose: nullableText,
+  requestedAt: z.string(),
+  visitorType: z.string(),
+  safetyAckPending: z.boolean(),
+});
+
+const approvalQueueSchema = z.object({
+  total: count,
+  items: z.array(approvalQueueItemSchema),
+});
+
+const approvalQueueAnswer = answer(approvalQueueSchema);
+
+export type ApprovalQueueItem = z.infer<typeof approvalQueueItemSchema>;
+export type ApprovalQueue = z.infer<typeof approvalQueueSchema>;
+
+export type ApprovalQueueOutcome =
+  | { kind: 'ready'; queue: ApprovalQueue }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'unavailable' };
+
+export function parseApprovalQueue(body: unknown): ApprovalQueue | null {
+  return parseAnswer(approvalQueueAnswer, body);
+}
+
+export function classifyQueue(status: number, body: unknown): ApprovalQueueOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status !== 200) return { kind: 'unavailable' };
+  const queue = parseApprovalQueue(body);
+  return queue === null ? { kind: 'unavailable' } : { kind: 'ready', queue };
+}

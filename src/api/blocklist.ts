@@ -1,0 +1,73 @@
+/** Blocklist decisions: the body, answer classification and notices. */
+import type { MessageKey } from '@/i18n/messageKey';
+
+import { dataOf, echoes, refusalKind } from './wire';
+
+export type BlocklistDecision = 'approve' | 'reject';
+
+export type BlocklistDecisionRequest = {
+  requestId: string;
+  decision: BlocklistDecision;
+  /** Free text, possibly empty; sent only when something is left after trimming. */
+  note: string;
+};
+
+export type BlocklistDecisionOutcome =
+  | { kind: 'done'; decision: BlocklistDecision }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'notFound' }
+  | { kind: 'alreadyDecided' }
+  | { kind: 'samePerson' }
+  | { kind: 'unconfirmed' };
+
+export function blocklistDecisionBody(request: BlocklistDecisionRequest): {
+  requestId: string;
+  decision: BlocklistDecision;
+  note?: string;
+} {
+  const note = request.note.trim();
+  return note === ''
+    ? { requestId: request.requestId, decision: request.decision }
+    : { requestId: request.requestId, decision: request.decision, note };
+}
+
+const BLOCKLIST_REFUSALS = {
+  not_pending: 'alreadyDecided',
+  same_person: 'samePerson',
+} as const;
+
+export function classifyBlocklistDecision(
+  status: number,
+  body: unknown,
+  decision: BlocklistDecision,
+): BlocklistDecisionOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status === 404) return { kind: 'notFound' };
+  if (status === 200) {
+    return echoes(dataOf(body), 'decision', decision)
+      ? { kind: 'done', decision }
+      : { kind: 'unconfirmed' };
+  }
+  if (status !== 409) return { kind: 'unconfirmed' };
+  return { kind: refusalKind(BLOCKLIST_REFUSALS, body) ?? 'unconfirmed' };
+}
+
+export function blocklistNotice(outcome: BlocklistDecisionOutcome): MessageKey | undefined {
+  switch (outcome.kind) {
+    case 'done':
+      return outcome.decision === 'approve' ? 'blocklistApproved' : 'blocklistRejected';
+    case 'signedOut':
+      return undefined;
+    case 'notAllowed':
+      return 'blocklistNotAllowed';
+    case 'notFound':
+    case 'alreadyDecided':
+      return 'blocklistAlreadyDecided';
+    case 'samePerson':
+      return 'blocklistSamePerson';
+    case 'unconfirmed':
+      return 'decisionUnconfirmed';
+  }
+}

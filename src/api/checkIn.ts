@@ -1,0 +1,188 @@
+/** Walk-in check-in: the form and its checks, the request id, the body, the answer, the notices. */
+import type { MessageKey } from '@/i18n/messageKey';
+
+import { dataOf, refusalMessage, refusalReason } from './wire';
+
+export type CheckInForm = {
+  fullName: string;
+  phone: string;
+  purpose: string;
+  /** The chosen host's id; null for no host. */
+  hostId: string | null;
+  cardNumber: string;
+  escortRequired: boolean;
+  ndaAck: boolean;
+};
+
+export const EMPTY_CHECK_IN: Readonly<CheckInForm> = Object.freeze({
+  fullName: '',
+  phone: '',
+  purpose: '',
+  hostId: null,
+  cardNumber: '',
+  escortRequired: false,
+  ndaAck: false,
+});
+
+export type CheckInProblem = 'name' | 'card';
+
+// A whole number from 1, written without sign, leading zero or separators.
+const CARD_NUMBER = /^[1-9][0-9]*$/;
+
+export function checkInProblems(form: CheckInForm): CheckInProblem[] {
+  const problems: CheckInProblem[] = [];
+  if (form.fullName.trim() === '') problems.push('name');
+  const card = form.cardNumber.trim();
+  // Beyond the safe range the number sent would not be the number typed.
+  if (card !== '' && (!CARD_NUMBER.test(card) || !Number.isSafeInteger(Number(card)))) {
+    problems.push('card');
+  }
+  return problems;
+}
+
+/** Fills the array with random bytes. */
+export type RandomFill = (bytes: Uint8Array) => void;
+
+const mathRandomFill: RandomFill = (bytes) => {
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+};
+
+type CryptoLike = { getRandomValues?: (bytes: Uint8Array) => unknown };
+
+/**
+ * Browsers and Node have `crypto.getRandomValues`; Hermes has none unless a polyfill adds it.
+ * The id only tells repeats of one check-in from new ones, so Math.random is a fair fallback.
+ */
+export const defaultRandomFill: RandomFill = (bytes) => {
+  const crypto = (globalThis as { crypto?: CryptoLike }).crypto;
+  if (typeof crypto?.getRandomValues === 'function') {
+    try {
+      crypto.getRandomValues(bytes);
+      return;
+    } catch {
+      // A polyfill without its native half throws; use the fallback.
+    }
+  }
+  mathRandomFill(bytes);
+};
+
+/** A random (version 4) UUID in lower-case hex. */
+export function newRequestId(fill: RandomFill = defaultRandomFill): string {
+  const bytes = new Uint8Array(16);
+  fill(bytes);
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  let hex = '';
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  return [
+    hex.slice(0, 8),
+    hex.slice(8, 12),
+    hex.slice(12, 16),
+    hex.slice(16, 20),
+    hex.slice(20, 32),
+  ].join('-');
+}
+
+export type CheckInBody = {
+  buildingId: string;
+  clientRequestId: string;
+  fullName: string;
+  phone?: string;
+  purpose?: string;
+  hostId?: string;
+  visitorCardNumber?: number;
+  escortRequired: boolean;
+  ndaAck: boolean;
+};
+
+/** Members in wire order; optional ones only when they carry something. Does not validate. */
+export function checkInBody(form: CheckInForm, buildingId: string, requestId: string): CheckInBody {
+  const phone = form.phone.trim();
+  const purpose = form.purpose.trim();
+  const hostId = form.hostId;
+  const card = form.cardNumber.trim();
+  return {
+    buildingId,
+    clientRequestId: requestId,
+    fullName: form.fullName.trim(),
+    ...(phone === '' ? {} : { phone }),
+    ...(purpose === '' ? {} : { purpose }),
+    ...(typeof hostId === 'string' && hostId !== '' ? { hostId } : {}),
+    ...(card === '' ? {} : { visitorCardNumber: Number(card) }),
+    escortRequired: form.escortRequired,
+    ndaAck: form.ndaAck,
+  };
+}
+
+export type CheckInStatus = 'checked_in' | 'pending';
+
+export type CheckInOutcome =
+  | {
+      kind: 'done';
+      visitId: string;
+      status: CheckInStatus;
+      isVip: boolean;
+      isBlocklisted: boolean;
+      blocklistCheckFailed: boolean;
+    }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'ndaRequired' }
+  | { kind: 'cardInUse' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unconfirmed' };
+
+export function classifyCheckIn(status: number, body: unknown): CheckInOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status === 409) {
+    const reason = refusalReason(body);
+    if (reason === 'nda_ack_required') return { kind: 'ndaRequired' };
+    if (reason === 'visitor_card_in_use') return { kind: 'cardInUse' };
+    return { kind: 'unconfirmed' };
+  }
+  if (status === 400) {
+    const message = refusalMessage(body);
+    return message === undefined ? { kind: 'unconfirmed' } : { kind: 'refused', message };
+  }
+  if (status !== 200) return { kind: 'unconfirmed' };
+  const data = dataOf(body);
+  if (data === undefined || typeof data.visitId !== 'string') return { kind: 'unconfirmed' };
+  const visitStatus = data.status;
+  if (visitStatus !== 'checked_in' && visitStatus !== 'pending') return { kind: 'unconfirmed' };
+  return {
+    kind: 'done',
+    visitId: data.visitId,
+    status: visitStatus,
+    isVip: data.isVip === true,
+    isBlocklisted: data.isBlocklisted === true,
+    blocklistCheckFailed: data.blocklistCheckFailed === true,
+  };
+}
+
+/** The keys to show, the main one first; empty when nothing is shown. */
+export function checkInNotice(outcome: CheckInOutcome): MessageKey[] {
+  switch (outcome.kind) {
+    case 'done': {
+      const keys: MessageKey[] = [
+        outcome.status === 'checked_in' ? 'checkInDone' : 'checkInPending',
+      ];
+      if (outcome.isBlocklisted) keys.push('checkInBlocklisted');
+      if (outcome.blocklistCheckFailed) keys.push('checkInBlocklistUnchecked');
+      if (outcome.isVip) keys.push('checkInVip');
+      return keys;
+    }
+    case 'signedOut':
+      return [];
+    case 'notAllowed':
+      return ['checkInNotAllowed'];
+    case 'ndaRequired':
+      return ['checkInNdaRequired'];
+    case 'cardInUse':
+      return ['checkInCardInUse'];
+    case 'refused':
+      return ['checkInRefused'];
+    case 'unconfirmed':
+      return ['decisionUnconfirmed'];
+  }
+}

@@ -1,0 +1,40 @@
+/** The check-in options answer: what the check-in form asks for, and the hosts to pick from. */
+import { z } from 'zod';
+
+import { answer, nullableText, parseAnswer } from './wire';
+
+const hostOptionSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  unitNo: nullableText,
+  floorName: nullableText,
+});
+
+const checkInOptionsSchema = z.object({
+  requireNdaAck: z.boolean(),
+  issueVisitorCards: z.boolean(),
+  hosts: z.array(hostOptionSchema),
+});
+
+const checkInOptionsAnswer = answer(checkInOptionsSchema);
+
+export type HostOption = z.infer<typeof hostOptionSchema>;
+export type CheckInOptions = z.infer<typeof checkInOptionsSchema>;
+
+export type CheckInOptionsOutcome =
+  | { kind: 'ready'; options: CheckInOptions }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'unavailable' };
+
+export function parseCheckInOptions(body: unknown): CheckInOptions | null {
+  return parseAnswer(checkInOptionsAnswer, body);
+}
+
+export function classifyOptions(status: number, body: unknown): CheckInOptionsOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status !== 200) return { kind: 'unavailable' };
+  const options = parseCheckInOptions(body);
+  return options === null ? { kind: 'unavailable' } : { kind: 'ready', options };
+}

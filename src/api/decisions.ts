@@ -1,0 +1,151 @@
+/** Approval decisions and escort steps: bodies, answer classification and notices. */
+import type { MessageKey } from '@/i18n/messageKey';
+
+import { dataOf, echoes, refusalKind } from './wire';
+
+export const DENIAL_REASONS = [
+  'host_unavailable',
+  'not_expected',
+  'reschedule',
+  'wrong_host',
+  'meeting_elsewhere',
+  'building_policy',
+  'other',
+] as const;
+
+export type DenialReason = (typeof DENIAL_REASONS)[number];
+
+export const REASON_LABEL = {
+  host_unavailable: 'denialReasonHostUnavailable',
+  not_expected: 'denialReasonNotExpected',
+  reschedule: 'denialReasonReschedule',
+  wrong_host: 'denialReasonWrongHost',
+  meeting_elsewhere: 'denialReasonMeetingElsewhere',
+  building_policy: 'denialReasonBuildingPolicy',
+  other: 'denialReasonOther',
+} as const satisfies Record<DenialReason, MessageKey>;
+
+export type Decision = 'approve' | 'deny';
+
+/** A denial always names its reason; an approval may carry one, which is not sent. */
+export type DecisionRequest =
+  | { visitId: string; decision: 'approve'; reason?: DenialReason | undefined }
+  | { visitId: string; decision: 'deny'; reason: DenialReason };
+
+export type EscortStep = 'collected' | 'ended';
+
+export type EscortStepRequest = { visitId: string; step: EscortStep };
+
+export type DecisionOutcome =
+  | { kind: 'done'; decision: Decision }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'notFound' }
+  | { kind: 'alreadyDecided' }
+  | { kind: 'expired' }
+  | { kind: 'safetyAckPending' }
+  | { kind: 'unconfirmed' };
+
+export type EscortOutcome =
+  | { kind: 'done'; step: EscortStep }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'alreadyCollected' }
+  | { kind: 'notCollected' }
+  | { kind: 'notOnSite' }
+  | { kind: 'notRequired' }
+  | { kind: 'unconfirmed' };
+
+export function decisionBody(request: DecisionRequest) {
+  if (request.decision === 'approve') {
+    return { visitId: request.visitId, decision: 'approve' as const };
+  }
+  return { visitId: request.visitId, decision: 'deny' as const, reason: request.reason };
+}
+
+export function escortBody(request: EscortStepRequest) {
+  return { visitId: request.visitId, step: request.step };
+}
+
+// Refusal reason codes of a 409, by the outcome kind they give.
+const DECISION_REFUSALS = {
+  invalid_status: 'alreadyDecided',
+  walk_in_request_expired: 'expired',
+  safety_ack_required: 'safetyAckPending',
+} as const;
+
+const ESCORT_REFUSALS = {
+  already: 'alreadyCollected',
+  not_collected: 'notCollected',
+  not_on_site: 'notOnSite',
+  not_required: 'notRequired',
+} as const;
+
+export function classifyDecision(
+  status: number,
+  body: unknown,
+  decision: Decision,
+): DecisionOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status === 404) return { kind: 'notFound' };
+  if (status === 200) {
+    return echoes(dataOf(body), 'decision', decision)
+      ? { kind: 'done', decision }
+      : { kind: 'unconfirmed' };
+  }
+  if (status !== 409) return { kind: 'unconfirmed' };
+  return { kind: refusalKind(DECISION_REFUSALS, body) ?? 'unconfirmed' };
+}
+
+export function classifyEscort(status: number, body: unknown, step: EscortStep): EscortOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status === 200) {
+    return echoes(dataOf(body), 'step', step) ? { kind: 'done', step } : { kind: 'unconfirmed' };
+  }
+  if (status !== 409) return { kind: 'unconfirmed' };
+  return { kind: refusalKind(ESCORT_REFUSALS, body) ?? 'unconfirmed' };
+}
+
+export function outcomeNotice(outcome: DecisionOutcome): MessageKey | undefined {
+  switch (outcome.kind) {
+    case 'done':
+      return outcome.decision === 'approve' ? 'visitApproved' : 'visitDenied';
+    case 'signedOut':
+      return undefined;
+    case 'notAllowed':
+      return 'decisionNotAllowed';
+    case 'notFound':
+      return 'decisionNotFound';
+    case 'alreadyDecided':
+      return 'decisionAlreadyDone';
+    case 'expired':
+      return 'decisionExpired';
+    case 'safetyAckPending':
+      return 'decisionSafetyAck';
+    case 'unconfirmed':
+      return 'decisionUnconfirmed';
+  }
+}
+
+export function escortNotice(outcome: EscortOutcome): MessageKey | undefined {
+  switch (outcome.kind) {
+    case 'done':
+      return outcome.step === 'collected' ? 'escortMarkedCollected' : 'escortMarkedEnded';
+    case 'signedOut':
+      return undefined;
+    case 'notAllowed':
+      return 'escortNotAllowed';
+    case 'alreadyCollected':
+      return 'escortAlreadyCollected';
+    case 'notCollected':
+      return 'escortNotCollectedYet';
+    case 'notOnSite':
+      return 'escortNotOnSite';
+    case 'notRequired':
+      return 'escortNotRequired';
+    case 'unconfirmed':
+      return 'decisionUnconfirmed';
+  }
+}

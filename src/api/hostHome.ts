@@ -1,0 +1,88 @@
+/** The host home answer: the host's approvals, escorts and pre-registrations. */
+import { z } from 'zod';
+
+import { timeStampMs } from './timeStamp';
+import { answer, nullableText, parseAnswer } from './wire';
+
+const pendingApprovalSchema = z.object({
+  id: z.string(),
+  visitorName: z.string(),
+  purpose: nullableText,
+  requestedAt: z.string(),
+  visitorType: z.string(),
+  safetyAckPending: z.boolean(),
+  timeZone: nullableText,
+});
+
+const escortVisitSchema = z.object({
+  id: z.string(),
+  visitorName: z.string(),
+  visitorNameAr: nullableText,
+  checkedInAt: nullableText,
+  collected: z.boolean(),
+  timeZone: nullableText,
+});
+
+const preRegistrationSchema = z.object({
+  id: z.string(),
+  visitorName: z.string(),
+  purpose: nullableText,
+  expectedAt: nullableText,
+  status: z.string(),
+  visitorType: z.string(),
+  rescheduleStatus: nullableText,
+  timeZone: nullableText,
+});
+
+const hostHomeSchema = z.object({
+  buildingName: z.string(),
+  approvalRequired: z.boolean(),
+  pendingApprovals: z.array(pendingApprovalSchema),
+  escortVisits: z.array(escortVisitSchema),
+  preRegistrations: z.array(preRegistrationSchema),
+  preRegistrationsTruncated: z.boolean(),
+});
+
+const hostHomeAnswer = answer(hostHomeSchema);
+
+export type PendingApproval = z.infer<typeof pendingApprovalSchema>;
+export type EscortVisit = z.infer<typeof escortVisitSchema>;
+export type PreRegistration = z.infer<typeof preRegistrationSchema>;
+export type HostHome = z.infer<typeof hostHomeSchema>;
+
+export type HostHomeOutcome =
+  | { kind: 'ready'; home: HostHome }
+  | { kind: 'signedOut' }
+  | { kind: 'notAHost' }
+  | { kind: 'unavailable' };
+
+export function parseHostHome(body: unknown): HostHome | null {
+  return parseAnswer(hostHomeAnswer, body);
+}
+
+export function classifyHostHome(status: number, body: unknown): HostHomeOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403 || status === 404) return { kind: 'notAHost' };
+  if (status !== 200) return { kind: 'unavailable' };
+  const home = parseHostHome(body);
+  return home === null ? { kind: 'unavailable' } : { kind: 'ready', home };
+}
+
+/** Upcoming soonest first, then past latest first, then rows without a readable time. */
+export function orderPreRegistrations(
+  rows: readonly PreRegistration[],
+  now: number,
+): PreRegistration[] {
+  const upcoming: { row: PreRegistration; at: number }[] = [];
+  const past: { row: PreRegistration; at: number }[] = [];
+  const untimed: PreRegistration[] = [];
+  for (const row of rows) {
+    const at = timeStampMs(row.expectedAt);
+    if (at === null) untimed.push(row);
+    else (at >= now ? upcoming : past).push({ row, at });
+  }
+  // Array.prototype.sort is stable, so equal times keep the server's order.
+  upcoming.sort((a, b) => a.at - b.at);
+  past.sort((a, b) => b.at - a.at);
+  return [...upcoming.map((e) => e.row), ...past.map((e) => e.row), ...untimed];
+}

@@ -1,0 +1,92 @@
+/** The roster answer: who is inside a building, the running alarm's muster list, past evacuations. */
+import { z } from 'zod';
+
+import { ACCOUNTED_METHODS } from './accounted';
+import { buildingSchema, buildingSummarySchema } from './buildings';
+import { answer, count, nullableText, parseAnswer } from './wire';
+
+const rosterRowSchema = z.object({
+  visitId: z.string(),
+  visitorName: z.string(),
+  visitorNameAr: nullableText,
+  hostName: nullableText,
+  unitNo: nullableText,
+  floorName: nullableText,
+  checkedInAt: z.string(),
+  departureUnconfirmed: z.boolean(),
+  headCount: count,
+});
+
+const musterRowSchema = z.object({
+  id: z.string(),
+  visitorName: z.string(),
+  visitorNameAr: nullableText,
+  hostName: nullableText,
+  location: nullableText,
+  phone: nullableText,
+  checkedInAt: nullableText,
+  accountedAt: nullableText,
+  accountedMethod: z.enum(ACCOUNTED_METHODS).nullable(),
+  headCount: count,
+  accountedByName: nullableText,
+});
+
+const musterSchema = z.object({
+  alertId: z.string(),
+  triggeredAt: z.string(),
+  buildingName: z.string(),
+  buildingTimeZone: nullableText,
+  total: count,
+  accounted: count,
+  unaccounted: count,
+  rows: z.array(musterRowSchema),
+});
+
+const pastEvacuationSchema = z.object({
+  alertId: z.string(),
+  buildingName: z.string(),
+  buildingTimeZone: nullableText,
+  triggeredAt: z.string(),
+  resolvedAt: nullableText,
+  total: count,
+  accounted: count,
+  unaccounted: count,
+  minutesToAccount: count.nullable(),
+});
+
+const rosterHomeSchema = z.object({
+  building: buildingSchema,
+  buildings: z.array(buildingSummarySchema),
+  inside: z.object({ headCount: count, rows: z.array(rosterRowSchema) }),
+  // JSON null: no alarm is running. The member itself must be there.
+  muster: musterSchema.nullable(),
+  pastEvacuations: z.array(pastEvacuationSchema),
+});
+
+const rosterHomeAnswer = answer(rosterHomeSchema);
+
+export type RosterRow = z.infer<typeof rosterRowSchema>;
+export type MusterRow = z.infer<typeof musterRowSchema>;
+export type Muster = z.infer<typeof musterSchema>;
+export type PastEvacuation = z.infer<typeof pastEvacuationSchema>;
+export type RosterHome = z.infer<typeof rosterHomeSchema>;
+
+export type RosterOutcome =
+  | { kind: 'ready'; home: RosterHome }
+  | { kind: 'signedOut' }
+  | { kind: 'notAllowed' }
+  | { kind: 'noBuilding' }
+  | { kind: 'unavailable' };
+
+export function parseRosterHome(body: unknown): RosterHome | null {
+  return parseAnswer(rosterHomeAnswer, body);
+}
+
+export function classifyRoster(status: number, body: unknown): RosterOutcome {
+  if (status === 401) return { kind: 'signedOut' };
+  if (status === 403) return { kind: 'notAllowed' };
+  if (status === 404) return { kind: 'noBuilding' };
+  if (status !== 200) return { kind: 'unavailable' };
+  const home = parseRosterHome(body);
+  return home === null ? { kind: 'unavailable' } : { kind: 'ready', home };
+}
