@@ -1,0 +1,249 @@
+/**
+ * The load, wait and write frame shared by the role data stores. No React, no I/O of its own:
+ * the session operations, the reads and the clock come in as inputs.
+ */
+
+/** How long a building switch or the reload after a write waits before looking at the slot again. */
+export const SLOT_POLL_MS = 50;
+
+/** What a role store needs of the session store. */
+export type SessionAccess = {
+  /** The current access token, or nothing when there is no session. */
+  accessToken: () => Promise<string | null | undefined>;
+  /** Ends the session with the "sessionEnded" notice. */
+  endBecauseServerRefused: () => Promise<void>;
+};
+
+export type StoreClock = {
+  now: () => number;
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+};
+
+export const systemClock: StoreClock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** The refusals a read can answer with, each of which replaces whatever was shown. */
+export type Refusal = 'notAHost' | 'notAllowed' | 'noBuilding';
+
+export type LoadState<H, R extends Refusal> =
+  | { status: 'loading' }
+  | { status: 'ready'; home: H; loadedAt: number; stale: boolean }
+  | { status: 'failed' }
+  | { status: R };
+
+export type ReadOutcome<H, R extends Refusal> =
+  { kind: 'ready'; home: H } | { kind: 'signedOut' } | { kind: 'unavailable' } | { kind: R };
+
+export type SignedOut = { kind: 'signedOut' };
+const SIGNED_OUT: SignedOut = { kind: 'signedOut' };
+
+/**
+ * The state after a read's outcome, or `undefined` for "signedOut", which leaves the state as it
+ * is and ends the session instead.
+ */
+export function nextLoadState<H, R extends Refusal>(
+  state: LoadState<H, R>,
+  outcome: ReadOutcome<H, R>,
+  now: number,
+): LoadState<H, R> | undefined {
+  switch (outcome.kind) {
+    case 'ready':
+      return { status: 'ready', home: (outcome as { home: H }).home, loadedAt: now, stale: false };
+    case 'signedOut':
+      return undefined;
+    case 'unavailable':
+      if (state.status === 'ready') {
+        const ready = state as Extract<LoadState<H, R>, { status: 'ready' }>;
+        return { ...ready, stale: true };
+      }
+      return { status: 'failed' };
+    default:
+      return { status: outcome.kind as R };
+  }
+}
+
+/** One load: read with a token, then apply the answer. `apply` says "signedOut" to end the session. */
+export type Loader<A> = {
+  read: (token: string) => Promise<A>;
+  apply: (answer: A) => 'signedOut' | void;
+};
+
+export type SnapshotBase = { refreshing: boolean };
+
+export type StoreCore<V extends SnapshotBase> = {
+  getState: () => V;
+  subscribe: (listener: () => void) => () => void;
+  /** Merges the patch into the snapshot and tells the listeners; ignored once dropped. */
+  set: (patch: Partial<V>) => void;
+  now: () => number;
+  /** Runs a load unless one is in flight (or `canLoad` says no): the request is dropped, not queued. */
+  load: () => Promise<void>;
+  /** Waits until no load is in flight, then runs `prepare` and starts a load in the same step. */
+  loadWhenFree: (prepare?: () => void) => Promise<void>;
+  /** Runs a task with the refresh indicator on. */
+  withRefreshing: (task: () => Promise<void>) => Promise<void>;
+  /**
+   * The write frame: token, send, end the session on "signedOut", otherwise reload when
+   * `reloadAfter` says so, then give the outcome back unchanged.
+   */
+  write: <O extends { kind: string }>(
+    send: (token: string) => Promise<O>,
+    reloadAfter: (outcome: O) => boolean,
+    reload: () => Promise<void>,
+  ) => Promise<O | SignedOut>;
+  /** Runs the first load, once. */
+  start: () => void;
+  /** Drops the store: answers that arrive later are ignored and pending waits end. */
+  drop: () => void;
+  isDropped: () => boolean;
+};
+
+export type CoreInputs<V extends SnapshotBase, A> = {
+  initial: V;
+  session: SessionAccess;
+  loader: Loader<A>;
+  clock?: StoreClock;
+  /** A load is skipped while this says no (a disabled roster). */
+  canLoad?: () => boolean;
+};
+
+export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V, A>): StoreCore<V> {
+  const { session, loader } = inputs;
+  const clock = inputs.clock ?? systemClock;
+  const canLoad = inputs.canLoad ?? (() => true);
+  let snapshot = inputs.initial;
+  const listeners = new Set<() => void>();
+  let inFlight = false;
+  let dropped = false;
+  let started = false;
+  let refreshCount = 0;
+  const waits = new Map<unknown, () => void>();
+
+  const set = (patch: Partial<V>) => {
+    if (dropped) return;
+    snapshot = { ...snapshot, ...patch };
+    listeners.forEach((listener) => listener());
+  };
+
+  const endSession = async () => {
+    if (!dropped) await session.endBecauseServerRefused();
+  };
+
+  /** The token, or `undefined` after ending the session (or when the store has gone meanwhile). */
+  const token = async (): Promise<string | undefined> => {
+    let value: string | null | undefined;
+    try {
+      value = await session.accessToken();
+    } catch {
+      value = undefined;
+    }
+    if (dropped) return undefined;
+    if (!value) {
+      await endSession();
+      return undefined;
+    }
+    return value;
+  };
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const handle = clock.setTimeout(() => {
+        waits.delete(handle);
+        resolve();
+      }, ms);
+      waits.set(handle, resolve);
+    });
+
+  // Not async on purpose: the flag is checked and set in the caller's step, so a waiter that saw a
+  // free slot starts its load before anything else can.
+  const load = (): Promise<void> => {
+    if (inFlight || dropped || !canLoad()) return Promise.resolve();
+    inFlight = true;
+    return (async () => {
+      try {
+        const tok = await token();
+        if (tok === undefined) return;
+        const answer = await loader.read(tok);
+        if (dropped) return;
+        if (loader.apply(answer) === 'signedOut') await endSession();
+      } finally {
+        inFlight = false;
+      }
+    })();
+  };
+
+  const loadWhenFree = async (prepare?: () => void) => {
+    while (inFlight) {
+      await sleep(SLOT_POLL_MS);
+      if (dropped) return;
+    }
+    if (dropped) return;
+    prepare?.();
+    await load();
+  };
+
+  const withRefreshing = async (task: () => Promise<void>) => {
+    // Counted, so a pull-to-refresh that ends early does not clear a building switch's indicator.
+    refreshCount += 1;
+    set({ refreshing: true } as Partial<V>);
+    try {
+      await task();
+    } finally {
+      refreshCount -= 1;
+      if (refreshCount === 0) set({ refreshing: false } as Partial<V>);
+    }
+  };
+
+  const write = async <O extends { kind: string }>(
+    send: (token: string) => Promise<O>,
+    reloadAfter: (outcome: O) => boolean,
+    reload: () => Promise<void>,
+  ): Promise<O | SignedOut> => {
+    const tok = await token();
+    // No token (the session has just been ended) or no store any more: nothing is sent.
+    if (tok === undefined) return SIGNED_OUT;
+    const outcome = await send(tok);
+    if (dropped) return outcome;
+    if (outcome.kind === 'signedOut') {
+      await endSession();
+    } else if (reloadAfter(outcome)) {
+      await reload();
+    }
+    return outcome;
+  };
+
+  return {
+    getState: () => snapshot,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    set,
+    now: () => clock.now(),
+    load,
+    loadWhenFree,
+    withRefreshing,
+    write,
+    start: () => {
+      if (started || dropped) return;
+      started = true;
+      void load();
+    },
+    drop: () => {
+      dropped = true;
+      listeners.clear();
+      waits.forEach((resolve, handle) => {
+        clock.clearTimeout(handle);
+        resolve();
+      });
+      waits.clear();
+    },
+    isDropped: () => dropped,
+  };
+}

@@ -1,0 +1,134 @@
+import type {
+  ApprovalQueue,
+  ApprovalQueueOutcome,
+  BlocklistDecisionOutcome,
+  BlocklistDecisionRequest,
+  DecisionOutcome,
+  DecisionRequest,
+  OwnerHome,
+  OwnerHomeOutcome,
+} from './apiTypes';
+import {
+  createStoreCore,
+  nextLoadState,
+  type LoadState,
+  type SessionAccess,
+  type StoreClock,
+} from './engine';
+
+export type OwnerHomeState = LoadState<OwnerHome, 'notAllowed'>;
+
+export type OwnerHomeSnapshot = {
+  state: OwnerHomeState;
+  /** The last queue read, or none. */
+  queue: ApprovalQueue | null;
+  /** The latest queue read failed; `queue` still holds the one before. */
+  queueFailed: boolean;
+  refreshing: boolean;
+};
+
+export type OwnerHomeApi = {
+  fetchOwnerHome: (base: string, token: string) => Promise<OwnerHomeOutcome>;
+  fetchApprovalQueue: (base: string, token: string) => Promise<ApprovalQueueOutcome>;
+  postDecision: (base: string, token: string, request: DecisionRequest) => Promise<DecisionOutcome>;
+  postBlocklistDecision: (
+    base: string,
+    token: string,
+    request: BlocklistDecisionRequest,
+  ) => Promise<BlocklistDecisionOutcome>;
+};
+
+export type OwnerHomeInputs = {
+  apiUrl: string;
+  session: SessionAccess;
+  api: OwnerHomeApi;
+  clock?: StoreClock;
+};
+
+export type OwnerHomeStore = {
+  getState: () => OwnerHomeSnapshot;
+  subscribe: (listener: () => void) => () => void;
+  refresh: () => Promise<void>;
+  reload: () => Promise<void>;
+  decide: (request: DecisionRequest) => Promise<DecisionOutcome>;
+  decideBlocklist: (request: BlocklistDecisionRequest) => Promise<BlocklistDecisionOutcome>;
+  start: () => void;
+  drop: () => void;
+  isDropped: () => boolean;
+};
+
+type Answers = [OwnerHomeOutcome, ApprovalQueueOutcome];
+
+function queuePatch(
+  outcome: ApprovalQueueOutcome,
+): Partial<Pick<OwnerHomeSnapshot, 'queue' | 'queueFailed'>> | null {
+  switch (outcome.kind) {
+    case 'ready':
+      return { queue: outcome.queue, queueFailed: false };
+    case 'notAllowed':
+      // No queue section for accounts that may not see it.
+      return { queue: null, queueFailed: false };
+    case 'unavailable':
+      return { queueFailed: true };
+    default:
+      // A refused token on the queue alone does not end the session.
+      return null;
+  }
+}
+
+const reloadsAfterAction = (outcome: { kind: string }) => outcome.kind !== 'notAllowed';
+
+export function createOwnerHomeStore({
+  apiUrl,
+  session,
+  api,
+  clock,
+}: OwnerHomeInputs): OwnerHomeStore {
+  const core = createStoreCore<OwnerHomeSnapshot, Answers>({
+    initial: { state: { status: 'loading' }, queue: null, queueFailed: false, refreshing: false },
+    session,
+    clock,
+    loader: {
+      read: (token) =>
+        Promise.all([api.fetchOwnerHome(apiUrl, token), api.fetchApprovalQueue(apiUrl, token)]),
+      apply: ([home, queue]) => {
+        const patch = queuePatch(queue);
+        const next = nextLoadState<OwnerHome, 'notAllowed'>(
+          core.getState().state,
+          home,
+          core.now(),
+        );
+        // Both answers land in one change, the queue's first.
+        if (patch !== null || next !== undefined) {
+          core.set({ ...patch, ...(next === undefined ? {} : { state: next }) });
+        }
+        if (next === undefined) return 'signedOut';
+      },
+    },
+  });
+
+  // After an action the store waits for a running load and then always loads again.
+  const reloadWhenIdle = () => core.loadWhenFree();
+
+  return {
+    getState: core.getState,
+    subscribe: core.subscribe,
+    refresh: () => core.withRefreshing(core.load),
+    reload: core.load,
+    decide: (request) =>
+      core.write(
+        (token) => api.postDecision(apiUrl, token, request),
+        reloadsAfterAction,
+        reloadWhenIdle,
+      ),
+    decideBlocklist: (request) =>
+      core.write(
+        (token) => api.postBlocklistDecision(apiUrl, token, request),
+        reloadsAfterAction,
+        reloadWhenIdle,
+      ),
+    start: core.start,
+    drop: core.drop,
+    isDropped: core.isDropped,
+  };
+}

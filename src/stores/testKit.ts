@@ -1,0 +1,378 @@
+/** Test doubles for the role stores: held answers, a hand-driven clock and a session. */
+import type { SessionAccess, StoreClock } from './engine';
+import { createHostHomeStore } from './hostHome';
+import { createOwnerHomeStore } from './ownerHome';
+import { createReceptionStore } from './reception';
+import { createRosterStore } from './roster';
+
+/** Lets every queued promise continuation run. */
+export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export type HeldCall<A extends unknown[], O> = { args: A; answer: (outcome: O) => Promise<void> };
+
+/** A fake API operation whose calls wait until the test answers them, one by one. */
+export function held<A extends unknown[], O>() {
+  const calls: HeldCall<A, O>[] = [];
+  let answered = 0;
+  const op = (...args: A) =>
+    new Promise<O>((resolve) => {
+      calls.push({
+        args,
+        answer: async (outcome) => {
+          resolve(outcome);
+          await flush();
+        },
+      });
+    });
+  return {
+    op,
+    calls,
+    /** Answers the oldest call not yet answered. */
+    async next(outcome: O) {
+      const call = calls[answered];
+      if (!call) throw new Error(`no open call (${calls.length} made)`);
+      answered += 1;
+      await call.answer(outcome);
+    },
+    get open() {
+      return calls.length - answered;
+    },
+  };
+}
+
+export function manualClock(start = 1_700_000_000_000) {
+  let now = start;
+  let seq = 0;
+  const timers = new Map<number, { at: number; fn: () => void }>();
+  const clock: StoreClock = {
+    now: () => now,
+    setTimeout: (fn, ms) => {
+      seq += 1;
+      timers.set(seq, { at: now + ms, fn });
+      return seq;
+    },
+    clearTimeout: (handle) => {
+      timers.delete(handle as number);
+    },
+  };
+  return {
+    clock,
+    pending: () => timers.size,
+    /** Moves the clock on, firing due timers in order and letting their continuations run. */
+    async advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        const due = [...timers.entries()]
+          .filter(([, t]) => t.at <= end)
+          .sort((a, b) => a[1].at - b[1].at || a[0] - b[0])[0];
+        if (!due) break;
+        timers.delete(due[0]);
+        now = due[1].at;
+        due[1].fn();
+        await flush();
+      }
+      now = end;
+      await flush();
+    },
+  };
+}
+
+export function fakeSession(token: string | null = 'token-1') {
+  const session = {
+    token,
+    ended: 0,
+  };
+  const access: SessionAccess = {
+    accessToken: async () => session.token,
+    endBecauseServerRefused: async () => {
+      session.ended += 1;
+    },
+  };
+  return { session, access };
+}
+
+export const BASE = 'http://127.0.0.1:9/base';
+
+type Kind = { kind: string };
+
+/** A write of a store, driven through its held API operation. */
+export type WriteRig = {
+  run: () => Promise<Kind>;
+  sent: () => number;
+  answer: (outcome: Kind) => Promise<void>;
+  /** Every outcome kind of the write, and those after which the store reloads. */
+  kinds: string[];
+  reloadsAfter: string[];
+};
+
+export type StoreRig = {
+  store: {
+    getState: () => { state: { status: string }; refreshing: boolean };
+    subscribe: (listener: () => void) => () => void;
+    reload: () => Promise<void>;
+    refresh: () => Promise<void>;
+    start: () => void;
+    drop: () => void;
+  };
+  session: { token: string | null; ended: number };
+  clock: ReturnType<typeof manualClock>;
+  /** Requests made by loads so far. */
+  loads: () => number;
+  /** Answers the oldest open load with the outcome (the owner's queue read answers "ready"). */
+  answerLoad: (outcome: Kind) => Promise<void>;
+  home: (n: number) => unknown;
+  refusals: string[];
+  /** The reload after a write waits for a running load (true) or is dropped (false). */
+  writesWait: boolean;
+  writes: Record<string, WriteRig>;
+};
+
+function writeRig<O extends Kind>(
+  op: ReturnType<typeof held<unknown[], O>>,
+  run: () => Promise<Kind>,
+  kinds: string[],
+  reloadsAfter: string[],
+): WriteRig {
+  return {
+    run,
+    sent: () => op.calls.length,
+    answer: (outcome) => op.next(outcome as O),
+    kinds,
+    reloadsAfter,
+  };
+}
+
+const DECISION_KINDS = [
+  'done',
+  'notAllowed',
+  'notFound',
+  'alreadyDecided',
+  'expired',
+  'safetyAckPending',
+  'unconfirmed',
+];
+const ESCORT_KINDS = [
+  'done',
+  'notAllowed',
+  'alreadyCollected',
+  'notCollected',
+  'notOnSite',
+  'notRequired',
+  'unconfirmed',
+];
+const allBut = (kinds: string[], ...but: string[]) => kinds.filter((k) => !but.includes(k));
+
+export const building = (id: string) => ({ id, name: `Building ${id}`, timeZone: 'Europe/London' });
+
+export function hostRig(): StoreRig {
+  const { session, access } = fakeSession();
+  const clock = manualClock();
+  const read = held<unknown[], never>();
+  const decision = held<unknown[], never>();
+  const escort = held<unknown[], never>();
+  const store = createHostHomeStore({
+    apiUrl: BASE,
+    session: access,
+    clock: clock.clock,
+    api: { fetchHostHome: read.op, postDecision: decision.op, postEscortStep: escort.op },
+  });
+  return {
+    store,
+    session,
+    clock,
+    loads: () => read.calls.length,
+    answerLoad: (o) => read.next(o as never),
+    home: (n) => ({ buildingName: `Home ${n}`, approvalRequired: true, pendingApprovals: [] }),
+    refusals: ['notAHost'],
+    writesWait: false,
+    writes: {
+      decide: writeRig(
+        decision,
+        () => store.decide({ visitId: 'v1', decision: 'approve' }),
+        DECISION_KINDS,
+        allBut(DECISION_KINDS, 'notAllowed'),
+      ),
+      escortStep: writeRig(
+        escort,
+        () => store.escortStep({ visitId: 'v1', step: 'collected' }),
+        ESCORT_KINDS,
+        allBut(ESCORT_KINDS, 'notAllowed'),
+      ),
+    },
+  };
+}
+
+export function ownerRig() {
+  const { session, access } = fakeSession();
+  const clock = manualClock();
+  const home = held<unknown[], never>();
+  const queue = held<unknown[], never>();
+  const decision = held<unknown[], never>();
+  const blocklist = held<unknown[], never>();
+  const store = createOwnerHomeStore({
+    apiUrl: BASE,
+    session: access,
+    clock: clock.clock,
+    api: {
+      fetchOwnerHome: home.op,
+      fetchApprovalQueue: queue.op,
+      postDecision: decision.op,
+      postBlocklistDecision: blocklist.op,
+    },
+  });
+  const BLOCKLIST_KINDS = [
+    'done',
+    'notAllowed',
+    'notFound',
+    'alreadyDecided',
+    'samePerson',
+    'unconfirmed',
+  ];
+  const rig: StoreRig = {
+    store,
+    session,
+    clock,
+    loads: () => home.calls.length,
+    answerLoad: async (o) => {
+      await queue.next({ kind: 'ready', queue: { items: [] } } as never);
+      await home.next(o as never);
+    },
+    home: (n) => ({ blocklistRequests: [], figure: n }),
+    refusals: ['notAllowed'],
+    writesWait: true,
+    writes: {
+      decide: writeRig(
+        decision,
+        () => store.decide({ visitId: 'v1', decision: 'deny', reason: 'other' }),
+        DECISION_KINDS,
+        allBut(DECISION_KINDS, 'notAllowed'),
+      ),
+      decideBlocklist: writeRig(
+        blocklist,
+        () => store.decideBlocklist({ requestId: 'r1', decision: 'reject', note: '' }),
+        BLOCKLIST_KINDS,
+        allBut(BLOCKLIST_KINDS, 'notAllowed'),
+      ),
+    },
+  };
+  return { ...rig, store, homeReads: home, queueReads: queue };
+}
+
+export function receptionRig() {
+  const { session, access } = fakeSession();
+  const clock = manualClock();
+  const read = held<unknown[], never>();
+  const options = held<unknown[], never>();
+  const checkIn = held<unknown[], never>();
+  const checkOut = held<unknown[], never>();
+  const store = createReceptionStore({
+    apiUrl: BASE,
+    session: access,
+    clock: clock.clock,
+    api: {
+      fetchReceptionHome: read.op,
+      fetchCheckInOptions: options.op,
+      postCheckIn: checkIn.op,
+      postCheckOut: checkOut.op,
+    },
+  });
+  const CHECK_IN_KINDS = [
+    'done',
+    'notAllowed',
+    'ndaRequired',
+    'cardInUse',
+    'refused',
+    'unconfirmed',
+  ];
+  const CHECK_OUT_KINDS = ['done', 'notAllowed', 'alreadyOut', 'unconfirmed'];
+  const rig: StoreRig = {
+    store,
+    session,
+    clock,
+    loads: () => read.calls.length,
+    answerLoad: (o) => read.next(o as never),
+    home: (n) => ({ building: building('B1'), visits: n }),
+    refusals: ['noBuilding', 'notAllowed'],
+    writesWait: true,
+    writes: {
+      loadCheckInOptions: writeRig(
+        options,
+        () => store.loadCheckInOptions('B1'),
+        ['ready', 'notAllowed', 'unavailable'],
+        [],
+      ),
+      checkIn: writeRig(
+        checkIn,
+        () => store.checkIn({ visitorName: 'Ada' } as never, 'B1', 'req-1'),
+        CHECK_IN_KINDS,
+        ['done', 'unconfirmed'],
+      ),
+      checkOut: writeRig(
+        checkOut,
+        () => store.checkOut({ visitId: 'v1', cardOutcome: 'returned' }),
+        CHECK_OUT_KINDS,
+        allBut(CHECK_OUT_KINDS, 'notAllowed'),
+      ),
+    },
+  };
+  return { ...rig, store, reads: read, options };
+}
+
+export function rosterRig(enabled = true) {
+  const { session, access } = fakeSession();
+  const clock = manualClock();
+  const read = held<unknown[], never>();
+  const accounted = held<unknown[], never>();
+  const raise = held<unknown[], never>();
+  const standDown = held<unknown[], never>();
+  const store = createRosterStore({
+    apiUrl: BASE,
+    session: access,
+    clock: clock.clock,
+    enabled,
+    api: {
+      fetchRosterHome: read.op,
+      postAccounted: accounted.op,
+      postRaiseAlarm: raise.op,
+      postStandDown: standDown.op,
+    },
+  });
+  const rig: StoreRig = {
+    store,
+    session,
+    clock,
+    loads: () => read.calls.length,
+    answerLoad: (o) => read.next(o as never),
+    home: (n) => ({ building: building('B1'), inside: n }),
+    refusals: ['noBuilding', 'notAllowed'],
+    writesWait: true,
+    writes: {
+      markAccounted: writeRig(
+        accounted,
+        () => store.markAccounted({ rowId: 'm1', method: 'mustered' } as never),
+        ['done', 'notAllowed', 'notFound', 'unconfirmed'],
+        ['done', 'notFound', 'unconfirmed'],
+      ),
+      raiseAlarm: writeRig(
+        raise,
+        () => store.raiseAlarm({ alertType: 'fire' } as never),
+        ['done', 'notAllowed', 'refused', 'unconfirmed'],
+        ['done', 'unconfirmed'],
+      ),
+      standDown: writeRig(
+        standDown,
+        () => store.standDown('alarm-1'),
+        ['done', 'notAllowed', 'unconfirmed'],
+        ['done', 'unconfirmed'],
+      ),
+    },
+  };
+  return { ...rig, store, reads: read };
+}
+
+export const RIGS: [string, () => StoreRig][] = [
+  ['host home', hostRig],
+  ['owner home', ownerRig],
+  ['reception', receptionRig],
+  ['roster', () => rosterRig()],
+];
