@@ -1,2 +1,4 @@
-// Narrowed to the catalogue's keys once the dictionaries exist.
-export type MessageKey = string;
+import type { en } from './en';
+
+/** A key of the message catalogue; the English dictionary defines the set. */
+export type MessageKey = keyof typeof en;

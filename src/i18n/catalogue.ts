@@ -1,0 +1,41 @@
+import { ar } from './ar';
+import { en, type Dictionary } from './en';
+import type { Locale } from './locales';
+import type { MessageKey } from './messageKey';
+
+export { ar, en };
+export type { Dictionary };
+
+export const dictionaries: Readonly<Record<Locale, Dictionary>> = { en, ar };
+
+/** Keys whose texts are the website's own wording, with the website's key for each. */
+export const WEB_WORDING = {
+  signOutButton: 'signOutButton',
+  myVisitorsTitle: 'navMyVisitors',
+  pendingApprovalsTitle: 'pendingApprovalsTitle',
+  approveVisitButton: 'approveVisitButton',
+  denyVisitButton: 'denyVisitButton',
+  escortVisitsTitle: 'hostEscortVisitsTitle',
+  escortCollectedButton: 'escortCollectedButton',
+  escortReleaseButton: 'escortReleaseButton',
+  myPreRegistrationsTitle: 'myPreRegistrationsTitle',
+  cardsNotReturnedTitle: 'cardsNotReturnedTitle',
+  onSiteNowTitle: 'onSiteNowTitle',
+  checkedInFigure: 'statusCheckedInLabel',
+  blocklistFigure: 'blocklistRequestsTitle',
+  escortCaption: 'hostEscortVisitsCaption',
+  denyVisitTitle: 'denyVisitTitle',
+  denialReasonLabel: 'denialReasonLabel',
+  denialReasonHostUnavailable: 'denialReasonHostUnavailable',
+  denialReasonNotExpected: 'denialReasonNotExpected',
+  denialReasonReschedule: 'denialReasonReschedule',
+  denialReasonWrongHost: 'denialReasonWrongHost',
+  denialReasonMeetingElsewhere: 'denialReasonMeetingElsewhere',
+  denialReasonBuildingPolicy: 'denialReasonBuildingPolicy',
+  denialReasonOther: 'denialReasonOther',
+} as const satisfies Partial<Record<MessageKey, string>>;
+
+/** Every other key: its Arabic text is the app's own draft, in dictionary order. */
+export const DRAFT_ARABIC_KEYS: readonly MessageKey[] = (Object.keys(en) as MessageKey[]).filter(
+  (key) => !Object.prototype.hasOwnProperty.call(WEB_WORDING, key),
+);
