@@ -3,9 +3,9 @@ import type {
   DecisionRequest,
   EscortOutcome,
   EscortStepRequest,
-  HostHome,
-  HostHomeOutcome,
-} from './apiTypes';
+} from '@/api/decisions';
+import type { HostHome, HostHomeOutcome } from '@/api/hostHome';
+
 import {
   createStoreCore,
   nextLoadState,

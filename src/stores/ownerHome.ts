@@ -1,13 +1,8 @@
-import type {
-  ApprovalQueue,
-  ApprovalQueueOutcome,
-  BlocklistDecisionOutcome,
-  BlocklistDecisionRequest,
-  DecisionOutcome,
-  DecisionRequest,
-  OwnerHome,
-  OwnerHomeOutcome,
-} from './apiTypes';
+import type { ApprovalQueue, ApprovalQueueOutcome } from '@/api/approvalQueue';
+import type { BlocklistDecisionOutcome, BlocklistDecisionRequest } from '@/api/blocklist';
+import type { DecisionOutcome, DecisionRequest } from '@/api/decisions';
+import type { OwnerHome, OwnerHomeOutcome } from '@/api/ownerHome';
+
 import {
   createStoreCore,
   nextLoadState,

@@ -1,12 +1,8 @@
-import type {
-  CheckInForm,
-  CheckInOptionsOutcome,
-  CheckInOutcome,
-  CheckOutOutcome,
-  CheckOutRequest,
-  ReceptionHome,
-  ReceptionHomeOutcome,
-} from './apiTypes';
+import type { CheckInForm, CheckInOutcome } from '@/api/checkIn';
+import type { CheckInOptionsOutcome } from '@/api/checkInOptions';
+import type { CheckOutOutcome, CheckOutRequest } from '@/api/checkOut';
+import type { ReceptionHome, ReceptionHomeOutcome } from '@/api/reception';
+
 import {
   createStoreCore,
   nextLoadState,

@@ -1,12 +1,7 @@
-import type {
-  AccountedOutcome,
-  AccountedRequest,
-  RaiseBody,
-  RaiseOutcome,
-  RosterHome,
-  RosterOutcome,
-  StandDownOutcome,
-} from './apiTypes';
+import type { AccountedOutcome, AccountedRequest } from '@/api/accounted';
+import type { RaiseBody, RaiseOutcome, StandDownOutcome } from '@/api/alarms';
+import type { RosterHome, RosterOutcome } from '@/api/roster';
+
 import {
   createStoreCore,
   nextLoadState,
