@@ -1,0 +1,13 @@
+export { clockIn, dateIn, dayOffset, whenText } from './dates';
+export { durationText } from './durationText';
+export {
+  durationParts,
+  minutesWaiting,
+  overdueAge,
+  type DurationParts,
+  type OverdueAge,
+} from './elapsed';
+export { initials, joinContext } from './text';
+export { parseTimeStamp } from './timeStamp';
+export { useDurationText } from './useDurationText';
+export { zoneOrDefault } from './zone';

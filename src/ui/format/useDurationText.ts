@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+
+import { useT } from '@/i18n/useT';
+
+import { durationText } from './durationText';
+
+/** The duration text of a stamp at `now`, in the current language. */
+export function useDurationText(): (stamp: string, now: number) => string | null {
+  const { tf } = useT();
+  return useCallback((stamp: string, now: number) => durationText(stamp, now, tf), [tf]);
+}
