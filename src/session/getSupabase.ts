@@ -1,0 +1,69 @@
+import { AuthClient, type GoTrueClient } from '@supabase/auth-js';
+
+import type { RuntimeConfig } from '@/config/parseConfig';
+import { onForegroundChange } from '@/platform/appState';
+import { secureStore, type KeyValueStore } from '@/platform/secureStore';
+
+import { createChunkedStorage } from './chunkedStorage';
+import { createSessionClient, type SessionClient } from './sessionClient';
+
+/** The key under which the client keeps the session (as chunks, see chunkedStorage). */
+export const SESSION_STORAGE_KEY = 'kelmo.session';
+
+export type AuthFetch = typeof globalThis.fetch;
+
+/** What the client is built on; the app uses the defaults, tests pass a real fetch or memory. */
+export type AuthSetup = {
+  fetch?: AuthFetch;
+  storage?: KeyValueStore;
+  foreground?: typeof onForegroundChange;
+};
+
+type Instance = { auth: GoTrueClient; storage: KeyValueStore; stopListening: () => void };
+
+let instance: Instance | null = null;
+
+function create(config: RuntimeConfig, setup: AuthSetup): Instance {
+  const storage = setup.storage ?? createChunkedStorage(secureStore);
+  const fetch = setup.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const auth = new AuthClient({
+    url: config.supabaseUrl + '/auth/v1',
+    headers: { apikey: config.supabaseAnonKey },
+    storageKey: SESSION_STORAGE_KEY,
+    storage,
+    persistSession: true,
+    autoRefreshToken: true,
+    detectSessionInUrl: false,
+    fetch,
+  });
+  // Tokens are refreshed only while the app is in the foreground.
+  const stopListening = (setup.foreground ?? onForegroundChange)((active) => {
+    if (active) void auth.startAutoRefresh();
+    else void auth.stopAutoRefresh();
+  });
+  return { auth, storage, stopListening };
+}
+
+/**
+ * The process's one auth client. The first call creates it; later calls return the same
+ * client whatever they pass.
+ */
+export function getSupabase(config: RuntimeConfig, setup: AuthSetup = {}): GoTrueClient {
+  instance ??= create(config, setup);
+  return instance.auth;
+}
+
+/** The session store's view of the one client. */
+export function getSessionClient(config: RuntimeConfig, setup: AuthSetup = {}): SessionClient {
+  const auth = getSupabase(config, setup);
+  return createSessionClient(auth, instance!.storage, SESSION_STORAGE_KEY);
+}
+
+/** Tests only: forget the client so that the next call builds a new one, as after a restart. */
+export async function resetSupabaseForTests(): Promise<void> {
+  const current = instance;
+  instance = null;
+  if (!current) return;
+  current.stopListening();
+  await current.auth.stopAutoRefresh();
+}
