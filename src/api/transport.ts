@@ -51,9 +51,17 @@ export function requestUrl(base: string, spec: RequestSpec): string {
   return base + spec.path + query;
 }
 
-async function readJson(response: FetchResponse): Promise<unknown> {
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(new Error('aborted'));
+    else signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
+}
+
+// Not every HTTP client stops a body read on cancel, so the read itself races the cancel.
+async function readJson(response: FetchResponse, signal: AbortSignal): Promise<unknown> {
   try {
-    const text = await response.text();
+    const text = await Promise.race([response.text(), whenAborted(signal)]);
     return text === '' ? null : (JSON.parse(text) as unknown);
   } catch {
     return null;
@@ -81,7 +89,7 @@ export async function sendRequest<O>(
       init.body = JSON.stringify(spec.body());
     }
     const response = await deps.fetch(requestUrl(base, spec), init);
-    const body = await readJson(response);
+    const body = await readJson(response, controller.signal);
     // A cancel that lands while the body is read leaves only the status to classify, which
     // readJson has already turned into "no body".
     return classify(response.status, body);

@@ -1,0 +1,216 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fetch as undiciFetch } from 'undici';
+
+import {
+  REQUEST_TIMEOUT_MS,
+  requestUrl,
+  sendRequest,
+  type FetchLike,
+  type HttpDeps,
+  type RequestSpec,
+  type Timers,
+} from './transport';
+
+type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+let server: Server;
+let base: string;
+let handler: Handler;
+let seen: Seen[];
+
+const realFetch = undiciFetch as unknown as FetchLike;
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+};
+const deps: HttpDeps = { fetch: realFetch, timers: realTimers };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  seen = [];
+  handler = (_req, res) => res.end(JSON.stringify({ data: { ok: true } }));
+});
+
+type Out = { kind: string; status?: number; body?: unknown } | string | null;
+const echo = (status: number, body: unknown): Out => ({ kind: 'seen', status, body });
+const get = (path: string, building?: string): RequestSpec => ({ method: 'GET', path, building });
+
+describe('request frame over real HTTP', () => {
+  it('sends a GET with the bearer token and no content type or body', async () => {
+    const outcome = await sendRequest(base, 'tok-1', get('/api/mobile/v1/me'), echo, null, deps);
+    expect(outcome).toEqual({ kind: 'seen', status: 200, body: { data: { ok: true } } });
+    const [request] = seen;
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/api/mobile/v1/me');
+    expect(request?.headers.authorization).toBe('Bearer tok-1');
+    expect(request?.headers.accept).toBe('application/json');
+    expect(request?.headers['content-type']).toBeUndefined();
+    expect(request?.headers['content-length']).toBeUndefined();
+    expect(request?.body).toBe('');
+  });
+
+  it('sends a POST body in the builder order, leaving out absent members', async () => {
+    const spec: RequestSpec = {
+      method: 'POST',
+      path: '/api/mobile/v1/escort/step',
+      body: () => ({ visitId: 'v1', step: 'collected', note: undefined, extra: null }),
+    };
+    await sendRequest(base, 't', spec, echo, null, deps);
+    expect(seen[0]?.headers['content-type']).toBe('application/json');
+    expect(seen[0]?.body).toBe('{"visitId":"v1","step":"collected","extra":null}');
+  });
+
+  it.each([
+    [
+      'a space, a slash and Arabic letters',
+      'b 1/مبنى',
+      '/r?building=b%201%2F%D9%85%D8%A8%D9%86%D9%89',
+    ],
+    ['no building', undefined, '/r'],
+  ])('encodes %s in the query', async (_name, building, url) => {
+    await sendRequest(base, 't', get('/r', building), echo, null, deps);
+    expect(seen[0]?.url).toBe(url);
+  });
+
+  it('leaves only the unreserved marks unencoded', () => {
+    expect(requestUrl('https://h', get('/r', "a-_.!~*'() +&="))).toBe(
+      "https://h/r?building=a-_.!~*'()%20%2B%26%3D",
+    );
+  });
+
+  it.each<[string, Handler, unknown]>([
+    ['a body that is not JSON', (_q, s) => s.end('<html>oops</html>'), { status: 200, body: null }],
+    ['an empty body', (_q, s) => s.end(), { status: 200, body: null }],
+    ['a 204', (_q, s) => s.writeHead(204).end(), { status: 204, body: null }],
+    [
+      'a 500 with a JSON error',
+      (_q, s) => s.writeHead(500).end('{"error":{"message":"boom"}}'),
+      { status: 500, body: { error: { message: 'boom' } } },
+    ],
+  ])('hands the classifier %s', async (_name, respond, expected) => {
+    handler = respond;
+    const outcome = await sendRequest(base, 't', get('/x'), echo, null, deps);
+    expect(outcome).toEqual({ kind: 'seen', ...(expected as object) });
+  });
+
+  it('falls back when the connection is refused or the classifier throws', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const fallback: Out = { kind: 'unavailable' };
+    await expect(
+      sendRequest(`http://127.0.0.1:${port}`, 't', get('/x'), echo, fallback, deps),
+    ).resolves.toBe(fallback);
+    const throwing = () => {
+      throw new Error('bad classifier');
+    };
+    await expect(sendRequest(base, 't', get('/x'), throwing, fallback, deps)).resolves.toBe(
+      fallback,
+    );
+  });
+
+  it('falls back when the body cannot be built, sending nothing', async () => {
+    const spec: RequestSpec = {
+      method: 'POST',
+      path: '/w',
+      body: () => {
+        throw new Error('no body');
+      },
+    };
+    await expect(sendRequest(base, 't', spec, echo, 'unconfirmed', deps)).resolves.toBe(
+      'unconfirmed',
+    );
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('time-out', () => {
+  function manualTimers() {
+    const pending = new Map<number, { fn: () => void; ms: number }>();
+    let next = 1;
+    const timers: Timers = {
+      setTimeout: (fn, ms) => {
+        pending.set(next, { fn, ms });
+        return next++;
+      },
+      clearTimeout: (handle) => void pending.delete(handle as unknown as number),
+    };
+    const fire = () => [...pending.values()].forEach((t) => t.fn());
+    return { timers, pending, fire };
+  }
+
+  it('cancels after the constant and never classifies the late answer', async () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(15000);
+    let release: () => void = () => {};
+    handler = (_req, res) => {
+      release = () => res.end('{"data":{}}');
+    };
+    const clock = manualTimers();
+    const classify = jest.fn(echo);
+    const call = sendRequest(base, 't', get('/slow'), classify, 'unavailable', {
+      fetch: realFetch,
+      timers: clock.timers,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...clock.pending.values()].map((t) => t.ms)).toEqual([15000]);
+    clock.fire();
+    await expect(call).resolves.toBe('unavailable');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(classify).not.toHaveBeenCalled();
+    expect(clock.pending.size).toBe(0);
+  });
+
+  it('clears its timer on every path', async () => {
+    const clock = manualTimers();
+    await sendRequest(base, 't', get('/x'), echo, null, { fetch: realFetch, timers: clock.timers });
+    await sendRequest(
+      base,
+      't',
+      get('/x'),
+      () => {
+        throw new Error('x');
+      },
+      null,
+      { fetch: realFetch, timers: clock.timers },
+    );
+    expect(clock.pending.size).toBe(0);
+  });
+
+  it('classifies the status alone when the body is cut off by the cancel', async () => {
+    handler = (_req, res) => {
+      res.writeHead(401, { 'content-type': 'application/json' });
+      res.write('{"error":');
+    };
+    const clock = manualTimers();
+    const call = sendRequest(base, 't', get('/half'), echo, null, {
+      fetch: realFetch,
+      timers: clock.timers,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    clock.fire();
+    await expect(call).resolves.toEqual({ kind: 'seen', status: 401, body: null });
+  });
+});
