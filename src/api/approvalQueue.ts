@@ -1,7 +1,7 @@
 /** The approval queue answer: visits waiting for approval across the organisation. */
 import { z } from 'zod';
 
-import { answer, count, nullableText, parseAnswer } from './wire';
+import { answerParser, count, nullableText } from './wire';
 
 const approvalQueueItemSchema = z.object({
   id: z.string(),
@@ -20,7 +20,7 @@ const approvalQueueSchema = z.object({
   items: z.array(approvalQueueItemSchema),
 });
 
-const approvalQueueAnswer = answer(approvalQueueSchema);
+const readAnswer = answerParser(approvalQueueSchema);
 
 export type ApprovalQueueItem = z.infer<typeof approvalQueueItemSchema>;
 export type ApprovalQueue = z.infer<typeof approvalQueueSchema>;
@@ -32,7 +32,7 @@ export type ApprovalQueueOutcome =
   | { kind: 'unavailable' };
 
 export function parseApprovalQueue(body: unknown): ApprovalQueue | null {
-  return parseAnswer(approvalQueueAnswer, body);
+  return readAnswer(body);
 }
 
 export function classifyQueue(status: number, body: unknown): ApprovalQueueOutcome {

@@ -1,7 +1,7 @@
 /** The check-in options answer: what the check-in form asks for, and the hosts to pick from. */
 import { z } from 'zod';
 
-import { answer, nullableText, parseAnswer } from './wire';
+import { answerParser, nullableText } from './wire';
 
 const hostOptionSchema = z.object({
   id: z.string(),
@@ -16,7 +16,7 @@ const checkInOptionsSchema = z.object({
   hosts: z.array(hostOptionSchema),
 });
 
-const checkInOptionsAnswer = answer(checkInOptionsSchema);
+const readAnswer = answerParser(checkInOptionsSchema);
 
 export type HostOption = z.infer<typeof hostOptionSchema>;
 export type CheckInOptions = z.infer<typeof checkInOptionsSchema>;
@@ -28,7 +28,7 @@ export type CheckInOptionsOutcome =
   | { kind: 'unavailable' };
 
 export function parseCheckInOptions(body: unknown): CheckInOptions | null {
-  return parseAnswer(checkInOptionsAnswer, body);
+  return readAnswer(body);
 }
 
 export function classifyOptions(status: number, body: unknown): CheckInOptionsOutcome {

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { timeStampMs } from './timeStamp';
-import { answer, nullableText, parseAnswer } from './wire';
+import { answerParser, nullableText } from './wire';
 
 const pendingApprovalSchema = z.object({
   id: z.string(),
@@ -43,7 +43,7 @@ const hostHomeSchema = z.object({
   preRegistrationsTruncated: z.boolean(),
 });
 
-const hostHomeAnswer = answer(hostHomeSchema);
+const readAnswer = answerParser(hostHomeSchema);
 
 export type PendingApproval = z.infer<typeof pendingApprovalSchema>;
 export type EscortVisit = z.infer<typeof escortVisitSchema>;
@@ -57,7 +57,7 @@ export type HostHomeOutcome =
   | { kind: 'unavailable' };
 
 export function parseHostHome(body: unknown): HostHome | null {
-  return parseAnswer(hostHomeAnswer, body);
+  return readAnswer(body);
 }
 
 export function classifyHostHome(status: number, body: unknown): HostHomeOutcome {

@@ -1,7 +1,7 @@
 /** The owner home answer: the day's figures, blocklist requests and overdue visits. */
 import { z } from 'zod';
 
-import { answer, count, nullableText, parseAnswer } from './wire';
+import { answerParser, count, nullableText } from './wire';
 
 const ownerFiguresSchema = z.object({
   onSiteNow: count,
@@ -34,7 +34,7 @@ const ownerHomeSchema = z.object({
   overdueVisits: z.array(overdueVisitSchema),
 });
 
-const ownerHomeAnswer = answer(ownerHomeSchema);
+const readAnswer = answerParser(ownerHomeSchema);
 
 export type OwnerFigures = z.infer<typeof ownerFiguresSchema>;
 export type BlocklistRequest = z.infer<typeof blocklistRequestSchema>;
@@ -48,7 +48,7 @@ export type OwnerHomeOutcome =
   | { kind: 'unavailable' };
 
 export function parseOwnerHome(body: unknown): OwnerHome | null {
-  return parseAnswer(ownerHomeAnswer, body);
+  return readAnswer(body);
 }
 
 export function classifyOwner(status: number, body: unknown): OwnerHomeOutcome {

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { buildingSchema, buildingSummarySchema } from './buildings';
-import { answer, integer, nullableText, parseAnswer } from './wire';
+import { answerParser, integer, nullableText } from './wire';
 
 const activeVisitSchema = z.object({
   id: z.string(),
@@ -35,7 +35,7 @@ const receptionHomeSchema = z.object({
   cardsNotReturned: z.array(unreturnedCardSchema),
 });
 
-const receptionHomeAnswer = answer(receptionHomeSchema);
+const readAnswer = answerParser(receptionHomeSchema);
 
 export type ActiveVisit = z.infer<typeof activeVisitSchema>;
 export type UnreturnedCard = z.infer<typeof unreturnedCardSchema>;
@@ -49,7 +49,7 @@ export type ReceptionHomeOutcome =
   | { kind: 'unavailable' };
 
 export function parseReceptionHome(body: unknown): ReceptionHome | null {
-  return parseAnswer(receptionHomeAnswer, body);
+  return readAnswer(body);
 }
 
 export function classifyReception(status: number, body: unknown): ReceptionHomeOutcome {

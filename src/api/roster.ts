@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { ACCOUNTED_METHODS } from './accounted';
 import { buildingSchema, buildingSummarySchema } from './buildings';
-import { answer, count, nullableText, parseAnswer } from './wire';
+import { answerParser, count, nullableText } from './wire';
 
 const rosterRowSchema = z.object({
   visitId: z.string(),
@@ -63,7 +63,7 @@ const rosterHomeSchema = z.object({
   pastEvacuations: z.array(pastEvacuationSchema),
 });
 
-const rosterHomeAnswer = answer(rosterHomeSchema);
+const readAnswer = answerParser(rosterHomeSchema);
 
 export type RosterRow = z.infer<typeof rosterRowSchema>;
 export type MusterRow = z.infer<typeof musterRowSchema>;
@@ -79,7 +79,7 @@ export type RosterOutcome =
   | { kind: 'unavailable' };
 
 export function parseRosterHome(body: unknown): RosterHome | null {
-  return parseAnswer(rosterHomeAnswer, body);
+  return readAnswer(body);
 }
 
 export function classifyRoster(status: number, body: unknown): RosterOutcome {

@@ -13,19 +13,35 @@ export const count = z.number().refine((n) => Number.isInteger(n) && n >= 0);
 /** Present with a string or JSON null; a missing member fails like a wrong type. */
 export const nullableText = z.string().nullable();
 
-/** An answer envelope: a JSON object whose `data` member is the payload. */
-export function answer<T extends z.ZodType>(payload: T) {
-  return z.object({ data: payload });
-}
-
-/** Runs a schema over an answer; anything but a clean pass gives null. */
-export function parseAnswer<T>(schema: z.ZodType<{ data: T }>, body: unknown): T | null {
-  try {
-    const result = schema.safeParse(body);
-    return result.success ? result.data.data : null;
-  } catch {
-    return null;
-  }
+/**
+ * The parser of an answer: a JSON object whose `data` member passes `payload`. It gives the
+ * payload with unlisted members dropped, or null; it never throws.
+ *
+ * The envelope is compiled by zod into one flat validator the first time it is used: the
+ * interpreted walk allocates per member and runs each refinement through the generic check
+ * loop, which made a 10,000-row answer cost about half of its JSON.parse. Where the engine
+ * allows no code generation, zod keeps the interpreted walk, with the same results.
+ */
+export function answerParser<T extends z.ZodType>(
+  payload: T,
+): (body: unknown) => z.infer<T> | null {
+  const envelope = z.object({ data: payload });
+  let schema: z.ZodType | undefined;
+  return (body) => {
+    if (schema === undefined) {
+      try {
+        schema = z.compile(envelope);
+      } catch {
+        schema = envelope;
+      }
+    }
+    try {
+      const result = schema.safeParse(body);
+      return result.success ? (result.data as { data: z.infer<T> }).data : null;
+    } catch {
+      return null;
+    }
+  };
 }
 
 export type JsonObject = { readonly [member: string]: unknown };
