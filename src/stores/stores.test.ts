@@ -126,6 +126,14 @@ describe.each(RIGS)('%s store', (_name, makeRig) => {
   });
 
   describe.each(Object.keys(makeRig().writes))('%s', (writeName) => {
+    test('sends its arguments with the base address and the current token', async () => {
+      const rig = makeRig();
+      const write = rig.writes[writeName]!;
+      void write.run();
+      await flush();
+      expect(write.sentArgs()).toEqual(write.args);
+    });
+
     test('with no access token sends nothing, ends the session and gives "signedOut"', async () => {
       const rig = makeRig();
       rig.session.token = null;

@@ -1,4 +1,6 @@
 /** Test doubles for the role stores: held answers, a hand-driven clock and a session. */
+import { EMPTY_CHECK_IN } from '@/api/checkIn';
+
 import type { SessionAccess, StoreClock } from './engine';
 import { createHostHomeStore } from './hostHome';
 import { createOwnerHomeStore } from './ownerHome';
@@ -99,6 +101,9 @@ type Kind = { kind: string };
 export type WriteRig = {
   run: () => Promise<Kind>;
   sent: () => number;
+  /** The arguments of the first call, and those it should have had. */
+  sentArgs: () => unknown[] | undefined;
+  args: unknown[];
   answer: (outcome: Kind) => Promise<void>;
   /** Every outcome kind of the write, and those after which the store reloads. */
   kinds: string[];
@@ -129,12 +134,14 @@ export type StoreRig = {
 
 function writeRig<O extends Kind>(
   op: ReturnType<typeof held<unknown[], O>>,
-  run: () => Promise<Kind>,
+  [run, args]: [() => Promise<Kind>, unknown[]],
   kinds: string[],
   reloadsAfter: string[],
 ): WriteRig {
   return {
     run,
+    args: [BASE, 'token-1', ...args],
+    sentArgs: () => op.calls[0]?.args,
     sent: () => op.calls.length,
     answer: (outcome) => op.next(outcome as O),
     kinds,
@@ -162,6 +169,14 @@ const ESCORT_KINDS = [
 ];
 const allBut = (kinds: string[], ...but: string[]) => kinds.filter((k) => !but.includes(k));
 
+/** Runs a store operation with the given arguments, and remembers them. */
+function sends<A extends unknown[]>(
+  operation: (...args: A) => Promise<Kind>,
+  ...args: A
+): [() => Promise<Kind>, unknown[]] {
+  return [() => operation(...args), args];
+}
+
 export const building = (id: string) => ({ id, name: `Building ${id}`, timeZone: 'Europe/London' });
 
 export function hostRig(): StoreRig {
@@ -188,13 +203,13 @@ export function hostRig(): StoreRig {
     writes: {
       decide: writeRig(
         decision,
-        () => store.decide({ visitId: 'v1', decision: 'approve' }),
+        sends(store.decide, { visitId: 'v1', decision: 'approve' }),
         DECISION_KINDS,
         allBut(DECISION_KINDS, 'notAllowed'),
       ),
       escortStep: writeRig(
         escort,
-        () => store.escortStep({ visitId: 'v1', step: 'collected' }),
+        sends(store.escortStep, { visitId: 'v1', step: 'collected' }),
         ESCORT_KINDS,
         allBut(ESCORT_KINDS, 'notAllowed'),
       ),
@@ -243,13 +258,13 @@ export function ownerRig() {
     writes: {
       decide: writeRig(
         decision,
-        () => store.decide({ visitId: 'v1', decision: 'deny', reason: 'other' }),
+        sends(store.decide, { visitId: 'v1', decision: 'deny', reason: 'other' }),
         DECISION_KINDS,
         allBut(DECISION_KINDS, 'notAllowed'),
       ),
       decideBlocklist: writeRig(
         blocklist,
-        () => store.decideBlocklist({ requestId: 'r1', decision: 'reject', note: '' }),
+        sends(store.decideBlocklist, { requestId: 'r1', decision: 'reject', note: '' }),
         BLOCKLIST_KINDS,
         allBut(BLOCKLIST_KINDS, 'notAllowed'),
       ),
@@ -297,19 +312,19 @@ export function receptionRig() {
     writes: {
       loadCheckInOptions: writeRig(
         options,
-        () => store.loadCheckInOptions('B1'),
+        sends(store.loadCheckInOptions, 'B1'),
         ['ready', 'notAllowed', 'unavailable'],
         [],
       ),
       checkIn: writeRig(
         checkIn,
-        () => store.checkIn({ visitorName: 'Ada' } as never, 'B1', 'req-1'),
+        sends(store.checkIn, { ...EMPTY_CHECK_IN, fullName: 'Ada Lovelace' }, 'B1', 'req-1'),
         CHECK_IN_KINDS,
         ['done', 'unconfirmed'],
       ),
       checkOut: writeRig(
         checkOut,
-        () => store.checkOut({ visitId: 'v1', cardOutcome: 'returned' }),
+        sends(store.checkOut, { visitId: 'v1', cardOutcome: 'returned' }),
         CHECK_OUT_KINDS,
         allBut(CHECK_OUT_KINDS, 'notAllowed'),
       ),
@@ -349,19 +364,19 @@ export function rosterRig(enabled = true) {
     writes: {
       markAccounted: writeRig(
         accounted,
-        () => store.markAccounted({ rowId: 'm1', method: 'mustered' } as never),
+        sends(store.markAccounted, { rowId: 'm1', method: 'mustered' }),
         ['done', 'notAllowed', 'notFound', 'unconfirmed'],
         ['done', 'notFound', 'unconfirmed'],
       ),
       raiseAlarm: writeRig(
         raise,
-        () => store.raiseAlarm({ alertType: 'fire' } as never),
+        sends(store.raiseAlarm, { buildingId: 'B1', alertType: 'fire' }),
         ['done', 'notAllowed', 'refused', 'unconfirmed'],
         ['done', 'unconfirmed'],
       ),
       standDown: writeRig(
         standDown,
-        () => store.standDown('alarm-1'),
+        sends(store.standDown, 'alarm-1'),
         ['done', 'notAllowed', 'unconfirmed'],
         ['done', 'unconfirmed'],
       ),

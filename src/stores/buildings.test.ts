@@ -1,0 +1,116 @@
+import { SLOT_POLL_MS } from './engine';
+import { building, flush, receptionRig, rosterRig } from './testKit';
+
+const at = (id: string) => ({ kind: 'ready', home: { building: building(id) } }) as never;
+
+type Rig = ReturnType<typeof receptionRig> | ReturnType<typeof rosterRig>;
+
+const RIGS: [string, () => Rig][] = [
+  ['reception', receptionRig],
+  ['roster', () => rosterRig()],
+];
+
+describe.each(RIGS)('%s store building choice', (_name, makeRig) => {
+  /** The building query of every load so far (the third argument of the read). */
+  const asked = (rig: Rig) => rig.reads.calls.map((call) => call.args[2]);
+  const shown = (rig: Rig) => {
+    const { state } = rig.store.getState();
+    return state.status === 'ready' ? state.home.building.id : state.status;
+  };
+
+  test('the first load lets the service choose; later loads ask for the building it chose', async () => {
+    const rig = makeRig();
+    rig.store.start();
+    await flush();
+    await rig.answerLoad(at('B1'));
+    void rig.store.reload();
+    await flush();
+    await rig.answerLoad({ kind: 'unavailable' });
+    void rig.store.reload();
+    await flush();
+    expect(asked(rig)).toEqual([undefined, 'B1', 'B1']);
+  });
+
+  test('a switch during a load shows that load first, then the picked building', async () => {
+    const rig = makeRig();
+    rig.store.start();
+    await flush();
+    await rig.answerLoad(at('B1'));
+    void rig.store.reload();
+    await flush();
+    const switched = rig.store.selectBuilding('B2');
+    await flush();
+    expect(rig.store.getState().refreshing).toBe(true);
+    await rig.clock.advance(SLOT_POLL_MS * 2);
+    expect(asked(rig)).toEqual([undefined, 'B1']);
+    await rig.answerLoad(at('B1'));
+    expect(shown(rig)).toBe('B1');
+    expect(rig.store.getState().refreshing).toBe(true);
+    await rig.clock.advance(SLOT_POLL_MS);
+    expect(asked(rig)).toEqual([undefined, 'B1', 'B2']);
+    expect(rig.store.getState().refreshing).toBe(true);
+    await rig.answerLoad(at('B2'));
+    await switched;
+    expect(shown(rig)).toBe('B2');
+    expect(rig.store.getState().refreshing).toBe(false);
+  });
+
+  test('with two picks during a load, the last one picked ends on screen', async () => {
+    const rig = makeRig();
+    rig.store.start();
+    await flush();
+    const picks = [rig.store.selectBuilding('B2'), rig.store.selectBuilding('B3')];
+    await rig.answerLoad(at('B1'));
+    for (let round = 0; round < 2; round += 1) {
+      await rig.clock.advance(SLOT_POLL_MS);
+      const id = asked(rig).at(-1) as string;
+      await rig.answerLoad(at(id));
+    }
+    await Promise.all(picks);
+    expect(asked(rig)).toEqual([undefined, 'B2', 'B3']);
+    expect(shown(rig)).toBe('B3');
+  });
+
+  test('the building the service answers with becomes the choice, whatever was asked', async () => {
+    const rig = makeRig();
+    const switched = rig.store.selectBuilding('B2');
+    await flush();
+    await rig.answerLoad(at('B7'));
+    await switched;
+    void rig.store.reload();
+    await flush();
+    expect(asked(rig)).toEqual(['B2', 'B7']);
+  });
+
+  test('after a switch that answers "noBuilding" every later load asks for the picked building', async () => {
+    const rig = makeRig();
+    rig.store.start();
+    await flush();
+    await rig.answerLoad(at('B1'));
+    const switched = rig.store.selectBuilding('B9');
+    await flush();
+    await rig.answerLoad({ kind: 'noBuilding' });
+    await switched;
+    expect(shown(rig)).toBe('noBuilding');
+    for (const outcome of ['unavailable', 'noBuilding']) {
+      void rig.store.reload();
+      await flush();
+      await rig.answerLoad({ kind: outcome });
+    }
+    expect(asked(rig)).toEqual([undefined, 'B9', 'B9', 'B9']);
+  });
+
+  test('a pull-to-refresh during a switch leaves the switch indicator on', async () => {
+    const rig = makeRig();
+    rig.store.start();
+    await flush();
+    const switched = rig.store.selectBuilding('B2');
+    await rig.store.refresh();
+    expect(rig.store.getState().refreshing).toBe(true);
+    await rig.answerLoad(at('B1'));
+    await rig.clock.advance(SLOT_POLL_MS);
+    await rig.answerLoad(at('B2'));
+    await switched;
+    expect(rig.store.getState().refreshing).toBe(false);
+  });
+});
