@@ -1,0 +1,128 @@
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+import { icon, radius, space } from './tokens';
+import { useTheme } from './useTheme';
+
+type Options = BottomTabBarProps['descriptors'][string]['options'];
+
+// A route the layout hides (Expo Router's `href: null`) gets no tab.
+function isHidden(options: Options): boolean {
+  const style = StyleSheet.flatten(options.tabBarItemStyle as StyleProp<ViewStyle>);
+  return style?.display === 'none';
+}
+
+export function tabAccessibilityLabel(title: string, badge: number | string | undefined): string {
+  return badge === undefined ? title : `${title}, ${badge}`;
+}
+
+export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { c } = useTheme();
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: c.background,
+          borderTopColor: c.border,
+          paddingBottom: Math.max(insets.bottom, space.s2),
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const descriptor = descriptors[route.key];
+        if (!descriptor) return null;
+        const { options } = descriptor;
+        if (isHidden(options)) return null;
+        const selected = index === state.index;
+        const title = options.title ?? route.name;
+        const badge = options.tabBarBadge;
+        const tint = selected ? c.foreground : c.mutedForeground;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!selected && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params);
+          }
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            role="tab"
+            aria-selected={selected}
+            aria-label={tabAccessibilityLabel(title, badge)}
+            testID={options.tabBarButtonTestID}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            {selected ? <View style={[styles.topBar, { backgroundColor: c.primary }]} /> : null}
+            <View style={[styles.iconPill, selected ? { backgroundColor: c.accent } : null]}>
+              {options.tabBarIcon?.({ focused: selected, color: tint, size: icon.sizeMd })}
+              {badge !== undefined ? (
+                <View style={[styles.badge, { backgroundColor: c.destructive }]}>
+                  <AppText
+                    variant="caption"
+                    tone="destructiveForeground"
+                    allowFontScaling={false}
+                    style={styles.badgeText}
+                  >
+                    {String(badge)}
+                  </AppText>
+                </View>
+              ) : null}
+            </View>
+            <AppText
+              variant="caption"
+              maxScale={1.5}
+              numberOfLines={2}
+              style={[styles.title, { color: tint, fontWeight: selected ? '700' : '500' }]}
+            >
+              {title}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: 1 },
+  tab: {
+    flex: 1,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.s1,
+    paddingTop: space.s2,
+    paddingHorizontal: space.s1,
+  },
+  topBar: { position: 'absolute', top: 0, width: 32, height: 2, borderRadius: 1 },
+  iconPill: {
+    minWidth: 56,
+    minHeight: 32,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    end: -4,
+    minWidth: 18,
+    minHeight: 18,
+    paddingHorizontal: space.s1,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { lineHeight: 18 },
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,93 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import type { KitIcon } from './KitIcon';
+import { icon as iconTokens, radius, space, touch, type ColorRole } from './tokens';
+import { useTheme } from './useTheme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+
+export type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  icon?: KitIcon;
+  busy?: boolean;
+  disabled?: boolean;
+  testID?: string;
+};
+
+type Look = { fill?: ColorRole; pressedFill: ColorRole; border?: ColorRole; text: ColorRole };
+
+const LOOKS: Record<ButtonVariant, Look> = {
+  primary: { fill: 'primary', pressedFill: 'primaryPressed', text: 'primaryForeground' },
+  secondary: { pressedFill: 'secondary', border: 'mutedForeground', text: 'foreground' },
+  danger: { pressedFill: 'secondary', border: 'destructive', text: 'destructive' },
+};
+
+export const BUTTON_MIN_HEIGHT = Math.max(52, touch.min);
+
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  icon: Icon,
+  busy = false,
+  disabled = false,
+  testID,
+}: ButtonProps) {
+  const { c } = useTheme();
+  const look = LOOKS[variant];
+  const inactive = disabled || busy;
+  const textColor = c[look.text];
+
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          backgroundColor:
+            pressed && !inactive ? c[look.pressedFill] : look.fill ? c[look.fill] : 'transparent',
+          borderColor: look.border ? c[look.border] : 'transparent',
+          borderWidth: look.border ? 1 : 0,
+          // A busy button keeps full strength so its spinner reads clearly.
+          opacity: disabled && !busy ? 0.4 : 1,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        {busy ? (
+          <ActivityIndicator testID="button-spinner" color={textColor} size="small" />
+        ) : Icon ? (
+          <Icon color={textColor} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
+        ) : null}
+        <AppText variant="bodyStrong" style={[styles.label, { color: textColor }]}>
+          {label}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: BUTTON_MIN_HEIGHT,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.s4,
+    justifyContent: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.s2,
+  },
+  label: { textAlign: 'center' },
+});

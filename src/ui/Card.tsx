@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { elevation, radius, space, type ColorRole } from './tokens';
+import { useTheme } from './useTheme';
+
+export type CardEdge = 'danger' | 'warning';
+
+const EDGE: Record<CardEdge, ColorRole> = { danger: 'destructive', warning: 'warning' };
+
+export function Card({
+  children,
+  edge,
+  testID,
+}: {
+  children?: ReactNode;
+  edge?: CardEdge;
+  testID?: string;
+}) {
+  const { c, scheme } = useTheme();
+  const shadow = elevation[scheme].e1;
+  return (
+    // The shadow sits on an outer box: clipping the corners on the same box would cut it off.
+    <View
+      testID={testID}
+      style={[
+        styles.outer,
+        {
+          shadowColor: shadow.color,
+          shadowOpacity: shadow.opacity,
+          shadowRadius: shadow.blur / 2,
+          shadowOffset: { width: 0, height: shadow.y / 2 },
+        },
+      ]}
+    >
+      <View style={[styles.inner, { backgroundColor: c.card, borderColor: c.border }]}>
+        {edge ? <View style={[styles.edge, { backgroundColor: c[EDGE[edge]] }]} /> : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { borderRadius: radius.md, elevation: 1 },
+  inner: {
+    borderRadius: radius.md,
+    borderWidth: 1,
+    overflow: 'hidden',
+    padding: space.s4,
+    gap: space.s3,
+  },
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: space.s1 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { radius, space, type ColorRole } from './tokens';
+import { useTheme } from './useTheme';
+
+export type ChipTone = 'neutral' | 'success' | 'warning' | 'danger';
+
+const TONE: Record<ChipTone, { dot: ColorRole; border: ColorRole }> = {
+  neutral: { dot: 'mutedForeground', border: 'border' },
+  success: { dot: 'success', border: 'success' },
+  warning: { dot: 'warning', border: 'warning' },
+  danger: { dot: 'destructive', border: 'destructive' },
+};
+
+export function Chip({ label, tone = 'neutral' }: { label: string; tone?: ChipTone }) {
+  const { c } = useTheme();
+  const t = TONE[tone];
+  return (
+    <View style={[styles.chip, { backgroundColor: c.secondary, borderColor: c[t.border] }]}>
+      <View style={[styles.dot, { backgroundColor: c[t.dot] }]} />
+      <AppText variant="caption" maxScale={1.5}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: space.s1,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,72 @@
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { useT } from '@/i18n';
+
+import { fontFace } from './fontFace';
+import { IconButton } from './IconButton';
+import { inputAlign } from './textStyle';
+import { icon, radius, space } from './tokens';
+import { useTheme } from './useTheme';
+
+export type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  placeholder?: string;
+  clearLabel: string;
+};
+
+export function SearchField({
+  value,
+  onChangeText,
+  label,
+  placeholder,
+  clearLabel,
+}: SearchFieldProps) {
+  const { c } = useTheme();
+  const { arabic, rtl } = useT();
+  return (
+    <View style={[styles.box, { backgroundColor: c.card, borderColor: c.mutedForeground }]}>
+      <Search color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        aria-label={label}
+        placeholder={placeholder}
+        placeholderTextColor={c.mutedForeground}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxFontSizeMultiplier={2}
+        style={[
+          styles.input,
+          {
+            color: c.foreground,
+            fontFamily: fontFace('body', 400, arabic),
+            textAlign: inputAlign(arabic, rtl, Platform.OS === 'web'),
+          },
+        ]}
+      />
+      {value !== '' ? (
+        <IconButton label={clearLabel} icon={X} onPress={() => onChangeText('')} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 52,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s2,
+    paddingStart: space.s3,
+    paddingEnd: space.s1,
+  },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: space.s3 },
+});

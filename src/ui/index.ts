@@ -1,0 +1,44 @@
+export { AppTabBar } from './AppTabBar';
+export { AppText, type AppTextProps } from './AppText';
+export { Avatar } from './Avatar';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card, type CardEdge } from './Card';
+export { CheckRow, type CheckRowProps } from './CheckRow';
+export { Chip, type ChipTone } from './Chip';
+export { contrastRatio } from './contrast';
+export { EmptyNote } from './EmptyNote';
+export { FilterChips, type FilterChipsProps, type FilterOption } from './FilterChips';
+export { allFontFaces, fontFace, nearestWeight, type FaceName } from './fontFace';
+export { fontFiles } from './fontFiles';
+export type { KitIcon } from './KitIcon';
+export { LanguageToggle } from './LanguageToggle';
+export { ListScreen, type ListScreenProps } from './ListScreen';
+export { LogoChip } from './LogoChip';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { SearchField, type SearchFieldProps } from './SearchField';
+export { SectionHeader } from './SectionHeader';
+export { SkeletonCard } from './SkeletonCard';
+export { StaleNote } from './StaleNote';
+export { TextField, type TextFieldProps } from './TextField';
+export { TimeLine } from './TimeLine';
+export {
+  colors,
+  elevation,
+  fonts,
+  icon,
+  minContrast,
+  motion,
+  radius,
+  space,
+  touch,
+  type,
+  type ColorRole,
+  type FamilyRole,
+  type Palette,
+  type Scheme,
+  type TypeVariant,
+} from './tokens';
+export { useAccessibilityStatus, type AccessibilityStatus } from './useAccessibilityStatus';
+export { useInsets } from './useInsets';
+export { useTheme, type Theme } from './useTheme';

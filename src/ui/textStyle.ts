@@ -1,0 +1,28 @@
+import type { TextStyle } from 'react-native';
+
+import { fontFace } from './fontFace';
+import { type, type TypeVariant } from './tokens';
+
+// Arabic script needs more room between lines: a tenth of the size more.
+export function lineHeightFor(variant: TypeVariant, arabic: boolean): number {
+  const v = type[variant];
+  return arabic ? Math.round(v.lineHeight + v.size / 10) : v.lineHeight;
+}
+
+export function textStyle(variant: TypeVariant, arabic: boolean): TextStyle {
+  const v = type[variant];
+  return {
+    fontFamily: fontFace(v.family, v.weight, arabic),
+    fontSize: v.size,
+    lineHeight: lineHeightFor(variant, arabic),
+  };
+}
+
+// Inputs align to the language, whether or not the layout direction has caught up yet.
+// Native layouts swap left and right in a right-to-left layout; the web does not.
+export function inputAlign(arabic: boolean, rtl: boolean, web: boolean): 'left' | 'right' {
+  if (web) return arabic ? 'right' : 'left';
+  return arabic === rtl ? 'left' : 'right';
+}
+
+export const TABULAR: TextStyle = { fontVariant: ['tabular-nums'] };
