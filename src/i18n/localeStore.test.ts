@@ -1,0 +1,112 @@
+import type { Locale } from './locales';
+import { createLocaleStore, LANGUAGE_STORAGE_KEY, type LocaleStoreDeps } from './localeStore';
+
+type Saved = string | null | Error;
+
+function setup(deviceLanguage: string | null, saved: Saved = null, saveFails = false) {
+  const log: string[] = [];
+  const written: [string, string][] = [];
+  const deps: LocaleStoreDeps = {
+    deviceLanguage,
+    storage: {
+      getItem: async (key) => {
+        log.push(`read ${key}`);
+        if (saved instanceof Error) throw saved;
+        return saved;
+      },
+      setItem: async (key, value) => {
+        log.push(`save ${value}`);
+        if (saveFails) throw new Error('keychain locked');
+        written.push([key, value]);
+      },
+    },
+    applyDirection: (rtl, locale, atStart) =>
+      log.push(`direction ${rtl ? 'rtl' : 'ltr'} ${locale}${atStart ? ' at start' : ''}`),
+  };
+  return { store: createLocaleStore(deps), log, written };
+}
+
+describe('the locale at start and after loadSavedLocale', () => {
+  it.each([
+    ['ar', null, 'ar', []],
+    ['fr', null, 'en', []],
+    [null, null, 'en', []],
+    ['en', 'ar', 'ar', ['direction rtl ar at start']],
+    ['ar', 'en', 'en', ['direction ltr en at start']],
+    ['en', 'AR', 'en', []],
+    ['ar', ' en', 'ar', []],
+    ['en', '', 'en', []],
+    ['ar', new Error('unreadable'), 'ar', []],
+  ] as [string | null, Saved, Locale, string[]][])(
+    'device %j with saved %j: %j',
+    async (device, saved, expected, directions) => {
+      const { store, log } = setup(device, saved);
+      const told: Locale[] = [];
+      store.subscribeLocale((locale) => told.push(locale));
+      // The device decides before anything is read; the direction is left alone.
+      expect(store.getLocale()).toBe(device === 'ar' ? 'ar' : 'en');
+      await expect(store.loadSavedLocale()).resolves.toBeUndefined();
+      expect(store.getLocale()).toBe(expected);
+      expect(log).toEqual([`read ${LANGUAGE_STORAGE_KEY}`, ...directions]);
+      expect(told).toEqual([]);
+    },
+  );
+});
+
+describe('chooseLocale', () => {
+  it('switches, forces the direction and tells observers in order before saving', async () => {
+    const { store, log, written } = setup('en');
+    store.subscribeLocale((locale) => log.push(`first ${locale}`));
+    store.subscribeLocale((locale) => log.push(`second ${locale} ${store.getLocale()}`));
+    await expect(store.chooseLocale('ar')).resolves.toBe(true);
+    expect(log).toEqual(['direction rtl ar', 'first ar', 'second ar ar', 'save ar']);
+    expect(written).toEqual([[LANGUAGE_STORAGE_KEY, 'ar']]);
+    expect(store.getLocale()).toBe('ar');
+  });
+
+  it('keeps the new locale for the process when the save fails', async () => {
+    const { store, log } = setup('en', null, true);
+    await expect(store.chooseLocale('ar')).resolves.toBe(false);
+    expect(store.getLocale()).toBe('ar');
+    expect(log).toEqual(['direction rtl ar', 'save ar']);
+  });
+
+  it('notifies and saves again when the current locale is chosen again', async () => {
+    const { store, log } = setup('en');
+    const told: Locale[] = [];
+    store.subscribeLocale((locale) => told.push(locale));
+    await store.chooseLocale('en');
+    expect(told).toEqual(['en']);
+    expect(log).toEqual(['direction ltr en', 'save en']);
+  });
+
+  it('tells each subscription once and stops telling it once removed', async () => {
+    const { store } = setup('en');
+    const told: string[] = [];
+    const observer = (locale: Locale) => told.push(locale);
+    const removeFirst = store.subscribeLocale(observer);
+    store.subscribeLocale(observer);
+    const removeSelf = store.subscribeLocale(() => {
+      told.push('self');
+      removeSelf();
+    });
+    await store.chooseLocale('ar');
+    removeFirst();
+    await store.chooseLocale('en');
+    expect(told).toEqual(['ar', 'ar', 'self', 'en']);
+  });
+
+  it('still switches the words when the platform cannot switch direction', async () => {
+    const store = createLocaleStore({
+      deviceLanguage: 'en',
+      storage: { getItem: async () => 'ar', setItem: async () => undefined },
+      applyDirection: () => {
+        throw new Error('unsupported');
+      },
+    });
+    await store.loadSavedLocale();
+    expect(store.getLocale()).toBe('ar');
+    await expect(store.chooseLocale('en')).resolves.toBe(true);
+    expect(store.getLocale()).toBe('en');
+  });
+});

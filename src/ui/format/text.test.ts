@@ -1,0 +1,37 @@
+import { initials, joinContext } from './text';
+
+describe('initials', () => {
+  it.each([
+    ['maria de souza', 'MS'],
+    ['  ali  ', 'A'],
+    ['Ali', 'A'],
+    ['jean-luc\tpicard\n', 'JP'],
+    ['', '?'],
+    ['   ', '?'],
+    ['\u00a0\u2003', '?'],
+    ['عمر خالد', 'عخ'],
+    // Letters outside the basic plane are one character each, and upper-cased whole.
+    ['\u{10428}\u{1042F} \u{10438}', '\u{10400}\u{10410}'],
+    ['\u{1D49C}lice', '\u{1D49C}'],
+    ['😀 smile', '😀S'],
+  ])('%j gives %j', (name, expected) => {
+    expect(initials(name)).toBe(expected);
+  });
+});
+
+describe('joinContext', () => {
+  it.each([
+    [['Tower A', null, '  ', 'Updated 14:05'], 'Tower A · Updated 14:05'],
+    [['Tower A', '12 on site', 'Updated 14:05'], 'Tower A · 12 on site · Updated 14:05'],
+    [[' Tower A ', undefined], ' Tower A '],
+    [[null, ''], null],
+    [[], null],
+    [['\t', ' '], null],
+  ])('%j gives %j', (items, expected) => {
+    expect(joinContext(items)).toBe(expected);
+  });
+
+  it('joins with a middle dot between single spaces', () => {
+    expect(joinContext(['a', 'b'])).toBe('a \u00b7 b');
+  });
+});
