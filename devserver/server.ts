@@ -1,0 +1,259 @@
+// The local stand-in for the auth service and the mobile API, on a loopback address only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { MobileApi, API_PREFIX } from './api';
+import { AUTH_PREFIX, AuthService } from './auth';
+import { Control, CONTROL_PREFIX, parseFault, type Fault } from './control';
+import {
+  applyCors,
+  BodyTooLarge,
+  isLoopbackHost,
+  parseJson,
+  readBody,
+  send,
+  sendJson,
+  type Ctx,
+} from './http';
+import type { Organisation } from './model';
+import { seedOnSite, seedOrganisation } from './seed';
+import { DEV_HOST, readSettings, type DevSettings } from './settings';
+import { StaticFiles } from './static';
+import { secondsLeft, totpCode } from './totp';
+
+export type DevServerOptions = Partial<DevSettings> & {
+  /** Must be a loopback address; anything else is refused. */
+  host?: string;
+  /** The service's clock, in milliseconds; tests move it to expire tokens and codes. */
+  clock?: () => number;
+  /** Told of unexpected failures while answering; the request still gets a 500. */
+  onError?: (error: unknown, method: string, path: string) => void;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  settings: DevSettings;
+  close(): Promise<void>;
+};
+
+// Unreferenced, so a delayed answer never keeps the process alive.
+const sleep = (ms: number) => delay(ms, undefined, { ref: false });
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const { host = DEV_HOST, clock = Date.now, onError, ...overrides } = options;
+  if (!isLoopbackHost(host)) {
+    throw new Error(`The local service listens on loopback addresses only, not on "${host}".`);
+  }
+  const settings: DevSettings = { ...readSettings(), ...overrides };
+
+  let url = '';
+  const seed = (): Organisation => {
+    const org = seedOrganisation(clock());
+    if (settings.onSiteSeed) {
+      seedOnSite(org, settings.onSiteSeed.count, settings.onSiteSeed.buildingId, clock());
+    }
+    return org;
+  };
+  let org = seed();
+  const current = () => org;
+  const auth = new AuthService(
+    {
+      jwtSecret: settings.jwtSecret,
+      anonKey: settings.anonKey,
+      totpSecret: settings.totpSecret,
+      tokenTtlSeconds: settings.tokenTtlSeconds,
+      now: clock,
+      issuer: () => `${url}${AUTH_PREFIX}`,
+    },
+    current,
+  );
+  const api = new MobileApi({ now: clock, onSiteLimit: settings.onSiteLimit }, auth, current);
+  const files = new StaticFiles(settings.distDir);
+  const control = new Control();
+  const hanging = new Set<ServerResponse>();
+
+  function controlRequest(ctx: Ctx): void {
+    const { res, method, url: where } = ctx;
+    const route = ctx.path.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
+    const body = ctx.rawBody === '' ? { ok: true as const, value: {} } : parseJson(ctx.rawBody);
+    if (!body.ok) return sendJson(res, 400, { error: { message: 'The body is not valid JSON.' } });
+    const input = (body.value ?? {}) as Record<string, unknown>;
+    const ok = (data: unknown) => sendJson(res, 200, { data });
+    const bad = (message: string) => sendJson(res, 400, { error: { message } });
+
+    if (route === '' && method === 'GET') {
+      return ok({
+        endpoints: [
+          'POST /__control/reset {sessions?: boolean}',
+          'GET|POST|DELETE /__control/faults {method, path, action: delay|hang|status|destroy, delayMs?, status?, body?, rawBody?, contentType?, once?}',
+          'GET|DELETE /__control/requests ?method=&path=',
+          'POST /__control/onsite {count, buildingId?}',
+          'GET /__control/totp',
+        ],
+      });
+    }
+    if (route === '/reset' && method === 'POST') {
+      org = seed();
+      control.clearFaults();
+      control.clearRequests();
+      if (input.sessions === true) auth.clearSessions();
+      return ok({ reset: true });
+    }
+    if (route === '/faults') {
+      if (method === 'GET') return ok(control.listFaults());
+      if (method === 'DELETE') {
+        control.clearFaults();
+        return ok({ cleared: true });
+      }
+      if (method === 'POST') {
+        const parsed = parseFault(input);
+        return parsed.ok ? ok(control.addFault(parsed.fault)) : bad(parsed.message);
+      }
+    }
+    if (route === '/requests') {
+      if (method === 'GET') {
+        return ok(
+          control.requests(where.searchParams.get('method'), where.searchParams.get('path')),
+        );
+      }
+      if (method === 'DELETE') {
+        control.clearRequests();
+        return ok({ cleared: true });
+      }
+    }
+    if (route === '/onsite' && method === 'POST') {
+      const count = input.count;
+      const buildingId = input.buildingId ?? 'bld-riyadh';
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100000) {
+        return bad('count must be a whole number from 1 to 100000.');
+      }
+      if (typeof buildingId !== 'string' || !org.buildings.some((b) => b.id === buildingId)) {
+        return bad('buildingId must name a building.');
+      }
+      seedOnSite(org, count, buildingId, clock());
+      return ok({ added: count, buildingId });
+    }
+    if (route === '/totp' && method === 'GET') {
+      return ok({
+        code: totpCode(settings.totpSecret, clock()),
+        secondsLeft: secondsLeft(clock()),
+      });
+    }
+    return sendJson(res, 404, { error: { message: 'No such control call.' } });
+  }
+
+  /** Plays a fault; true when the request has been dealt with. */
+  async function playFault(ctx: Ctx, fault: Fault): Promise<boolean> {
+    if (fault.delayMs > 0 || fault.action === 'delay') await sleep(fault.delayMs);
+    if (fault.action === 'delay') return false;
+    if (fault.action === 'hang') {
+      hanging.add(ctx.res);
+      ctx.res.on('close', () => hanging.delete(ctx.res));
+      return true;
+    }
+    if (fault.action === 'destroy') {
+      ctx.req.socket.destroy();
+      return true;
+    }
+    const raw =
+      fault.rawBody ?? JSON.stringify(fault.body ?? { error: { message: 'Injected failure.' } });
+    send(ctx.res, fault.status, raw, {
+      'content-type':
+        fault.contentType ??
+        (fault.rawBody !== undefined
+          ? 'text/plain; charset=utf-8'
+          : 'application/json; charset=utf-8'),
+      ...(ctx.path.startsWith(AUTH_PREFIX) ? { 'x-supabase-api-version': '2024-01-01' } : {}),
+    });
+    return true;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const where = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = where.pathname;
+    applyCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { 'content-length': '0' });
+      res.end();
+      return;
+    }
+    let rawBody: string;
+    try {
+      rawBody = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        res.setHeader('connection', 'close');
+        return sendJson(res, 413, {
+          error: { message: 'The request body is too large.', details: { reason: 'too_large' } },
+        });
+      }
+      req.socket.destroy();
+      return;
+    }
+    const ctx: Ctx = { req, res, method, url: where, path, rawBody };
+
+    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+      if (settings.control) return controlRequest(ctx);
+      return sendJson(res, 404, { error: { message: 'Not found.' } });
+    }
+    if (settings.control) {
+      if (path.startsWith('/api/') || path.startsWith('/auth/')) {
+        control.record(method, path, where.search, rawBody, clock());
+      }
+      const fault = control.takeFault(method, path);
+      if (fault && (await playFault(ctx, fault))) return;
+    }
+    if (path.startsWith(`${AUTH_PREFIX}/`)) return auth.handle(ctx);
+    if (path.startsWith(`${API_PREFIX}/`)) return api.handle(ctx);
+    if (
+      path.startsWith('/api/') ||
+      path.startsWith('/auth/') ||
+      path === '/api' ||
+      path === '/auth'
+    ) {
+      return sendJson(res, 404, {
+        error: { message: 'Not found.', details: { reason: 'not_found' } },
+      });
+    }
+    return files.handle(ctx);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      onError?.(error, req.method ?? '', (req.url ?? '').split('?')[0] ?? '');
+      sendJson(res, 500, {
+        error: { message: 'Internal error.', details: { reason: 'internal' } },
+      });
+    });
+  });
+  server.on('clientError', (_error, socket: Socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  const bind = host === 'localhost' ? DEV_HOST : host.replace(/^\[|\]$/g, '');
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, bind, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port, family } = server.address() as AddressInfo;
+  url = `http://${family === 'IPv6' ? `[${bind}]` : bind}:${port}`;
+
+  return {
+    url,
+    port,
+    settings,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of hanging) res.destroy();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
