@@ -206,8 +206,8 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     const tok = await token();
     // No token (the session has just been ended) or no store any more: nothing is sent.
     if (tok === undefined) return SIGNED_OUT;
+    // Once dropped, ending the session and reloading are both no-ops: the outcome is only given back.
     const outcome = await send(tok);
-    if (dropped) return outcome;
     if (outcome.kind === 'signedOut') {
       await endSession();
     } else if (reloadAfter(outcome)) {

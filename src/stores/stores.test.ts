@@ -165,6 +165,23 @@ describe.each(RIGS)('%s store', (_name, makeRig) => {
       }
     });
 
+    test('answered after the store was dropped: given back, nothing else', async () => {
+      for (const kind of ['signedOut', makeRig().writes[writeName]!.kinds[0]!]) {
+        const rig = makeRig();
+        const write = rig.writes[writeName]!;
+        const result = write.run();
+        await flush();
+        rig.store.drop();
+        await write.answer({ kind });
+        await expect(result).resolves.toEqual({ kind });
+        expect({ kind, loads: rig.loads(), ended: rig.session.ended }).toEqual({
+          kind,
+          loads: 0,
+          ended: 0,
+        });
+      }
+    });
+
     test('answered while a load is in flight', async () => {
       const rig = makeRig();
       const write = rig.writes[writeName]!;
