@@ -1,6 +1,3 @@
-import { View } from 'react-native';
+import { Index } from '@/screens/startup/Index';
 
-// Stands in until the app shell arrives.
-export default function Index() {
-  return <View accessibilityLabel="Kelmo" style={{ flex: 1 }} />;
-}
+export default Index;

@@ -1,0 +1,3 @@
+import { HostTabs } from '@/screens/tabs/HostTabs';
+
+export default HostTabs;

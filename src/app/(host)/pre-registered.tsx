@@ -1,0 +1,3 @@
+import { PreRegistered } from '@/screens/placeholder';
+
+export default PreRegistered;

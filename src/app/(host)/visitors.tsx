@@ -1,0 +1,3 @@
+import { MyVisitors } from '@/screens/placeholder';
+
+export default MyVisitors;

@@ -1,0 +1,3 @@
+import { OwnerTabs } from '@/screens/tabs/OwnerTabs';
+
+export default OwnerTabs;

@@ -1,0 +1,3 @@
+import { Dashboard } from '@/screens/placeholder';
+
+export default Dashboard;

@@ -1,0 +1,3 @@
+import { MoreScreen } from '@/screens/placeholder';
+
+export default MoreScreen;

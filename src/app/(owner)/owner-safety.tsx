@@ -1,0 +1,3 @@
+import { SafetyScreen } from '@/screens/placeholder';
+
+export default SafetyScreen;

@@ -1,0 +1,3 @@
+import { ReceptionTabs } from '@/screens/tabs/ReceptionTabs';
+
+export default ReceptionTabs;

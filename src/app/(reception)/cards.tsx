@@ -1,0 +1,3 @@
+import { ReceptionCards } from '@/screens/placeholder';
+
+export default ReceptionCards;

@@ -1,0 +1,3 @@
+import { OnSiteScreen } from '@/screens/placeholder';
+
+export default OnSiteScreen;

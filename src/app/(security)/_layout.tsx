@@ -1,0 +1,3 @@
+import { SecurityTabs } from '@/screens/tabs/SecurityTabs';
+
+export default SecurityTabs;

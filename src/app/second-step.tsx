@@ -1,0 +1,3 @@
+import { SecondStep } from '@/screens/signIn/SecondStep';
+
+export default SecondStep;

@@ -1,0 +1,3 @@
+import { SignIn } from '@/screens/signIn/SignIn';
+
+export default SignIn;

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { useSession } from '@/session/SessionProvider';
+import { AppText, Button, space, TextField } from '@/ui';
+
+import { useSubmission } from './useSubmission';
+import { Screen } from '../startup/Screen';
+
+// Six digits, with room for one blank between two groups of three.
+const CODE_MAX_LENGTH = 7;
+
+export function SecondStep() {
+  const { t } = useT();
+  const { verifyCode, signOut } = useSession();
+  const [code, setCode] = useState('');
+  const { busy, error, submit } = useSubmission();
+  const codeRef = useRef<ComponentRef<typeof TextField>>(null);
+
+  useEffect(() => {
+    codeRef.current?.focus();
+  }, []);
+
+  const onSubmit = () => void submit(() => verifyCode(code));
+
+  return (
+    <Screen>
+      <View style={styles.heading}>
+        <AppText variant="title2" role="heading">
+          {t('mfaTitle')}
+        </AppText>
+        <AppText tone="mutedForeground">{t('mfaIntro')}</AppText>
+      </View>
+      <TextField
+        ref={codeRef}
+        label={t('codeLabel')}
+        value={code}
+        onChangeText={setCode}
+        editable={!busy}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={CODE_MAX_LENGTH}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+        error={error}
+      />
+      <Button label={busy ? t('verifying') : t('verifyButton')} onPress={onSubmit} busy={busy} />
+      <Button
+        label={t('signOutButton')}
+        variant="secondary"
+        disabled={busy}
+        onPress={() => void signOut()}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: space.s2 },
+});

@@ -1,0 +1,76 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { useSession } from '@/session/SessionProvider';
+import { AppText, Button, Card, LanguageToggle, LogoChip, space, TextField } from '@/ui';
+
+import { useSubmission } from './useSubmission';
+import { Screen } from '../startup/Screen';
+
+export function SignIn() {
+  const { t } = useT();
+  const { state, signIn } = useSession();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, error, submit } = useSubmission();
+  const passwordRef = useRef<ComponentRef<typeof TextField>>(null);
+  const notice = state.status === 'signedOut' ? state.notice : null;
+
+  const onSubmit = () => void submit(() => signIn(email, password));
+
+  return (
+    <Screen>
+      <View style={styles.logo}>
+        <LogoChip height={28} />
+      </View>
+      <Card>
+        <View style={styles.heading}>
+          <AppText variant="title2" role="heading">
+            {t('signInTitle')}
+          </AppText>
+          <AppText tone="mutedForeground">{t('signInIntro')}</AppText>
+        </View>
+        {notice ? (
+          <AppText variant="small" aria-live="polite" testID="sign-in-notice">
+            {t(notice)}
+          </AppText>
+        ) : null}
+        <TextField
+          label={t('emailLabel')}
+          value={email}
+          onChangeText={setEmail}
+          editable={!busy}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <TextField
+          ref={passwordRef}
+          label={t('passwordLabel')}
+          value={password}
+          onChangeText={setPassword}
+          editable={!busy}
+          secret
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
+          error={error}
+        />
+        <Button label={busy ? t('signingIn') : t('signInButton')} onPress={onSubmit} busy={busy} />
+      </Card>
+      <LanguageToggle />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center' },
+  heading: { gap: space.s2 },
+});

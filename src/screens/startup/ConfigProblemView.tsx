@@ -1,0 +1,25 @@
+import { View } from 'react-native';
+
+import { AppText, space } from '@/ui';
+
+import { Screen } from './Screen';
+
+// Fixed English: a build without settings has nothing to translate for.
+const TITLE = 'This build is not configured';
+
+export function ConfigProblemView({ problems }: { problems: readonly string[] }) {
+  return (
+    <Screen>
+      <AppText variant="title2" role="heading">
+        {TITLE}
+      </AppText>
+      <View style={{ gap: space.s2 }}>
+        {problems.map((problem, index) => (
+          <AppText key={`${index}-${problem}`} variant="data" tone="mutedForeground">
+            {problem}
+          </AppText>
+        ))}
+      </View>
+    </Screen>
+  );
+}

@@ -1,0 +1,10 @@
+import { Redirect, type Href } from 'expo-router';
+
+import { useSession } from '@/session/SessionProvider';
+
+import { indexRedirect } from './routeTable';
+
+export function Index() {
+  const { state } = useSession();
+  return <Redirect href={indexRedirect(state) as Href} />;
+}

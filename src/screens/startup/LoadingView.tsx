@@ -1,0 +1,18 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { useTheme } from '@/ui';
+
+import { Screen } from './Screen';
+
+export function LoadingView() {
+  const { c } = useTheme();
+  const { t } = useT();
+  return (
+    <Screen>
+      <View role="progressbar" aria-label={t('loading')} aria-busy testID="loading-view">
+        <ActivityIndicator size="large" color={c.primary} />
+      </View>
+    </Screen>
+  );
+}
