@@ -1,0 +1,215 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
+import type { ActiveVisit } from '@/api/reception';
+import { useT, type MessageKey } from '@/i18n';
+import { useSession } from '@/session/SessionProvider';
+import { useReception } from '@/stores/ReceptionHomeProvider';
+import {
+  AppText,
+  Button,
+  EmptyNote,
+  FilterChips,
+  ScreenHeader,
+  SearchField,
+  SkeletonCard,
+  space,
+  StaleNote,
+} from '@/ui';
+import { joinContext } from '@/ui/format';
+
+import { BuildingChips } from './BuildingChips';
+import { CheckInSheet } from './CheckInSheet';
+import { drawTime } from './clock';
+import { mayActAtDesk } from './deskRoles';
+import { updatedTime } from './headerContext';
+import { PLAIN_ON_SITE_LIST } from './listMode';
+import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
+import { SiteRow } from './SiteRow';
+import { VirtualListScreen } from './VirtualListScreen';
+import { VisitDetailSheet } from './VisitDetailSheet';
+
+const NO_VISITS: readonly ActiveVisit[] = [];
+const keyOf = (visit: ActiveVisit) => visit.id;
+
+/** Who is on site in one building: search, filters, details, and the desk's check-in and out. */
+export function OnSiteScreen() {
+  const { t, tf } = useT();
+  const session = useSession();
+  const { state, refreshing, refresh, reload, selectBuilding, checkOut } = useReception();
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<SiteFilter>('all');
+  const [selected, setSelected] = useState<ActiveVisit | null>(null);
+  const [checkInOpen, setCheckInOpen] = useState(false);
+  const [notice, setNotice] = useState<MessageKey | null>(null);
+
+  const profile = session.state.status === 'ready' ? session.state.profile : null;
+  const mayAct = mayActAtDesk(profile?.role);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+      // A check-out notice belongs to this visit to the screen only.
+      return () => setNotice(null);
+    }, [reload]),
+  );
+
+  const ready = state.status === 'ready' ? state : null;
+  const home = ready?.home ?? null;
+  const visits = home?.activeVisits ?? NO_VISITS;
+  const counts = useMemo(() => filterCounts(visits), [visits]);
+  const shown = useMemo(() => filterVisits(visits, filter, query), [visits, filter, query]);
+  const now = drawTime();
+  const timeZone = home?.building.timeZone ?? 'UTC';
+
+  const open = useCallback((visit: ActiveVisit) => setSelected(visit), []);
+  const closeDetail = useCallback(() => setSelected(null), []);
+  const clearAll = useCallback(() => {
+    setQuery('');
+    setFilter('all');
+  }, []);
+
+  const onCheckOut = useCallback(
+    async (request: CheckOutRequest): Promise<CheckOutOutcome> => {
+      const outcome = await checkOut(request);
+      setNotice(checkOutNotice(outcome) ?? null);
+      setSelected(null);
+      return outcome;
+    },
+    [checkOut],
+  );
+
+  const updated = updatedTime(ready?.loadedAt);
+  const context = home
+    ? joinContext([
+        home.building.name,
+        tf('peopleOnSite', { n: visits.length }),
+        updated === null ? null : tf('updatedAt', { time: updated }),
+      ])
+    : null;
+
+  const header = (
+    <>
+      <ScreenHeader
+        title={t('onSiteTitle')}
+        context={context}
+        avatarName={profile?.fullName ?? null}
+      />
+      {home ? (
+        <BuildingChips
+          buildings={home.buildings}
+          selectedId={home.building.id}
+          busy={refreshing}
+          onSelect={(id) => void selectBuilding(id)}
+        />
+      ) : null}
+      {state.status === 'loading' ? (
+        <>
+          <SkeletonCard />
+          <SkeletonCard />
+        </>
+      ) : null}
+      {state.status === 'failed' ? (
+        <>
+          <EmptyNote text={`${t('deskLoadFailed')} ${t('networkError')}`} />
+          <Button label={t('tryAgainButton')} busy={refreshing} onPress={() => void refresh()} />
+        </>
+      ) : null}
+      {state.status === 'noBuilding' ? <EmptyNote text={t('noBuilding')} /> : null}
+      {state.status === 'notAllowed' ? <EmptyNote text={t('accountNotAllowed')} /> : null}
+      {ready ? (
+        <>
+          {ready.stale ? <StaleNote text={`${t('deskLoadFailed')} ${t('staleNote')}`} /> : null}
+          {mayAct ? (
+            <Button label={t('checkInButton')} onPress={() => setCheckInOpen(true)} />
+          ) : null}
+          {notice !== null ? (
+            <View aria-live="polite">
+              <EmptyNote text={t(notice)} />
+            </View>
+          ) : null}
+          <SearchField
+            value={query}
+            onChangeText={setQuery}
+            label={t('searchLabel')}
+            placeholder={t('searchPlaceholder')}
+            clearLabel={t('clearFilters')}
+          />
+          <View style={styles.filters}>
+            <FilterChips
+              label={t('onSiteTitle')}
+              options={shownFilters(counts, filter).map((entry) => ({
+                key: entry.key,
+                label: t(entry.label),
+                count: counts[entry.key],
+              }))}
+              selected={filter}
+              onSelect={setFilter}
+            />
+            <AppText variant="small" tone="mutedForeground" aria-live="polite">
+              {tf('peopleShown', { n: shown.length })}
+            </AppText>
+          </View>
+          {visits.length === 0 ? <EmptyNote text={t('noCheckedIn')} /> : null}
+          {visits.length > 0 && shown.length === 0 ? (
+            <>
+              <EmptyNote text={t('noMatches')} />
+              <Button label={t('clearFilters')} variant="secondary" onPress={clearAll} />
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </>
+  );
+
+  const footer = home ? (
+    <>
+      <AppText variant="small" tone="mutedForeground">
+        {t('deskActionsOnWebsite')}
+      </AppText>
+      {home.activeVisitsTruncated ? (
+        <AppText variant="small" tone="mutedForeground">
+          {tf('newestShown', { n: visits.length })}
+        </AppText>
+      ) : null}
+    </>
+  ) : null;
+
+  return (
+    <>
+      <VirtualListScreen
+        header={header}
+        footer={footer}
+        items={home ? shown : NO_VISITS}
+        keyOf={keyOf}
+        renderItem={(visit) => (
+          <SiteRow visit={visit} timeZone={timeZone} now={now} onOpen={open} />
+        )}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        plain={PLAIN_ON_SITE_LIST}
+      />
+      <VisitDetailSheet
+        visit={selected}
+        timeZone={timeZone}
+        now={now}
+        onClose={closeDetail}
+        onCheckOut={mayAct ? onCheckOut : undefined}
+      />
+      {mayAct && home ? (
+        <CheckInSheet
+          visible={checkInOpen}
+          buildingId={home.building.id}
+          buildingName={home.building.name}
+          onClose={() => setCheckInOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { gap: space.s2 },
+});

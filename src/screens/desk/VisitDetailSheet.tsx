@@ -1,0 +1,152 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CardOutcome, CheckOutOutcome, CheckOutRequest } from '@/api/checkOut';
+import { displayName, type ActiveVisit } from '@/api/reception';
+import { useT } from '@/i18n';
+import { AppText, Avatar, BottomSheet, Button, space } from '@/ui';
+import { useDurationText, whenText } from '@/ui/format';
+
+import { Field } from './Field';
+import { visitMarkSpecs } from './visitMarks';
+import { VisitMarks } from './VisitMarks';
+import { readableVisitorType } from './visitorType';
+
+export type VisitDetailSheetProps = {
+  visit: ActiveVisit | null;
+  timeZone: string;
+  now: number;
+  onClose: () => void;
+  /** Only for the roles that may check visits out. */
+  onCheckOut?: (request: CheckOutRequest) => Promise<CheckOutOutcome>;
+};
+
+/** One on-site visit in full, and for the desk its check-out with the fate of the card. */
+export function VisitDetailSheet({
+  visit,
+  timeZone,
+  now,
+  onClose,
+  onCheckOut,
+}: VisitDetailSheetProps) {
+  const { t, tf, arabic, dateLocale } = useT();
+  const durationOf = useDurationText();
+  const [confirming, setConfirming] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Read synchronously, so a second press before the redraw sends nothing.
+  const sending = useRef(false);
+
+  // Another visit, or none, always opens on its details.
+  const visitId = visit?.id ?? null;
+  const [shownId, setShownId] = useState(visitId);
+  if (shownId !== visitId) {
+    setShownId(visitId);
+    setConfirming(false);
+  }
+
+  const send = async (cardOutcome?: CardOutcome) => {
+    if (!visit || !onCheckOut || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await onCheckOut(
+        cardOutcome === undefined ? { visitId: visit.id } : { visitId: visit.id, cardOutcome },
+      );
+    } finally {
+      sending.current = false;
+      setBusy(false);
+      setConfirming(false);
+    }
+  };
+
+  const name = visit ? displayName(visit, arabic) : '';
+  const card = visit?.visitorCardNumber ?? null;
+
+  return (
+    <BottomSheet visible={visit !== null} busy={busy} onCancel={onClose}>
+      {visit && !confirming ? (
+        <>
+          <View style={styles.title}>
+            <Avatar name={name} size={56} />
+            <AppText variant="title2" role="heading" style={styles.name}>
+              {name}
+            </AppText>
+          </View>
+          <Field label={t('detailHost')} value={visit.hostName ?? t('noHostRecorded')} />
+          <Field
+            label={t('detailCheckedIn')}
+            value={whenText(visit.checkedInAt, timeZone, now, t, dateLocale) ?? '-'}
+          />
+          <Field label={t('detailInside')} value={durationOf(visit.checkedInAt, now) ?? '-'} />
+          <Field label={t('detailType')} value={readableVisitorType(visit.visitorType)} />
+          <Field
+            label={t('detailCard')}
+            value={card === null ? '-' : tf('cardNumber', { n: card })}
+          />
+          <View style={styles.status}>
+            <AppText variant="small" tone="mutedForeground">
+              {t('detailStatus')}
+            </AppText>
+            <VisitMarks visit={visit} />
+            {visitMarkSpecs(visit).length === 0 ? <AppText>{t('noStatusMarks')}</AppText> : null}
+          </View>
+          {onCheckOut ? (
+            <Button
+              label={t('checkOutButton')}
+              variant="danger"
+              onPress={() => setConfirming(true)}
+            />
+          ) : null}
+          <Button label={t('closeButton')} variant="secondary" onPress={onClose} />
+        </>
+      ) : null}
+      {visit && confirming ? (
+        <>
+          <AppText variant="title2" role="heading">
+            {t('checkOutTitle')}
+          </AppText>
+          <AppText tone="mutedForeground">
+            {card === null
+              ? tf('checkOutBody', { name })
+              : tf('checkOutCardBody', { name, n: card })}
+          </AppText>
+          {card === null ? (
+            <Button label={t('checkOutButton')} busy={busy} onPress={() => void send()} />
+          ) : (
+            <>
+              <Button
+                label={t('checkOutCardReturned')}
+                busy={busy}
+                onPress={() => void send('returned')}
+              />
+              <Button
+                label={t('checkOutCardLost')}
+                variant="danger"
+                disabled={busy}
+                onPress={() => void send('lost')}
+              />
+              <Button
+                label={t('checkOutCardLater')}
+                variant="secondary"
+                disabled={busy}
+                onPress={() => void send()}
+              />
+            </>
+          )}
+          <Button
+            label={t('cancelButton')}
+            variant="secondary"
+            disabled={busy}
+            onPress={() => setConfirming(false)}
+          />
+        </>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
+  name: { flex: 1 },
+  status: { gap: space.s2 },
+});

@@ -1,0 +1,7 @@
+import { clockIn } from '@/ui/format';
+
+/** The time of the last good load, in the device's own zone; null before there was one. */
+export function updatedTime(loadedAt: number | null | undefined): string | null {
+  if (typeof loadedAt !== 'number' || !Number.isFinite(loadedAt)) return null;
+  return clockIn(new Date(loadedAt).toISOString(), null);
+}

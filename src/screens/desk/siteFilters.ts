@@ -1,0 +1,79 @@
+/** The on-site filters, the visitor search and the chips to offer. */
+import type { ActiveVisit } from '@/api/reception';
+import type { MessageKey } from '@/i18n/messageKey';
+
+export type SiteFilter = 'all' | 'escort' | 'vip' | 'card' | 'earlier' | 'door';
+
+export type SiteFilterEntry = {
+  key: SiteFilter;
+  label: MessageKey;
+  passes: (visit: ActiveVisit) => boolean;
+};
+
+/** In display order. */
+export const SITE_FILTERS: readonly SiteFilterEntry[] = [
+  { key: 'all', label: 'filterAll', passes: () => true },
+  // Collected or not: the desk still wants to see who came with an escort.
+  { key: 'escort', label: 'filterEscort', passes: (v) => v.escortRequired },
+  { key: 'vip', label: 'vipLabel', passes: (v) => v.isVip },
+  { key: 'card', label: 'filterCard', passes: (v) => v.visitorCardNumber !== null },
+  { key: 'earlier', label: 'filterEarlier', passes: (v) => v.checkedInBeforeToday },
+  { key: 'door', label: 'doorAccessWithdrawn', passes: (v) => v.doorAccessWithdrawn },
+];
+
+const BY_KEY = new Map(SITE_FILTERS.map((entry) => [entry.key, entry]));
+
+export type FilterCounts = Record<SiteFilter, number>;
+
+/** How many visits pass each filter; the search plays no part. */
+export function filterCounts(visits: readonly ActiveVisit[]): FilterCounts {
+  const counts: FilterCounts = { all: 0, escort: 0, vip: 0, card: 0, earlier: 0, door: 0 };
+  for (const visit of visits) {
+    for (const entry of SITE_FILTERS) if (entry.passes(visit)) counts[entry.key] += 1;
+  }
+  return counts;
+}
+
+const fold = (text: string) => text.toLocaleLowerCase();
+
+// A desk types many letters into one list: the folded texts of a visit are worked out once per
+// answer row rather than once per keystroke.
+const folded = new WeakMap<ActiveVisit, string[]>();
+
+function searchTexts(visit: ActiveVisit): string[] {
+  let texts = folded.get(visit);
+  if (texts === undefined) {
+    texts = [fold(visit.visitorName)];
+    if (visit.visitorNameAr !== null) texts.push(fold(visit.visitorNameAr));
+    if (visit.hostName !== null) texts.push(fold(visit.hostName));
+    if (visit.visitorCardNumber !== null) texts.push(String(visit.visitorCardNumber));
+    folded.set(visit, texts);
+  }
+  return texts;
+}
+
+/**
+ * The visits that pass the filter and match the search, in the order given. Both names, the host
+ * and the card number are searched, whatever the language of the interface.
+ */
+export function filterVisits(
+  visits: readonly ActiveVisit[],
+  filter: SiteFilter,
+  query: string,
+): ActiveVisit[] {
+  const passes = BY_KEY.get(filter)?.passes ?? (() => true);
+  const q = fold(query.trim());
+  return visits.filter(
+    (visit) => passes(visit) && (q === '' || searchTexts(visit).some((text) => text.includes(q))),
+  );
+}
+
+/**
+ * The chips to offer: "all", the selected one (even at 0, so the choice stays visible), and any
+ * with something to count.
+ */
+export function shownFilters(counts: FilterCounts, selected: SiteFilter): SiteFilterEntry[] {
+  return SITE_FILTERS.filter(
+    (entry) => entry.key === 'all' || entry.key === selected || counts[entry.key] > 0,
+  );
+}
