@@ -1,3 +1,3 @@
-import { ReceptionCards } from '@/screens/placeholder';
+import { ReceptionCards } from '@/screens/desk/ReceptionCards';
 
 export default ReceptionCards;

@@ -1,3 +1,3 @@
-import { OnSiteScreen } from '@/screens/placeholder';
+import { OnSiteScreen } from '@/screens/desk/OnSiteScreen';
 
 export default OnSiteScreen;
