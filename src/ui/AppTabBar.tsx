@@ -66,15 +66,19 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
             <View style={[styles.iconPill, selected ? { backgroundColor: c.accent } : null]}>
               {options.tabBarIcon?.({ focused: selected, color: tint, size: icon.sizeMd })}
               {badge !== undefined ? (
-                <View style={[styles.badge, { backgroundColor: c.destructive }]}>
-                  <AppText
-                    variant="caption"
-                    tone="destructiveForeground"
-                    allowFontScaling={false}
-                    style={styles.badgeText}
-                  >
-                    {String(badge)}
-                  </AppText>
+                // A symmetric overlay with the badge at the row's end: its trailing corner in
+                // either direction, without logical offsets the web would not mirror.
+                <View style={styles.badgeDock} pointerEvents="none">
+                  <View style={[styles.badge, { backgroundColor: c.destructive }]}>
+                    <AppText
+                      variant="caption"
+                      tone="destructiveForeground"
+                      allowFontScaling={false}
+                      style={styles.badgeText}
+                    >
+                      {String(badge)}
+                    </AppText>
+                  </View>
                 </View>
               ) : null}
             </View>
@@ -112,10 +116,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
+  badgeDock: {
     position: 'absolute',
-    top: -4,
-    end: -4,
+    top: -space.s1,
+    left: -space.s1,
+    right: -space.s1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  badge: {
     minWidth: 18,
     minHeight: 18,
     paddingHorizontal: space.s1,

@@ -30,11 +30,11 @@ describe('Button', () => {
     const Icon = jest.fn(() => null);
     const { rerender } = render(<Button label="Save" onPress={() => {}} icon={Icon} />);
     expect(Icon).toHaveBeenCalled();
-    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen.queryByTestId('button-spinner', { includeHiddenElements: true })).toBeNull();
     Icon.mockClear();
     rerender(<Button label="Save" onPress={() => {}} icon={Icon} busy />);
     expect(Icon).not.toHaveBeenCalled();
-    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    expect(screen.getByTestId('button-spinner', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a danger button has no fill, only a danger border and label', () => {

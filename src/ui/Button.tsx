@@ -64,7 +64,7 @@ export function Button({
     >
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator testID="button-spinner" color={textColor} size="small" />
+          <ActivityIndicator testID="button-spinner" aria-hidden color={textColor} size="small" />
         ) : Icon ? (
           <Icon color={textColor} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
         ) : null}

@@ -33,9 +33,11 @@ export function Card({
         },
       ]}
     >
+      {/* The edge leads a row rather than sitting at a logical offset, which the web does not
+          mirror; a row follows the layout direction on every platform. */}
       <View style={[styles.inner, { backgroundColor: c.card, borderColor: c.border }]}>
         {edge ? <View style={[styles.edge, { backgroundColor: c[EDGE[edge]] }]} /> : null}
-        {children}
+        <View style={styles.content}>{children}</View>
       </View>
     </View>
   );
@@ -43,12 +45,7 @@ export function Card({
 
 const styles = StyleSheet.create({
   outer: { borderRadius: radius.md, elevation: 1 },
-  inner: {
-    borderRadius: radius.md,
-    borderWidth: 1,
-    overflow: 'hidden',
-    padding: space.s4,
-    gap: space.s3,
-  },
-  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: space.s1 },
+  inner: { borderRadius: radius.md, borderWidth: 1, overflow: 'hidden', flexDirection: 'row' },
+  edge: { width: space.s1, alignSelf: 'stretch' },
+  content: { flex: 1, padding: space.s4, gap: space.s3 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { TABULAR } from './textStyle';
@@ -13,6 +13,14 @@ export type FilterChipsProps<K extends string = string> = {
   onSelect: (key: K) => void;
   label: string;
 };
+
+// The selected state of a button: native screen readers read "selected"; on the web a button
+// may not carry aria-selected, and a pressed toggle says the same.
+function selectedState(on: boolean): { 'aria-selected'?: boolean } {
+  return Platform.OS === 'web'
+    ? ({ 'aria-pressed': on } as { 'aria-selected'?: boolean })
+    : { 'aria-selected': on };
+}
 
 export function FilterChips<K extends string = string>({
   options,
@@ -35,7 +43,7 @@ export function FilterChips<K extends string = string>({
           <Pressable
             key={option.key}
             role="button"
-            aria-selected={on}
+            {...selectedState(on)}
             aria-label={`${option.label}, ${option.count}`}
             // Pressing the selected chip again is still a choice: the owner may reset with it.
             onPress={() => onSelect(option.key)}

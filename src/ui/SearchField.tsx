@@ -29,7 +29,9 @@ export function SearchField({
   const { arabic, rtl } = useT();
   return (
     <View style={[styles.box, { backgroundColor: c.card, borderColor: c.mutedForeground }]}>
-      <Search color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
+      <View style={styles.icon}>
+        <Search color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
+      </View>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -64,9 +66,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.s2,
-    paddingStart: space.s3,
-    paddingEnd: space.s1,
+    paddingHorizontal: space.s1,
   },
+  icon: { paddingHorizontal: space.s2 },
   input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: space.s3 },
 });

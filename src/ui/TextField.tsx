@@ -46,7 +46,6 @@ export function TextField({
             borderColor: hasError ? c.destructive : c.mutedForeground,
             borderWidth: hasError ? 2 : 1,
             opacity: editable ? 1 : 0.6,
-            paddingEnd: secret ? space.s1 : space.s3,
           },
         ]}
       >
@@ -95,7 +94,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: space.s3,
+    paddingHorizontal: space.s1,
   },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: space.s3 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    paddingVertical: space.s3,
+    paddingHorizontal: space.s2,
+  },
 });
