@@ -3,8 +3,9 @@ import type { MessageKey } from '@/i18n/messageKey';
 import { parseTimeStamp } from './timeStamp';
 import { formatterFor, latinDigits, zoneOrDefault } from './zone';
 
-// Numbers are read from parts of this locale only, so they come out the same on every engine.
-const NUMERIC = 'en-US-u-nu-latn';
+// Numbers are read from parts of this locale only, so they come out the same on every engine;
+// it writes the 24-hour clock by default even where an engine ignores the hour cycle.
+const NUMERIC = 'en-GB-u-nu-latn';
 
 function part(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes): number {
   const found = parts.find((p) => p.type === type);
