@@ -1,0 +1,36 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { useAccessibilityStatus } from './useAccessibilityStatus';
+
+type Listener = (value: boolean) => void;
+
+describe('useAccessibilityStatus', () => {
+  const listeners: Record<string, Listener> = {};
+
+  beforeEach(() => {
+    jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((event: string, listener: Listener) => {
+        listeners[event] = listener;
+        return { remove: jest.fn() } as unknown as ReturnType<
+          typeof AccessibilityInfo.addEventListener
+        >;
+      });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads both settings, follows their changes, and counts a failed query as no', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockRejectedValue(new Error('n/a'));
+    const { result } = renderHook(() => useAccessibilityStatus());
+    await act(async () => {});
+    expect(result.current).toEqual({ reduceMotion: true, screenReader: false });
+
+    act(() => {
+      listeners.reduceMotionChanged?.(false);
+      listeners.screenReaderChanged?.(true);
+    });
+    expect(result.current).toEqual({ reduceMotion: false, screenReader: true });
+  });
+});
