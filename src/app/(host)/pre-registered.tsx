@@ -1,3 +1,3 @@
-import { PreRegistered } from '@/screens/placeholder';
+import { PreRegistered } from '@/screens/host/PreRegistered';
 
 export default PreRegistered;

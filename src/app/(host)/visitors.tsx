@@ -1,3 +1,3 @@
-import { MyVisitors } from '@/screens/placeholder';
+import { MyVisitors } from '@/screens/host/MyVisitors';
 
 export default MyVisitors;

@@ -1,0 +1,126 @@
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
+import { useT } from '@/i18n';
+import { AppText, Avatar, Button, Card, Chip, space } from '@/ui';
+import { minutesWaiting } from '@/ui/format';
+
+import { DenySheet } from './DenySheet';
+import { useMounted } from './useMounted';
+
+/** What the card needs of a waiting visit: a host's own row or an item of the approval queue. */
+export type ApprovalItem = {
+  id: string;
+  visitorName: string;
+  purpose: string | null;
+  requestedAt: string;
+  safetyAckPending: boolean;
+};
+
+export type PendingApprovalCardProps = {
+  item: ApprovalItem;
+  now: number;
+  /** Completes once the decision has been handled (and the notice set) by the screen. */
+  onDecide: (request: DecisionRequest) => Promise<unknown>;
+  context?: string | null;
+};
+
+export function PendingApprovalCard({ item, now, onDecide, context }: PendingApprovalCardProps) {
+  const { t, tf } = useT();
+  const [inFlight, setInFlight] = useState<Decision | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The ref guards against a second press landing before the busy state has been drawn.
+  const flight = useRef<Decision | null>(null);
+  const mounted = useMounted();
+
+  const send = async (request: DecisionRequest) => {
+    if (flight.current !== null) return;
+    flight.current = request.decision;
+    setInFlight(request.decision);
+    try {
+      await onDecide(request);
+    } catch {
+      // The screen reports every outcome itself; a failure here only ends the busy mark.
+    } finally {
+      flight.current = null;
+      if (mounted.current) {
+        setInFlight(null);
+        setSheetOpen(false);
+      }
+    }
+  };
+
+  const waiting = minutesWaiting(item.requestedAt, now);
+  const purpose = item.purpose ? item.purpose : null;
+
+  return (
+    <Card>
+      <View style={styles.top}>
+        <Avatar name={item.visitorName} />
+        <View style={styles.text}>
+          <AppText variant="bodyStrong">{item.visitorName}</AppText>
+          {context ? (
+            <AppText variant="small" tone="mutedForeground">
+              {context}
+            </AppText>
+          ) : null}
+          {purpose !== null ? (
+            <AppText variant="small" tone="mutedForeground">
+              {purpose}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      {waiting !== null || item.safetyAckPending ? (
+        <View style={styles.chips}>
+          {waiting !== null ? (
+            <Chip tone="warning" label={tf('waitingMinutes', { n: waiting })} />
+          ) : null}
+          {item.safetyAckPending ? <Chip tone="warning" label={t('safetyAckPending')} /> : null}
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <View style={styles.action}>
+          <Button
+            label={t('approveVisitButton')}
+            icon={Check}
+            busy={inFlight === 'approve'}
+            disabled={item.safetyAckPending || inFlight === 'deny'}
+            onPress={() => void send({ visitId: item.id, decision: 'approve' })}
+          />
+        </View>
+        <View style={styles.action}>
+          <Button
+            label={t('denyVisitButton')}
+            icon={X}
+            variant="danger"
+            disabled={inFlight !== null}
+            onPress={() => {
+              if (flight.current === null) setSheetOpen(true);
+            }}
+          />
+        </View>
+      </View>
+      <DenySheet
+        visible={sheetOpen}
+        visitorName={item.visitorName}
+        busy={inFlight === 'deny'}
+        onCancel={() => setSheetOpen(false)}
+        onConfirm={(reason: DenialReason) =>
+          void send({ visitId: item.id, decision: 'deny', reason })
+        }
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
+  text: { flex: 1, gap: space.s1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
+  actions: { flexDirection: 'row', gap: space.s3 },
+  action: { flex: 1 },
+});

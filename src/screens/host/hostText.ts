@@ -1,0 +1,52 @@
+import type { EscortVisit, PreRegistration } from '@/api/hostHome';
+import type { MessageKey, TextLookup } from '@/i18n';
+import { clockIn, dateIn, dayOffset, joinContext } from '@/ui/format';
+
+/** The header line of the host screens: building and the time of the last good load. */
+export function hostHeaderContext(
+  buildingName: string,
+  loadedAt: number,
+  { tf }: Pick<TextLookup, 'tf'>,
+): string | null {
+  // The load time is the app's own, so it is shown in the device's zone.
+  const time = Number.isFinite(loadedAt) ? clockIn(new Date(loadedAt).toISOString(), null) : null;
+  return joinContext([buildingName, tf('updatedAt', { time: time ?? '' })]);
+}
+
+/** The Arabic-script name in Arabic when there is one; the name as registered otherwise. */
+export function escortName(
+  item: Pick<EscortVisit, 'visitorName' | 'visitorNameAr'>,
+  arabic: boolean,
+) {
+  return arabic && item.visitorNameAr ? item.visitorNameAr : item.visitorName;
+}
+
+export type ExpectedWhen = { day: string | null; clock: string | null };
+
+/** Day label and clock time of a pre-registration, in the zone it is expected in. */
+export function expectedWhen(
+  item: Pick<PreRegistration, 'expectedAt' | 'timeZone'>,
+  now: number,
+  t: TextLookup['t'],
+  dateLocale: string,
+): ExpectedWhen {
+  const at = item.expectedAt;
+  if (!at) return { day: null, clock: null };
+  const offset = dayOffset(at, item.timeZone, now);
+  const clock = clockIn(at, item.timeZone);
+  if (offset === null || clock === null) return { day: null, clock: null };
+  const day =
+    offset === 0
+      ? t('today')
+      : offset === 1
+        ? t('tomorrow')
+        : dateIn(at, item.timeZone, dateLocale);
+  return { day: day || null, clock };
+}
+
+/** The chip of a proposed or declined new time; other states carry none. */
+export function rescheduleChip(status: string | null): MessageKey | null {
+  if (status === 'proposed') return 'rescheduleProposed';
+  if (status === 'declined') return 'rescheduleDeclined';
+  return null;
+}
