@@ -9,14 +9,13 @@ describe('useAccessibilityStatus', () => {
   const listeners: Record<string, Listener> = {};
 
   beforeEach(() => {
+    const subscribe = (event: string, listener: Listener) => {
+      listeners[event] = listener;
+      return { remove: jest.fn() };
+    };
     jest
       .spyOn(AccessibilityInfo, 'addEventListener')
-      .mockImplementation((event: string, listener: Listener) => {
-        listeners[event] = listener;
-        return { remove: jest.fn() } as unknown as ReturnType<
-          typeof AccessibilityInfo.addEventListener
-        >;
-      });
+      .mockImplementation(subscribe as unknown as typeof AccessibilityInfo.addEventListener);
   });
   afterEach(() => jest.restoreAllMocks());
 
