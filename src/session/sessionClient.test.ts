@@ -1,0 +1,118 @@
+import { AuthClient } from '@supabase/auth-js';
+
+import { createChunkedStorage } from './chunkedStorage';
+import { createFakeAuthFetch, memoryStore } from './fakeAuthFetch';
+import { createSessionClient } from './sessionClient';
+
+const KEY = 'kelmo.session';
+const PASSWORD = 'correct horse';
+
+function setup(options: { expiresIn?: number } = {}) {
+  const service = createFakeAuthFetch({ password: PASSWORD, ...options });
+  const store = memoryStore();
+  const storage = createChunkedStorage(store);
+  const auth = new AuthClient({
+    url: 'https://auth.example.test/auth/v1',
+    storageKey: KEY,
+    storage,
+    persistSession: true,
+    autoRefreshToken: false,
+    detectSessionInUrl: false,
+    fetch: service.fetch,
+  });
+  return { service, store, client: createSessionClient(auth, storage, KEY) };
+}
+
+// The auth client reports each failed request on the console; keep the test output clean.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the session client over the auth client', () => {
+  it('reports a wrong password with its code and status, and an unreachable service as retryable', async () => {
+    const { client, service } = setup();
+    await expect(client.signInWithPassword('dana@example.test', 'wrong')).resolves.toEqual({
+      failure: { code: 'invalid_credentials', status: 400, retryable: false },
+    });
+    service.state.reachable = false;
+    const offline = await client.signInWithPassword('dana@example.test', PASSWORD);
+    expect(offline).toEqual({ failure: expect.objectContaining({ status: 0, retryable: true }) });
+  });
+
+  it('keeps a new session in the chunked store and hands out its access token', async () => {
+    const { client, store } = setup();
+    const signedIn = await client.signInWithPassword('dana@example.test', PASSWORD);
+    expect(signedIn).toEqual({
+      failure: null,
+      session: { kind: 'session', accessToken: expect.any(String) },
+    });
+    expect(store.items.get(KEY + '.count')).toBe('1');
+    expect(store.items.has(KEY)).toBe(false);
+    await expect(client.readSession()).resolves.toEqual(
+      signedIn.failure === null ? signedIn.session : null,
+    );
+  });
+
+  it.each([true, false])(
+    'signs out locally and forgets the stored session (service reachable: %s)',
+    async (reachable) => {
+      const { client, service, store } = setup();
+      await client.signInWithPassword('dana@example.test', PASSWORD);
+      const events = jest.fn();
+      client.onSignedOut(events);
+      service.state.reachable = reachable;
+
+      await client.signOutLocal();
+
+      const logout = service.requests.find((r) => r.url.includes('/logout'));
+      expect(logout && new URL(logout.url).searchParams.get('scope')).toBe('local');
+      expect(store.items.size).toBe(0);
+      await expect(client.readSession()).resolves.toEqual({ kind: 'none' });
+      expect(events).toHaveBeenCalledTimes(reachable ? 1 : 0);
+    },
+  );
+
+  it('reads an expired session it cannot refresh as unreadable, and keeps it stored', async () => {
+    const { client, service, store } = setup({ expiresIn: -60 });
+    await client.signInWithPassword('dana@example.test', PASSWORD);
+    service.state.reachable = false;
+
+    // The client retries an unreachable refresh with back-off for up to 30 s, and then answers
+    // the same failure for a minute without asking again.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const reading = client.readSession();
+      await jest.advanceTimersByTimeAsync(31_000);
+      await expect(reading).resolves.toEqual({ kind: 'unreadable' });
+      expect(store.items.get(KEY + '.count')).toBe('1');
+
+      service.state.reachable = true;
+      jest.setSystemTime(Date.now() + 61_000);
+      await expect(client.readSession()).resolves.toEqual({
+        kind: 'session',
+        accessToken: expect.any(String),
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads the level of a password session without an authenticator', async () => {
+    const { client } = setup();
+    await client.signInWithPassword('dana@example.test', PASSWORD);
+    await expect(client.assuranceLevel()).resolves.toEqual({
+      currentLevel: 'aal1',
+      nextLevel: 'aal1',
+    });
+    await expect(client.totpFactorIds()).resolves.toEqual([]);
+  });
+
+  it('stops telling of sign-outs once the listener is cancelled', async () => {
+    const { client } = setup();
+    await client.signInWithPassword('dana@example.test', PASSWORD);
+    const events = jest.fn();
+    const cancel = client.onSignedOut(events);
+    cancel();
+    await client.signOutLocal();
+    expect(events).not.toHaveBeenCalled();
+  });
+});
