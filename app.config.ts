@@ -9,6 +9,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'kelmo',
   orientation: 'portrait',
+  icon: './assets/brand/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'app.kelmo.mobile',
@@ -17,8 +18,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.kelmo.mobile',
+    adaptiveIcon: {
+      foregroundImage: './assets/brand/adaptive-icon.png',
+      backgroundColor: '#0b203b',
+    },
   },
   web: {
+    favicon: './assets/brand/icon.png',
     output: 'single',
     bundler: 'metro',
   },
@@ -27,7 +33,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     ['expo-secure-store', { faceIDPermission: false }],
-    ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#0f1115' } }],
+    // The same backdrop as the splash intro, so the hand-over from the system splash is seamless.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#0b203b', image: './assets/brand/splash-logo.png', imageWidth: 150 },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {
