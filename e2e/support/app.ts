@@ -1,0 +1,94 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+
+import { demoAccount, type DemoRole, type Service } from './service';
+
+export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
+
+/** Opens the app and waits until the splash intro has gone, so nothing covers the screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.getByTestId('splash-intro').waitFor({ state: 'detached' });
+}
+
+export const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });
+export const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
+export const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
+
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+}
+
+/** First screen of each role group, and its tabs in order. */
+export const LANDING: Record<DemoRole, { path: string; tabs: string[] }> = {
+  host: { path: '/visitors', tabs: ['Visitors', 'Expected', 'More'] },
+  host2: { path: '/visitors', tabs: ['Visitors', 'Expected', 'More'] },
+  reception: { path: '/visits', tabs: ['On site', 'Cards', 'Safety', 'More'] },
+  owner: { path: '/dashboard', tabs: ['Home', 'On site', 'Safety', 'More'] },
+  admin: { path: '/dashboard', tabs: ['Home', 'On site', 'Safety', 'More'] },
+  cofounder: { path: '/dashboard', tabs: ['Home', 'On site', 'More'] },
+  security: { path: '/security-safety', tabs: ['Safety', 'On site', 'More'] },
+};
+
+/** Tab titles as the tab bar shows them, in order (a badge follows the title in the label). */
+export async function tabTitles(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/, \d+$/, ''));
+}
+
+/** Signs in through the screens, passing the second step where the account has one. */
+export async function signInAs(page: Page, service: Service, who: DemoRole): Promise<void> {
+  const account = demoAccount(who);
+  await openApp(page);
+  await fillSignIn(page, account.email, account.password);
+  await signInButton(page).click();
+  if (account.hasAuthenticator) {
+    const code = page.getByRole('textbox', { name: 'Code' });
+    await code.waitFor();
+    let { code: current, secondsLeft } = await service.totp();
+    // A code about to change could go stale on the way.
+    if (secondsLeft < 3) {
+      await page.waitForTimeout(secondsLeft * 1000 + 200);
+      ({ code: current } = await service.totp());
+    }
+    await code.fill(current);
+    await page.getByRole('button', { name: 'Verify' }).click();
+  }
+  await expect(page).toHaveURL(new RegExp(`${LANDING[who].path}$`));
+}
+
+/** The axe audit: the serious and critical findings, as short texts. */
+export async function auditPage(page: Page): Promise<string[]> {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document)) as {
+      violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+    };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }));
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.targets.join(', ')}`);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
+}
+
+/** Makes the next start of the page come up in Arabic, as a saved choice does. */
+export async function saveLanguage(page: Page, locale: 'en' | 'ar'): Promise<void> {
+  await page.evaluate((value) => localStorage.setItem('kelmo.language', value), locale);
+}

@@ -1,0 +1,70 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { E2E_URL } from './env';
+import { ACCOUNTS } from '../../devserver/seed';
+
+export type DemoRole =
+  'owner' | 'cofounder' | 'admin' | 'security' | 'reception' | 'host' | 'host2';
+
+/** A demo account of the local service, by the name before the "@" of its address. */
+export function demoAccount(who: DemoRole) {
+  const account = ACCOUNTS.find((a) => a.email === `${who}@kelmo.test`);
+  if (!account) throw new Error(`The local service has no demo account "${who}".`);
+  return account;
+}
+
+export type Fault = {
+  path: string;
+  method?: string;
+  action: 'delay' | 'hang' | 'status' | 'destroy';
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  once?: boolean;
+};
+
+export type RecordedRequest = { seq: number; method: string; path: string; body: unknown };
+
+/** The test service's control API. */
+export class Service {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
+    const response = await this.request.fetch(`${E2E_URL}/__control${path}`, {
+      method,
+      data: data === undefined ? undefined : JSON.stringify(data),
+      headers: { 'content-type': 'application/json' },
+    });
+    if (!response.ok()) {
+      throw new Error(`Control call ${method} ${path} failed: ${response.status()}`);
+    }
+    return ((await response.json()) as { data: unknown }).data;
+  }
+
+  /** Fresh demo data, no faults, no recorded requests; with `sessions`, every token is void. */
+  async reset(sessions = false): Promise<void> {
+    await this.call('POST', '/reset', { sessions });
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.call('POST', '/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  async requests(method: string, path: string): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams({ method, path }).toString();
+    return (await this.call('GET', `/requests?${query}`)) as RecordedRequest[];
+  }
+
+  /** The current code of the demo account with an authenticator. */
+  async totp(): Promise<{ code: string; secondsLeft: number }> {
+    return (await this.call('GET', '/totp')) as { code: string; secondsLeft: number };
+  }
+}
+
+export const API = '/api/mobile/v1';
+export const SIGN_IN_PATH = '/auth/v1/token';
