@@ -32,7 +32,7 @@ function client(anonKey = server.settings.anonKey) {
   });
 }
 
-async function signIn(auth: AuthClient, who: 'host' | 'host2' | 'reception') {
+async function signIn(auth: InstanceType<typeof AuthClient>, who: 'host' | 'host2' | 'reception') {
   const { email, password } = accountOf(who);
   const result = await auth.signInWithPassword({ email, password });
   expect(result.error).toBeNull();

@@ -1,4 +1,6 @@
 // Helpers for the local service's own tests: start it on a free port and get tokens quickly.
+import { request } from 'node:http';
+
 import { fetch as undiciFetch } from 'undici';
 
 import type { FetchLike, HttpDeps, Timers } from '@/api/transport';
@@ -20,6 +22,31 @@ const realTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle),
 };
 export const deps: HttpDeps = { fetch: realFetch, timers: realTimers };
+
+/**
+ * The same contract over node:http. Under this project's jest setup undici's fetch never finishes
+ * reading a body larger than about 64 KB, so the long-list tests read through this instead.
+ */
+export const nodeFetch: FetchLike = (url, init) =>
+  new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: init.method, headers: init.headers, signal: init.signal },
+      (res) => {
+        const chunks: Buffer[] = [];
+        const body = new Promise<string>((done, fail) => {
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+          res.on('error', fail);
+        });
+        body.catch(() => undefined);
+        resolve({ status: res.statusCode ?? 0, text: () => body });
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+export const largeBodyDeps: HttpDeps = { fetch: nodeFetch, timers: realTimers };
 
 export function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {
   return startDevServer({

@@ -1,0 +1,395 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { fetchMe, fetchReceptionHome, postCheckOut } from '@/api/operations';
+import type { HttpDeps } from '@/api/transport';
+
+import { startDevServer, type DevServer } from './server';
+import { control, deps, largeBodyDeps, realFetch, session, startTestServer } from './testSupport';
+
+type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+/** A request exactly as written, without the normalising a fetch client does. */
+function raw(
+  server: DevServer,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const jsonOf = (r: Raw) => JSON.parse(r.body.toString('utf8')) as Record<string, any>;
+
+describe('where it listens', () => {
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'example.org'])('refuses the host %s', async (host) => {
+    await expect(startDevServer({ host, port: 0 })).rejects.toThrow('loopback addresses only');
+  });
+
+  it('listens on 127.0.0.1 by default and closes cleanly', async () => {
+    const server = await startTestServer();
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+    await server.close();
+  });
+});
+
+describe('without the control setting', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startTestServer({ control: false });
+  });
+  afterAll(() => server.close());
+
+  it('has no control API, so nothing can be reset or broken', async () => {
+    for (const path of ['/reset', '/faults', '/requests', '/totp']) {
+      expect((await control(server, 'GET', path)).status).toBe(404);
+      expect(
+        (await control(server, 'POST', path, { method: 'GET', path: '/x', action: 'hang' })).status,
+      ).toBe(404);
+    }
+    const { access } = await session(server, 'reception');
+    expect(await fetchMe(server.url, access, deps)).toMatchObject({ kind: 'ready' });
+  });
+});
+
+describe('bad input', () => {
+  let server: DevServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await session(server, 'reception')).access;
+  });
+  afterAll(() => server.close());
+
+  const post = (path: string, body: string | Buffer) =>
+    raw(
+      server,
+      'POST',
+      `/api/mobile/v1${path}`,
+      {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+      },
+      body,
+    );
+
+  it.each([
+    ['malformed JSON', '{"visitId": '],
+    ['an array', '[]'],
+    ['JSON null', 'null'],
+    ['a missing member', '{}'],
+    ['a wrong type', '{"visitId": 12}'],
+    ['an unknown card outcome', '{"visitId": "vis-r01", "cardOutcome": "burnt"}'],
+  ])('answers %s with a 400 and a message', async (_what, body) => {
+    const answer = await post('/reception/check-out', body);
+    expect(answer.status).toBe(400);
+    expect(typeof jsonOf(answer).error.message).toBe('string');
+  });
+
+  it('checks the types of every check-in member', async () => {
+    const good = {
+      buildingId: 'bld-riyadh',
+      clientRequestId: 'r1',
+      fullName: 'A',
+      escortRequired: false,
+      ndaAck: true,
+    };
+    for (const bad of [
+      { ...good, escortRequired: 'no' },
+      { ...good, visitorCardNumber: 2.5 },
+      { ...good, visitorCardNumber: '7' },
+      { ...good, clientRequestId: '' },
+      { ...good, fullName: undefined },
+    ]) {
+      expect((await post('/reception/check-in', JSON.stringify(bad))).status).toBe(400);
+    }
+  });
+
+  it('refuses a body over the size limit, and unknown paths and methods', async () => {
+    const big = await post('/reception/check-out', Buffer.alloc(200 * 1024, 'a'));
+    expect(big.status).toBe(413);
+    expect(
+      (await raw(server, 'GET', '/api/mobile/v1/nope', { authorization: `Bearer ${token}` }))
+        .status,
+    ).toBe(404);
+    expect((await raw(server, 'GET', '/api/v2/me')).status).toBe(404);
+    const wrongMethod = await raw(server, 'GET', '/api/mobile/v1/reception/check-out', {
+      authorization: `Bearer ${token}`,
+    });
+    expect(wrongMethod.status).toBe(405);
+    expect(jsonOf(wrongMethod).error.message).toMatch(/POST/);
+  });
+
+  it('answers the auth protocol in its own error form', async () => {
+    const answer = await raw(
+      server,
+      'POST',
+      '/auth/v1/token?grant_type=password',
+      {
+        apikey: server.settings.anonKey,
+        'content-type': 'application/json',
+      },
+      '{nope',
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.headers['x-supabase-api-version']).toBe('2024-01-01');
+    expect(Object.keys(jsonOf(answer)).sort()).toEqual(['code', 'msg']);
+    const noKey = await raw(server, 'GET', '/auth/v1/user');
+    expect(noKey.status).toBe(401);
+  });
+
+  it('is still serving after all of that', async () => {
+    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+  });
+});
+
+describe('browser access', () => {
+  let server: DevServer;
+  let dist: string;
+  const script = 'console.log("kelmo");\n'.repeat(400);
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'kelmo-dist-'));
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, '_expo/static/js/web/entry-abc.js'), script);
+    writeFileSync(join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    writeFileSync(join(tmpdir(), 'kelmo-outside.txt'), 'secret');
+    server = await startTestServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('answers preflights from any loopback origin, and no other', async () => {
+    const preflight = (origin: string) =>
+      raw(server, 'OPTIONS', '/auth/v1/token?grant_type=password', {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'apikey, authorization, content-type, x-client-info',
+      });
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8081']) {
+      const answer = await preflight(origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      for (const header of [
+        'authorization',
+        'apikey',
+        'content-type',
+        'x-client-info',
+        'x-supabase-api-version',
+      ]) {
+        expect(answer.headers['access-control-allow-headers']).toContain(header);
+      }
+      expect(answer.headers['access-control-expose-headers']).toContain('x-supabase-api-version');
+    }
+    const foreign = await preflight('http://evil.example');
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('serves the web app, its client routes and its assets with their types', async () => {
+    const home = await raw(server, 'GET', '/');
+    expect(home.headers['content-type']).toMatch(/^text\/html/);
+    expect(home.body.toString()).toContain('<title>app</title>');
+    const route = await raw(server, 'GET', '/reception/onsite?x=1');
+    expect(route.status).toBe(200);
+    expect(route.body.toString()).toContain('<title>app</title>');
+    const icon = await raw(server, 'GET', '/favicon.ico');
+    expect(icon.headers['content-type']).toBe('image/x-icon');
+    expect((await raw(server, 'GET', '/_expo/static/js/web/missing.js')).status).toBe(404);
+    const settings = await raw(server, 'GET', '/settings');
+    expect(settings.status).toBe(200);
+    expect(settings.body.toString()).toContain('<h1>Settings</h1>');
+  });
+
+  it('gzips for clients that accept it', async () => {
+    const path = '/_expo/static/js/web/entry-abc.js';
+    const zipped = await raw(server, 'GET', path, { 'accept-encoding': 'gzip, br' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(gunzipSync(zipped.body).toString()).toBe(script);
+    expect(zipped.body.length).toBeLessThan(script.length / 5);
+    const plain = await raw(server, 'GET', path);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+  });
+
+  it('never serves a file from outside the build', async () => {
+    for (const path of [
+      '/../kelmo-outside.txt',
+      '/%2e%2e/kelmo-outside.txt',
+      '/..%2fkelmo-outside.txt',
+    ]) {
+      const answer = await raw(server, 'GET', path);
+      expect(answer.body.toString()).not.toContain('secret');
+    }
+  });
+
+  it('says how to build the app when it has not been built', async () => {
+    const bare = await startTestServer();
+    const answer = await raw(bare, 'GET', '/');
+    await bare.close();
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).toContain('npm start');
+  });
+});
+
+describe('control API', () => {
+  let server: DevServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await session(server, 'reception')).access;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => control(server, 'POST', '/reset'));
+
+  const fault = (f: Record<string, unknown>) => control(server, 'POST', '/faults', f);
+  const ME = { method: 'GET', path: '/api/mobile/v1/me' };
+  // The app's 15 s cancel timer, shortened so a hung call ends quickly here.
+  const quick: HttpDeps = {
+    fetch: realFetch,
+    timers: { setTimeout: (fn) => setTimeout(fn, 300), clearTimeout: (h) => clearTimeout(h) },
+  };
+
+  it('serves a one-shot status once and a lasting one until cleared', async () => {
+    await fault({ ...ME, action: 'status', status: 500, once: true });
+    expect(await fetchMe(server.url, token, deps)).toEqual({ kind: 'unavailable' });
+    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+
+    await fault({ ...ME, action: 'status', status: 401 });
+    expect(await fetchMe(server.url, token, deps)).toEqual({ kind: 'signedOut' });
+    expect(await fetchMe(server.url, token, deps)).toEqual({ kind: 'signedOut' });
+    await control(server, 'DELETE', '/faults');
+    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+  });
+
+  it('serves a given body, malformed JSON included', async () => {
+    await fault({ ...ME, action: 'status', status: 200, rawBody: '{"data": {"id": ' });
+    expect(await fetchMe(server.url, token, deps)).toEqual({ kind: 'unavailable' });
+    await control(server, 'DELETE', '/faults');
+    await fault({
+      ...ME,
+      action: 'status',
+      status: 200,
+      body: { data: { id: 'x', fullName: 'Someone Else', role: 'owner' } },
+    });
+    expect(await fetchMe(server.url, token, deps)).toEqual({
+      kind: 'ready',
+      profile: { id: 'x', fullName: 'Someone Else', role: 'owner' },
+    });
+  });
+
+  it('delays, hangs, or drops the connection', async () => {
+    await fault({ ...ME, action: 'delay', delayMs: 400, once: true });
+    const started = Date.now();
+    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+
+    await fault({ ...ME, action: 'hang', once: true });
+    expect(await fetchMe(server.url, token, quick)).toEqual({ kind: 'unavailable' });
+
+    await fault({ method: 'POST', path: '/api/mobile/v1/*', action: 'destroy', once: true });
+    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+      kind: 'unconfirmed',
+    });
+    // A dropped write was never made: the visit is still there to check out.
+    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+      kind: 'done',
+    });
+  });
+
+  it('records what was sent, without secrets, and forgets it on request', async () => {
+    await fetchMe(server.url, token, deps);
+    await postCheckOut(server.url, token, { visitId: 'vis-r01', cardOutcome: 'lost' }, deps);
+    const all = (await control(server, 'GET', '/requests')).json.data as Record<string, unknown>[];
+    expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/mobile/v1/me',
+      'POST /api/mobile/v1/reception/check-out',
+    ]);
+    expect(all[1]?.body).toEqual({ visitId: 'vis-r01', cardOutcome: 'lost' });
+    expect(JSON.stringify(all)).not.toContain(token);
+
+    await session(server, 'reception');
+    const signIns = (await control(server, 'GET', '/requests?path=/auth/v1/token')).json.data as {
+      body: { password: string };
+    }[];
+    expect(signIns[0]?.body.password).toBe('[redacted]');
+
+    await control(server, 'DELETE', '/requests');
+    expect((await control(server, 'GET', '/requests')).json.data).toEqual([]);
+  });
+
+  it('resets the data to the seed', async () => {
+    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+      kind: 'done',
+    });
+    await control(server, 'POST', '/reset');
+    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+      kind: 'done',
+    });
+  });
+
+  it('refuses a fault it cannot play', async () => {
+    expect((await fault({ path: '/x', action: 'explode' })).status).toBe(400);
+    expect((await fault({ action: 'hang' })).status).toBe(400);
+  });
+
+  it('seeds a large on-site list that the app reads in one answer', async () => {
+    const added = await control(server, 'POST', '/onsite', {
+      count: 2000,
+      buildingId: 'bld-riyadh',
+    });
+    expect(added.status).toBe(200);
+    const started = Date.now();
+    const home = await fetchReceptionHome(server.url, token, 'bld-riyadh', largeBodyDeps);
+    const elapsed = Date.now() - started;
+    if (home.kind !== 'ready') throw new Error(home.kind);
+    expect(home.home.activeVisits.length).toBe(2008);
+    expect(home.home.activeVisitsTruncated).toBe(false);
+    expect(elapsed).toBeLessThan(2000);
+    expect((await control(server, 'POST', '/onsite', { count: 0 })).status).toBe(400);
+  });
+});
+
+describe('settings', () => {
+  it('cuts the on-site list at the limit and says so', async () => {
+    const server = await startTestServer({
+      onSiteLimit: 3,
+      onSiteSeed: { count: 10, buildingId: 'bld-london' },
+    });
+    const { access } = await session(server, 'reception');
+    const home = await fetchReceptionHome(server.url, access, 'bld-london', deps);
+    await server.close();
+    expect(home).toMatchObject({ kind: 'ready', home: { activeVisitsTruncated: true } });
+    expect(home.kind === 'ready' && home.home.activeVisits.length).toBe(3);
+  });
+
+  it('lets access tokens run out after their lifetime', async () => {
+    let now = Date.now();
+    const server = await startTestServer({ tokenTtlSeconds: 60, clock: () => now });
+    const { access } = await session(server, 'reception');
+    now += 59_000;
+    const before = await fetchMe(server.url, access, deps);
+    now += 2_000;
+    const after = await fetchMe(server.url, access, deps);
+    await server.close();
+    expect(before.kind).toBe('ready');
+    expect(after).toEqual({ kind: 'signedOut' });
+  });
+});
