@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CheckInOutcome } from '@/api/checkIn';
+import type { CheckInForm, CheckInOutcome } from '@/api/checkIn';
 import type { CheckInOptionsOutcome } from '@/api/checkInOptions';
 
 import { CheckInSheet } from './CheckInSheet';
@@ -30,7 +30,10 @@ function setUp(options: CheckInOptionsOutcome | null, answers: CheckInOutcome[] 
         if (options) resolve(options);
       }),
   );
-  const checkIn = jest.fn(async () => answers.shift() ?? { kind: 'unconfirmed' as const });
+  const checkIn = jest.fn(
+    async (_form: CheckInForm, _building: string, _requestId: string): Promise<CheckInOutcome> =>
+      answers.shift() ?? { kind: 'unconfirmed' },
+  );
   const store = fakeStore(readyState(homeOf()), { loadCheckInOptions, checkIn });
   const onClose = jest.fn();
   const ui = (visible: boolean) => (
