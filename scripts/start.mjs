@@ -1,5 +1,6 @@
 // Builds the web variant against the local service, then runs the service, which serves it.
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,15 +25,40 @@ if (envResult.status !== 0) {
 }
 const buildEnv = JSON.parse(envResult.stdout);
 
+const exportWeb = (extra) =>
+  spawnSync(bin('expo'), ['export', '-p', 'web', ...extra], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
+  }).status;
+
+// Metro's cache does not notice a change of the build settings, so a bundle made earlier for
+// another address can come back; look for ours in the bundle and rebuild from scratch if absent.
+function bundleHasAddress() {
+  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  const url = buildEnv.API_URL;
+  // The app config sits in the bundle as JSON, itself inside a string literal.
+  const forms = [`apiUrl\\":\\"${url}\\"`, `"apiUrl":"${url}"`];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => {
+      const text = readFileSync(join(dir, name), 'utf8');
+      return forms.some((form) => text.includes(form));
+    });
+}
+
 console.log(`Building the web variant against ${buildEnv.API_URL} ...`);
-const build = spawnSync(bin('expo'), ['export', '-p', 'web'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
-});
-if (build.status !== 0) {
+let status = exportWeb([]);
+if (status === 0 && !bundleHasAddress()) {
+  console.log(
+    'The bundle came from the cache with another address; building again from scratch ...',
+  );
+  status = exportWeb(['--clear']);
+}
+if (status !== 0 || !bundleHasAddress()) {
   console.error('The web build failed; see above.');
-  process.exit(build.status ?? 1);
+  process.exit(status || 1);
 }
 
 const service = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: root, stdio: 'inherit' });
