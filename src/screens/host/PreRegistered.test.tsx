@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { clockIn } from '@/ui/format';
+
+import { PreRegistered } from './PreRegistered';
+import { fakeHostHome, hostHome, MIN, preRegistration, ready } from './testSupport';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+
+jest.mock('@/session/SessionProvider', () => ({
+  useSession: () => ({ state: { status: 'loading' } }),
+}));
+
+function renderScreen(state: Parameters<typeof fakeHostHome>[0]) {
+  const store = fakeHostHome(state);
+  render(
+    <store.Provider>
+      <PreRegistered />
+    </store.Provider>,
+  );
+  return store;
+}
+
+const NAMES = /^(Later Today|Earlier Today|Untimed|Soonest|Long Ago)$/;
+
+describe('PreRegistered', () => {
+  it('reloads when it comes into view', () => {
+    expect(renderScreen({ status: 'loading' }).reload).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('lists every row: upcoming soonest first, then past latest first, then untimed', () => {
+    const now = Date.now();
+    const at = (ms: number) => new Date(now + ms).toISOString();
+    renderScreen(
+      ready(
+        hostHome({
+          preRegistrations: [
+            preRegistration({ id: '1', visitorName: 'Untimed', expectedAt: null }),
+            preRegistration({ id: '2', visitorName: 'Earlier Today', expectedAt: at(-30 * MIN) }),
+            preRegistration({ id: '3', visitorName: 'Later Today', expectedAt: at(90 * MIN) }),
+            preRegistration({ id: '4', visitorName: 'Long Ago', expectedAt: at(-3000 * MIN) }),
+            preRegistration({ id: '5', visitorName: 'Soonest', expectedAt: at(10 * MIN) }),
+          ],
+        }),
+      ),
+    );
+    expect(screen.getAllByText(NAMES).map((n) => n.props.children)).toEqual([
+      'Soonest',
+      'Later Today',
+      'Earlier Today',
+      'Long Ago',
+      'Untimed',
+    ]);
+    expect(screen.getByLabelText('5')).toBeTruthy();
+    expect(
+      screen.getByText(`Olaya Tower · Updated ${clockIn('2024-03-05T14:05:00Z', null)}`),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Showing the newest/)).toBeNull();
+  });
+
+  it('shows the count 0, the empty note and the newest line with n = 0', () => {
+    renderScreen(ready(hostHome({ preRegistrationsTruncated: true })));
+    expect(screen.getByLabelText('0')).toBeTruthy();
+    expect(screen.getByText('You have no pre-registrations.')).toBeTruthy();
+    expect(screen.getByText('Showing the newest 0.')).toBeTruthy();
+  });
+
+  it('shows the stale note above the list, and the list itself', () => {
+    renderScreen(ready(hostHome({ preRegistrations: [preRegistration()] }), true));
+    expect(
+      screen.getByText(
+        'Could not load your visitors. This may be out of date. Pull down to refresh.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Salma Nasser')).toBeTruthy();
+  });
+
+  it('in state notAHost shows neither count nor list', () => {
+    renderScreen({ status: 'notAHost' });
+    expect(
+      screen.getByText('This account is not linked to a host record. Ask your administrator.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('My Pre-Registrations')).toBeNull();
+    expect(screen.queryByText(/Updated/)).toBeNull();
+  });
+});
