@@ -1,7 +1,8 @@
 /** The host home answer: the host's approvals, escorts and pre-registrations. */
 import { z } from 'zod';
 
-import { timeStampMs } from './timeStamp';
+import { parseTimeStamp } from '@/ui/format/timeStamp';
+
 import { answerParser, nullableText } from './wire';
 
 const pendingApprovalSchema = z.object({
@@ -77,7 +78,7 @@ export function orderPreRegistrations(
   const past: { row: PreRegistration; at: number }[] = [];
   const untimed: PreRegistration[] = [];
   for (const row of rows) {
-    const at = timeStampMs(row.expectedAt);
+    const at = parseTimeStamp(row.expectedAt);
     if (at === null) untimed.push(row);
     else (at >= now ? upcoming : past).push({ row, at });
   }
