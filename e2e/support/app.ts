@@ -10,7 +10,10 @@ export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
 /** Opens the app and waits until the splash intro has gone, so nothing covers the screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.getByTestId('splash-intro').waitFor({ state: 'detached' });
+  // It first shows once the fonts and the saved language are ready, then leaves.
+  const splash = page.getByTestId('splash-intro');
+  await splash.waitFor({ state: 'attached' });
+  await splash.waitFor({ state: 'detached' });
 }
 
 export const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });

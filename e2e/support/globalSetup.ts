@@ -77,7 +77,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await new Promise<void>((resolve) => {
       service.once('exit', () => resolve());
       service.kill('SIGTERM');
-      setTimeout(resolve, 3000).unref();
+      const timer: NodeJS.Timeout = setTimeout(resolve, 3000);
+      timer.unref();
     });
   };
 }

@@ -1,0 +1,270 @@
+import type { Page } from '@playwright/test';
+
+import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
+import { expect, test } from './support/fixtures';
+import { API, type Service } from './support/service';
+import { ar } from '../src/i18n/ar';
+import { en, type Dictionary } from '../src/i18n/en';
+
+const CHECK_IN = `${API}/reception/check-in`;
+const CHECK_OUT = `${API}/reception/check-out`;
+const OPTIONS = `${API}/reception/check-in-options`;
+
+type CheckInBody = {
+  clientRequestId: string;
+  fullName: string;
+  hostId?: string;
+  visitorCardNumber?: number;
+  escortRequired: boolean;
+  ndaAck: boolean;
+};
+
+const fill = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
+
+/** The desk as a user sees it, in one language. */
+function desk(page: Page, t: Dictionary) {
+  const button = (name: string | RegExp) =>
+    page.getByRole('button', { name, exact: typeof name === 'string' });
+  return {
+    button,
+    search: page.getByRole('textbox', { name: t.searchLabel }),
+    shown: (n: number) => page.getByText(fill(t.peopleShown, { n }), { exact: true }),
+    row: (name: string) => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }),
+    field: (name: string) => page.getByRole('textbox', { name, exact: true }),
+    box: (name: string) => page.getByRole('checkbox', { name }),
+    async openCheckIn() {
+      await button(t.checkInButton).click();
+      await expect(page.getByRole('heading', { name: t.checkInTitle })).toBeVisible();
+    },
+    async chooseHost(search: string, host: RegExp) {
+      const hostButton = page.getByRole('button', { name: new RegExp(`^${t.checkInHost}: `) });
+      await expect(hostButton).toBeEnabled();
+      await hostButton.click();
+      await page.getByRole('textbox', { name: t.checkInHostSearch }).fill(search);
+      await page.getByRole('button', { name: host }).click();
+    },
+    async submit() {
+      await button(t.checkInSubmit).click();
+    },
+  };
+}
+
+async function checkIns(service: Service): Promise<CheckInBody[]> {
+  return (await service.requests('POST', CHECK_IN)).map((r) => r.body as CheckInBody);
+}
+
+async function openOnSite(page: Page, service: Service, locale: 'en' | 'ar') {
+  await signInAs(page, service, 'reception');
+  if (locale === 'ar') {
+    await saveLanguage(page, 'ar');
+    await openApp(page, '/visits');
+  }
+  await expect(
+    page.getByRole('heading', { name: (locale === 'ar' ? ar : en).onSiteTitle }),
+  ).toBeVisible();
+}
+
+for (const [locale, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test.describe(`the desk in ${locale === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('reception searches and filters who is on site', async ({ page, service }) => {
+      await openOnSite(page, service, locale);
+      const d = desk(page, t);
+      await expect(d.shown(8)).toBeVisible();
+      // A host's name finds all their visitors; a card number as text.
+      await d.search.fill('  FAISAL ');
+      await expect(d.shown(3)).toBeVisible();
+      await d.search.fill('12');
+      await expect(d.shown(1)).toBeVisible();
+      // Both names are searched whatever the language.
+      await d.search.fill('ليلى');
+      await expect(d.shown(1)).toBeVisible();
+      await d.button(t.clearFilters).first().click();
+      await expect(d.shown(8)).toBeVisible();
+      await page.getByRole('button', { name: `${t.vipLabel}, 1` }).click();
+      await expect(d.shown(1)).toBeVisible();
+      await d.button(`${t.filterAll}, 8`).click();
+      await expect(d.shown(8)).toBeVisible();
+      expect(await auditPage(page)).toEqual([]);
+      await screenshot(page, `desk-onsite-${locale}-light`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshot(page, `desk-onsite-${locale}-dark`);
+    });
+
+    test('reception checks a walk-in in with a host, a card and an escort', async ({
+      page,
+      service,
+    }) => {
+      await openOnSite(page, service, locale);
+      const d = desk(page, t);
+      await d.openCheckIn();
+      await d.field(t.checkInName).fill('Walk In Visitor');
+      await d.chooseHost('khal', /^Khalid Al-Mutairi/);
+      await d.field(t.checkInCard).fill('31');
+      await d.box(t.checkInEscort).click();
+      // Olaya Tower asks for the confidentiality terms up front.
+      await d.box(t.checkInNda).click();
+      expect(await auditPage(page)).toEqual([]);
+      await screenshot(page, `desk-check-in-${locale}`);
+      await d.submit();
+      await expect(page.getByText(t.checkInDone, { exact: true })).toBeVisible();
+      await expect(d.field(t.checkInName)).toHaveValue('');
+      const [sent] = await checkIns(service);
+      expect(sent).toMatchObject({
+        fullName: 'Walk In Visitor',
+        hostId: 'hst-khalid',
+        visitorCardNumber: 31,
+        escortRequired: true,
+        ndaAck: true,
+      });
+      await d.button(t.closeButton).click();
+      await expect(d.shown(9)).toBeVisible();
+      await expect(d.row('Walk In Visitor')).toBeVisible();
+    });
+
+    test('reception checks visits out with the fate of their cards', async ({ page, service }) => {
+      await openOnSite(page, service, locale);
+      const d = desk(page, t);
+      await d.row(locale === 'ar' ? 'عبدالله الراشد' : 'Abdullah Al-Rashid').click();
+      await expect(page.getByText(fill(t.cardNumber, { n: 12 })).first()).toBeVisible();
+      expect(await auditPage(page)).toEqual([]);
+      await screenshot(page, `desk-visit-detail-${locale}`);
+      await d.button(t.checkOutButton).click();
+      await expect(d.button(t.checkOutCardReturned)).toBeVisible();
+      expect(await auditPage(page)).toEqual([]);
+      await screenshot(page, `desk-check-out-${locale}`);
+      await d.button(t.checkOutCardReturned).click();
+      await expect(page.getByText(t.checkOutDone, { exact: true })).toBeVisible();
+      await expect(d.shown(7)).toBeVisible();
+
+      await d.row(locale === 'ar' ? 'طارق منصور' : 'Tariq Mansour').click();
+      await d.button(t.checkOutButton).click();
+      await d.button(t.checkOutCardLater).click();
+      await expect(d.shown(6)).toBeVisible();
+      const bodies = (await service.requests('POST', CHECK_OUT)).map((r) => r.body);
+      expect(bodies).toEqual([
+        { visitId: 'vis-r01', cardOutcome: 'returned' },
+        { visitId: 'vis-r02' },
+      ]);
+      // The card recorded later is now one to chase; the returned one is not.
+      await page.getByRole('tab', { name: new RegExp(`^${t.cardsTab}`) }).click();
+      await expect(page.getByRole('heading', { name: t.cardsNotReturnedTitle })).toBeVisible();
+      await expect(page.getByText('14', { exact: true })).toBeVisible();
+      await expect(page.getByText('12', { exact: true })).toHaveCount(0);
+      expect(await auditPage(page)).toEqual([]);
+      await screenshot(page, `desk-cards-${locale}`);
+    });
+  });
+}
+
+test.describe('desk refusals and repeats', () => {
+  test('a card already out is refused', async ({ page, service }) => {
+    await openOnSite(page, service, 'en');
+    const d = desk(page, en);
+    await d.openCheckIn();
+    await d.field(en.checkInName).fill('Second Holder');
+    await d.field(en.checkInCard).fill('12');
+    await d.box(en.checkInNda).click();
+    await d.submit();
+    await expect(page.getByText('That card is still out with another visit.')).toBeVisible();
+    // The form stays for the user to correct.
+    await expect(d.field(en.checkInCard)).toHaveValue('12');
+  });
+
+  test('the service asking for the confidentiality terms shows the box; the resend repeats the request id', async ({
+    page,
+    service,
+  }) => {
+    // The options say nothing of the terms, but the service still wants them.
+    await service.fault({
+      method: 'GET',
+      path: OPTIONS,
+      action: 'status',
+      status: 200,
+      body: { data: { requireNdaAck: false, issueVisitorCards: true, hosts: [] } },
+      once: true,
+    });
+    await openOnSite(page, service, 'en');
+    const d = desk(page, en);
+    await d.openCheckIn();
+    await expect(d.button(/^Host: No host$/)).toBeEnabled();
+    await expect(d.box(en.checkInNda)).toHaveCount(0);
+    await d.field(en.checkInName).fill('Terms Visitor');
+    await d.submit();
+    await expect(page.getByText(en.checkInNdaRequired)).toBeVisible();
+    await d.box(en.checkInNda).click();
+    await d.submit();
+    await expect(page.getByText(en.checkInDone, { exact: true })).toBeVisible();
+    const [first, second] = await checkIns(service);
+    expect(first).toMatchObject({ fullName: 'Terms Visitor', ndaAck: false });
+    expect(second).toMatchObject({ fullName: 'Terms Visitor', ndaAck: true });
+    expect(second!.clientRequestId).toBe(first!.clientRequestId);
+  });
+
+  test('an unconfirmed check-in sent again makes one visit, not two', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await openOnSite(page, service, 'en');
+    const d = desk(page, en);
+    // The service holds the first answer past the app's time-out, then stores the check-in.
+    await service.fault({
+      method: 'POST',
+      path: CHECK_IN,
+      action: 'delay',
+      delayMs: 16_000,
+      once: true,
+    });
+    await d.openCheckIn();
+    await d.field(en.checkInName).fill('Slow Network Visitor');
+    await d.box(en.checkInNda).click();
+    await d.submit();
+    await expect(page.getByText(en.decisionUnconfirmed)).toBeVisible({ timeout: 20_000 });
+    await expect(d.field(en.checkInName)).toHaveValue('Slow Network Visitor');
+    await d.submit();
+    await expect(page.getByText(en.checkInDone, { exact: true })).toBeVisible({ timeout: 10_000 });
+    const sent = await checkIns(service);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.clientRequestId).toBe(sent[0]!.clientRequestId);
+    await d.button(en.closeButton).click();
+    // Wait past the held answer too: it must not add a second visit.
+    await page.waitForTimeout(1500);
+    await openApp(page, '/visits');
+    await d.search.fill('slow network');
+    await expect(d.shown(1)).toBeVisible();
+  });
+
+  test('switching building on the cards tab switches the on-site list too', async ({
+    page,
+    service,
+  }) => {
+    await signInAs(page, service, 'reception');
+    await page.getByRole('tab', { name: /^Cards/ }).click();
+    await expect(page.getByText(/^Olaya Tower · Updated/)).toBeVisible();
+    await expect(page.getByText('5', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: "King's Cross Studio" }).click();
+    await expect(page.getByText(/^King's Cross Studio · Updated/)).toBeVisible();
+    await expect(page.getByText('24', { exact: true })).toBeVisible();
+    await expect(page.getByText('Checked out Yesterday')).toBeVisible();
+    await page.getByRole('tab', { name: /^On site/ }).click();
+    await expect(page.getByText(/^King's Cross Studio · 5 on site/)).toBeVisible();
+    await expect(desk(page, en).row('Emma Wilson')).toBeVisible();
+  });
+
+  test('a co-founder sees who is on site and the details, but cannot check in or out', async ({
+    page,
+    service,
+  }) => {
+    await signInAs(page, service, 'cofounder');
+    await page.getByRole('tab', { name: /^On site/ }).click();
+    const d = desk(page, en);
+    await expect(d.shown(8)).toBeVisible();
+    await expect(d.button(en.checkInButton)).toHaveCount(0);
+    await d.row('Layla Haddad').click();
+    await expect(page.getByText(en.detailType)).toBeVisible();
+    await expect(d.button(en.checkOutButton)).toHaveCount(0);
+    await d.button(en.closeButton).click();
+    await expect(page.getByText(en.detailType)).toHaveCount(0);
+  });
+});
