@@ -1,6 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as nodeSetTimeout } from 'node:timers';
 
 import { E2E_BUILD_DIR, E2E_PORT, E2E_URL } from './env';
 
@@ -77,8 +78,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await new Promise<void>((resolve) => {
       service.once('exit', () => resolve());
       service.kill('SIGTERM');
-      const timer: NodeJS.Timeout = setTimeout(resolve, 3000);
-      timer.unref();
+      nodeSetTimeout(resolve, 3000).unref();
     });
   };
 }
