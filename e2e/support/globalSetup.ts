@@ -1,7 +1,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { setTimeout as nodeSetTimeout } from 'node:timers';
 
 import { E2E_BUILD_DIR, E2E_PORT, E2E_URL } from './env';
 
@@ -76,9 +75,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     if (exited) return;
     await new Promise<void>((resolve) => {
-      service.once('exit', () => resolve());
+      const timer = setTimeout(resolve, 3000);
+      service.once('exit', () => {
+        clearTimeout(timer);
+        resolve();
+      });
       service.kill('SIGTERM');
-      nodeSetTimeout(resolve, 3000).unref();
     });
   };
 }
