@@ -34,12 +34,27 @@ function jestRun(title, env) {
   return ok;
 }
 
+// Browser tests: Playwright's JSON report gives the counts for the closing line.
+function e2eRun(title) {
+  const out = join(work, 'e2e.json');
+  const ok = run(title, bin('playwright'), ['test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+  });
+  if (existsSync(out)) {
+    const { stats } = JSON.parse(readFileSync(out, 'utf8'));
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected;
+  }
+  return ok;
+}
+
 const steps = [
   () => run('type check', bin('tsc'), ['--noEmit']),
   () => run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
   () => run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
   () => jestRun('unit tests (UTC)', { TZ: 'UTC' }),
   () => jestRun('unit tests (America/New_York)', { TZ: 'America/New_York' }),
+  () => e2eRun('browser tests'),
 ];
 
 let ok = true;
