@@ -1,3 +1,3 @@
-import { Dashboard } from '@/screens/placeholder';
+import { Dashboard } from '@/screens/owner';
 
 export default Dashboard;

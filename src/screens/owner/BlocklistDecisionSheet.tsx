@@ -1,0 +1,78 @@
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BlocklistDecision } from '@/api/blocklist';
+import type { BlocklistRequest } from '@/api/ownerHome';
+import { useT, type MessageKey } from '@/i18n';
+import { AppText, BottomSheet, Button, space, TextField } from '@/ui';
+
+/** The longest note a decision may carry. */
+export const NOTE_MAX = 500;
+
+export type BlocklistDecisionSheetProps = {
+  visible: boolean;
+  request: BlocklistRequest;
+  decision: BlocklistDecision;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: (note: string) => void;
+};
+
+function bodyKey(decision: BlocklistDecision, blocklist: boolean): MessageKey {
+  if (decision === 'reject') return 'blocklistRejectBody';
+  return blocklist ? 'blocklistApproveBlockBody' : 'blocklistApproveUnblockBody';
+}
+
+/** Confirms a decision on a blocklist request, with an optional note. */
+export function BlocklistDecisionSheet({
+  visible,
+  request,
+  decision,
+  busy,
+  onCancel,
+  onConfirm,
+}: BlocklistDecisionSheetProps) {
+  const { t, tf } = useT();
+  const [note, setNote] = useState('');
+  const [wasVisible, setWasVisible] = useState(visible);
+  // Hiding the sheet forgets the note, so every opening starts empty.
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setNote('');
+  }
+  const approve = decision === 'approve';
+
+  return (
+    <BottomSheet visible={visible} busy={busy} onCancel={onCancel}>
+      <View style={styles.heading}>
+        <AppText variant="title2" role="heading">
+          {t(approve ? 'blocklistApproveTitle' : 'blocklistRejectTitle')}
+        </AppText>
+        <AppText tone="mutedForeground">
+          {tf(bodyKey(decision, request.blocklist), { name: request.visitorName })}
+        </AppText>
+      </View>
+      <TextField
+        label={t('blocklistNoteLabel')}
+        value={note}
+        onChangeText={setNote}
+        maxLength={NOTE_MAX}
+        editable={!busy}
+        returnKeyType="done"
+      />
+      <Button
+        label={t(approve ? 'approveVisitButton' : 'rejectButton')}
+        icon={approve ? Check : X}
+        variant={approve ? 'primary' : 'danger'}
+        busy={busy}
+        // The note goes as typed; the request body trims it.
+        onPress={() => onConfirm(note)}
+      />
+      <Button label={t('cancelButton')} variant="secondary" disabled={busy} onPress={onCancel} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({ heading: { gap: space.s1 } });

@@ -1,0 +1,103 @@
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BlocklistDecision, BlocklistDecisionRequest } from '@/api/blocklist';
+import type { BlocklistRequest } from '@/api/ownerHome';
+import { useT } from '@/i18n';
+import { AppText, Button, Card, Chip, space } from '@/ui';
+import { whenText } from '@/ui/format';
+
+import { BlocklistDecisionSheet } from './BlocklistDecisionSheet';
+import { useMounted } from './useMounted';
+
+export type BlocklistRequestCardProps = {
+  request: BlocklistRequest;
+  now: number;
+  /** Given only to those who may decide; completes once the screen has handled the outcome. */
+  onDecide?: (request: BlocklistDecisionRequest) => Promise<unknown>;
+};
+
+/** A request to add a visitor to the blocklist or take one off it. */
+export function BlocklistRequestCard({ request, now, onDecide }: BlocklistRequestCardProps) {
+  const { t, tf, dateLocale } = useT();
+  const [chosen, setChosen] = useState<BlocklistDecision | null>(null);
+  const [busy, setBusy] = useState(false);
+  // The ref turns away a second confirmation landing before the busy state has been drawn.
+  const flight = useRef(false);
+  const mounted = useMounted();
+
+  // The request is the organisation's, not a building's: its time is shown in the device's zone.
+  const requested = whenText(request.requestedAt, null, now, t, dateLocale);
+
+  const choose = (decision: BlocklistDecision) => {
+    if (!flight.current) setChosen(decision);
+  };
+
+  const send = async (note: string) => {
+    if (flight.current || chosen === null || !onDecide) return;
+    flight.current = true;
+    setBusy(true);
+    try {
+      await onDecide({ requestId: request.id, decision: chosen, note });
+    } catch {
+      // The screen reports every outcome itself; a failure here only ends the busy mark.
+    } finally {
+      flight.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        setChosen(null);
+      }
+    }
+  };
+
+  return (
+    <Card edge="warning" testID="blocklist-card">
+      <AppText variant="bodyStrong">{request.visitorName}</AppText>
+      <View style={styles.line}>
+        <Chip tone="warning" label={t(request.blocklist ? 'blockRequest' : 'unblockRequest')} />
+        {requested !== null ? (
+          <AppText variant="small" tone="mutedForeground">
+            {tf('requestedWhen', { when: requested })}
+          </AppText>
+        ) : null}
+      </View>
+      {onDecide ? (
+        <>
+          <View style={styles.actions}>
+            <View style={styles.action}>
+              <Button
+                label={t('approveVisitButton')}
+                icon={Check}
+                onPress={() => choose('approve')}
+              />
+            </View>
+            <View style={styles.action}>
+              <Button
+                label={t('rejectButton')}
+                icon={X}
+                variant="danger"
+                onPress={() => choose('reject')}
+              />
+            </View>
+          </View>
+          <BlocklistDecisionSheet
+            visible={chosen !== null}
+            request={request}
+            decision={chosen ?? 'approve'}
+            busy={busy}
+            onCancel={() => setChosen(null)}
+            onConfirm={(note) => void send(note)}
+          />
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.s2 },
+  actions: { flexDirection: 'row', gap: space.s3 },
+  action: { flex: 1 },
+});

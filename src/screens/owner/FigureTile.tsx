@@ -1,0 +1,154 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+// The kit's Button is a one-line control; a tile with a figure and a footer needs its own
+// pressable surface, which keeps the kit's rule of a role and a label.
+// eslint-disable-next-line no-restricted-imports
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import {
+  AppText,
+  elevation,
+  icon as iconTokens,
+  radius,
+  space,
+  useTheme,
+  type KitIcon,
+} from '@/ui';
+import { TABULAR } from '@/ui/textStyle';
+
+import { figureTileLabel } from './ownerText';
+
+export type FigureTileProps = {
+  label: string;
+  value: number;
+  note?: string | null;
+  icon: KitIcon;
+  warn?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** One of the day's figures; with `onPress` the whole tile opens the list behind it. */
+export function FigureTile({
+  label,
+  value,
+  note,
+  icon: Icon,
+  warn = false,
+  onPress,
+  testID,
+}: FigureTileProps) {
+  const { c, scheme } = useTheme();
+  const { t, rtl } = useT();
+  const shown = note ? note : null;
+  const spoken = figureTileLabel(label, value, shown, onPress ? t('viewList') : null);
+  const shadow = elevation[scheme].e1;
+  const frame = [
+    styles.tile,
+    {
+      backgroundColor: c.card,
+      borderColor: c.border,
+      shadowColor: shadow.color,
+      shadowOpacity: shadow.opacity,
+      shadowRadius: shadow.blur / 2,
+      shadowOffset: { width: 0, height: shadow.y / 2 },
+    },
+  ];
+
+  const body = (
+    <>
+      <View style={styles.top}>
+        <AppText variant="small" tone="mutedForeground" style={styles.label}>
+          {label}
+        </AppText>
+        <View style={[styles.badge, { backgroundColor: c.secondary }]}>
+          <Icon color={c.foreground} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
+        </View>
+      </View>
+      <AppText
+        variant="display"
+        maxScale={1.5}
+        tone={warn ? 'warning' : 'foreground'}
+        style={TABULAR}
+        testID={testID ? `${testID}-value` : undefined}
+      >
+        {value}
+      </AppText>
+      {shown !== null ? (
+        <AppText variant="caption" tone="mutedForeground">
+          {shown}
+        </AppText>
+      ) : null}
+      {onPress ? (
+        <View style={[styles.footer, { borderTopColor: c.border }]}>
+          {/* Large text (19, bold), so the primary colour reads on the dark card as well. */}
+          <AppText variant="title3" tone="primary" style={styles.action}>
+            {t('viewList')}
+          </AppText>
+          <View style={rtl ? styles.mirrored : null}>
+            <ChevronRight
+              color={c.primary}
+              size={iconTokens.sizeSm}
+              strokeWidth={iconTokens.stroke}
+            />
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+
+  if (!onPress) {
+    return (
+      <View testID={testID} accessible aria-label={spoken} style={frame}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={spoken}
+      onPress={onPress}
+      style={({ pressed }) => [frame, pressed ? { backgroundColor: c.secondary } : null]}
+    >
+      {/* The label says it all, so screen readers get one element. */}
+      <View aria-hidden style={styles.inner}>
+        {body}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // About half a row, growing to fill it, so tiles stand two to a row.
+  tile: {
+    flexBasis: '40%',
+    flexGrow: 1,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: space.s4,
+    gap: space.s2,
+    elevation: 1,
+  },
+  inner: { gap: space.s2 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
+  label: { flex: 1 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s1,
+    borderTopWidth: 1,
+    paddingTop: space.s2,
+    marginTop: space.s1,
+  },
+  action: { fontWeight: '700', flexShrink: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

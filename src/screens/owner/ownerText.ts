@@ -1,0 +1,61 @@
+import type { ApprovalQueueItem } from '@/api/approvalQueue';
+import type { OverdueVisit } from '@/api/ownerHome';
+import type { FillValues, MessageKey, TextLookup } from '@/i18n';
+import type { OwnerHomeState } from '@/stores/ownerHome';
+import { joinContext, overdueAge } from '@/ui/format';
+
+/** Overdue visits in all (not only those sent) plus the blocklist requests waiting. */
+export function attentionCount(state: OwnerHomeState): number {
+  if (state.status !== 'ready') return 0;
+  return state.home.overdueTotal + state.home.blocklistRequests.length;
+}
+
+export type KeyedText = { key: MessageKey; values: FillValues };
+
+/** The overdue chip of a visit, or null when its check-in time does not read. */
+export function overdueLabel(checkedInAt: string, now: number): KeyedText | null {
+  const age = overdueAge(checkedInAt, now);
+  if (age === null) return null;
+  switch (age.unit) {
+    case 'days':
+      return age.n === 1
+        ? { key: 'overdueDay', values: {} }
+        : { key: 'overdueDays', values: { n: age.n } };
+    case 'hours':
+      return { key: 'overdueHours', values: { n: age.n } };
+    case 'minutes':
+      return { key: 'overdueMinutes', values: { n: age.n } };
+  }
+}
+
+const hostPart = (hostName: string | null, tf: TextLookup['tf']) =>
+  hostName ? tf('hostLine', { name: hostName }) : null;
+
+/** "Host: {name} · building" of a queue item, each part only when there is one. */
+export function queueItemContext(
+  item: Pick<ApprovalQueueItem, 'hostName' | 'buildingName'>,
+  tf: TextLookup['tf'],
+): string | null {
+  return joinContext([hostPart(item.hostName, tf), item.buildingName]);
+}
+
+/** The secondary line of an overdue visit: its host, when named, and its building. */
+export function overdueContext(
+  visit: Pick<OverdueVisit, 'hostName' | 'buildingName'>,
+  tf: TextLookup['tf'],
+): string | null {
+  return joinContext([hostPart(visit.hostName, tf), visit.buildingName]);
+}
+
+/** What a screen reader says for a figure tile: "label: value", then the note and the action. */
+export function figureTileLabel(
+  label: string,
+  value: number,
+  note: string | null | undefined,
+  action: string | null,
+): string {
+  let text = `${label}: ${value}`;
+  if (note) text += `, ${note}`;
+  if (action) text += `, ${action}`;
+  return text;
+}
