@@ -1,3 +1,3 @@
-import { MoreScreen } from '@/screens/placeholder';
+import { MoreScreen } from '@/screens/more';
 
 export default MoreScreen;

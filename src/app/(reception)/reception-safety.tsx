@@ -1,3 +1,3 @@
-import { SafetyScreen } from '@/screens/placeholder';
+import { SafetyScreen } from '@/screens/safety';
 
 export default SafetyScreen;

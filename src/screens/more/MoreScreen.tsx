@@ -1,0 +1,183 @@
+import { StatusBar } from 'expo-status-bar';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Globe from 'lucide-react-native/icons/globe';
+import Info from 'lucide-react-native/icons/info';
+import LogOut from 'lucide-react-native/icons/log-out';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { roleKey, useT, type MessageKey } from '@/i18n';
+import { appVersion } from '@/platform/buildSettings';
+import { openAddress } from '@/platform/links';
+import { PressArea } from '@/screens/safety/PressArea';
+import { useSession } from '@/session/SessionProvider';
+import {
+  AppText,
+  Avatar,
+  Button,
+  Chip,
+  icon,
+  LanguageToggle,
+  radius,
+  ScreenHeader,
+  space,
+  useInsets,
+  useTheme,
+} from '@/ui';
+
+/** The roles that run the organisation's settings on the website. */
+const WEB_SETTINGS_ROLES: readonly string[] = ['owner', 'admin', 'cofounder'];
+
+const ROLE_KEYS: Readonly<Record<string, MessageKey>> = roleKey;
+
+/** The settings page lies beside the API: the base address with "/settings", nothing trimmed. */
+export const webSettingsUrl = (apiUrl: string) => `${apiUrl}/settings`;
+
+/** Who is signed in, the language, the website's settings, the version and signing out. */
+export function MoreScreen() {
+  const { t, tf, rtl } = useT();
+  const { c, scheme } = useTheme();
+  const insets = useInsets();
+  const { state, signOut, apiUrl } = useSession();
+  const [signingOut, setSigningOut] = useState(false);
+  const [openFailed, setOpenFailed] = useState(false);
+
+  if (state.status !== 'ready') return null;
+  const { fullName, role } = state.profile;
+  const roleKeyOf = ROLE_KEYS[role];
+  const roleLabel = roleKeyOf ? t(roleKeyOf) : role;
+  const showSettings = WEB_SETTINGS_ROLES.includes(role);
+
+  const openSettings = async () => {
+    setOpenFailed(false);
+    if (!(await openAddress(webSettingsUrl(apiUrl)))) setOpenFailed(true);
+  };
+
+  const leave = () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    // The gate takes this screen away once the session has ended; the flag stays set.
+    void signOut();
+  };
+
+  const groupLabel = (key: MessageKey) => (
+    <AppText variant="small" tone="mutedForeground" role="heading" style={styles.groupLabel}>
+      {t(key)}
+    </AppText>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: c.background }]}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{
+          paddingTop: insets.top + space.s4,
+          paddingBottom: space.s6,
+          paddingHorizontal: space.s4,
+        }}
+      >
+        <View style={styles.column}>
+          <ScreenHeader title={t('moreTitle')} avatarName={fullName} />
+          <View style={styles.group}>
+            {groupLabel('groupAccount')}
+            <View
+              style={[
+                styles.frame,
+                styles.account,
+                { backgroundColor: c.card, borderColor: c.border },
+              ]}
+            >
+              <Avatar name={fullName} size={56} />
+              <View style={styles.accountText}>
+                <AppText variant="small" tone="mutedForeground">
+                  {t('signedInAs')}
+                </AppText>
+                <AppText variant="bodyStrong">{fullName}</AppText>
+                <Chip label={roleLabel} />
+              </View>
+            </View>
+          </View>
+          <LanguageToggle />
+          <View style={styles.group}>
+            {groupLabel('groupApp')}
+            <View style={[styles.frame, { backgroundColor: c.card, borderColor: c.border }]}>
+              {showSettings ? (
+                <>
+                  <PressArea
+                    role="link"
+                    label={`${t('webSettingsTitle')}. ${t('webSettingsNote')}`}
+                    onPress={() => void openSettings()}
+                    style={styles.row}
+                  >
+                    <Globe color={c.foreground} size={icon.sizeMd} strokeWidth={icon.stroke} />
+                    <View style={styles.rowText}>
+                      <AppText variant="bodyStrong">{t('webSettingsTitle')}</AppText>
+                      <AppText variant="small" tone="mutedForeground">
+                        {t('webSettingsNote')}
+                      </AppText>
+                    </View>
+                    <View style={rtl ? styles.mirrored : null}>
+                      <ChevronRight
+                        color={c.mutedForeground}
+                        size={icon.sizeSm}
+                        strokeWidth={icon.stroke}
+                      />
+                    </View>
+                  </PressArea>
+                  <View style={[styles.rule, { backgroundColor: c.border }]} />
+                </>
+              ) : null}
+              <View
+                accessible
+                aria-label={`${t('aboutTitle')}, ${tf('versionLine', { v: appVersion() })}`}
+                style={styles.row}
+              >
+                <Info color={c.foreground} size={icon.sizeMd} strokeWidth={icon.stroke} />
+                <View style={styles.rowText}>
+                  <AppText variant="bodyStrong">{t('aboutTitle')}</AppText>
+                  <AppText variant="small" tone="mutedForeground">
+                    {tf('versionLine', { v: appVersion() })}
+                  </AppText>
+                </View>
+              </View>
+            </View>
+          </View>
+          {openFailed ? (
+            <AppText variant="small" tone="destructive" aria-live="polite">
+              {t('openFailed')}
+            </AppText>
+          ) : null}
+          <Button
+            label={t(signingOut ? 'signingOut' : 'signOutButton')}
+            variant="danger"
+            icon={LogOut}
+            busy={signingOut}
+            onPress={leave}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: space.s6 },
+  group: { gap: space.s2 },
+  groupLabel: { fontWeight: '600' },
+  frame: { borderWidth: 1, borderRadius: radius.md, overflow: 'hidden' },
+  account: { flexDirection: 'row', alignItems: 'center', gap: space.s4, padding: space.s4 },
+  accountText: { flex: 1, gap: space.s1 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s3,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s3,
+  },
+  rowText: { flex: 1, gap: space.s1 },
+  rule: { height: StyleSheet.hairlineWidth, marginHorizontal: space.s4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

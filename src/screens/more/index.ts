@@ -1,0 +1,1 @@
+export { MoreScreen, webSettingsUrl } from './MoreScreen';

@@ -1,0 +1,58 @@
+import { StyleSheet } from 'react-native';
+
+import { ACCOUNTED_METHODS, METHOD_KEY, type AccountedMethod } from '@/api/accounted';
+import { useT } from '@/i18n';
+import { AppText, BottomSheet, Button, radius, space, useTheme } from '@/ui';
+
+import { PressArea } from './PressArea';
+
+export type AccountedSheetProps = {
+  visible: boolean;
+  /** The person's name as the list shows it. */
+  name: string;
+  busy: boolean;
+  onCancel: () => void;
+  onChoose: (method: AccountedMethod) => void;
+};
+
+/** How a person on the muster list was accounted for. The entry that opens it owns its state. */
+export function AccountedSheet({ visible, name, busy, onCancel, onChoose }: AccountedSheetProps) {
+  const { t } = useT();
+  const { c } = useTheme();
+  return (
+    <BottomSheet visible={visible} busy={busy} onCancel={onCancel}>
+      <AppText variant="title2" role="heading">
+        {t('accountedSheetTitle')}
+      </AppText>
+      <AppText tone="mutedForeground">{name}</AppText>
+      {ACCOUNTED_METHODS.map((method) => (
+        <PressArea
+          key={method}
+          role="button"
+          label={t(METHOD_KEY[method])}
+          disabled={busy}
+          onPress={() => onChoose(method)}
+          style={[
+            styles.choice,
+            { borderColor: c.mutedForeground, backgroundColor: c.card },
+            busy ? styles.dimmed : null,
+          ]}
+        >
+          <AppText variant="bodyStrong">{t(METHOD_KEY[method])}</AppText>
+        </PressArea>
+      ))}
+      <Button label={t('cancelButton')} variant="secondary" disabled={busy} onPress={onCancel} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.s4,
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,164 @@
+import Phone from 'lucide-react-native/icons/phone';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { METHOD_KEY, type AccountedMethod, type AccountedRequest } from '@/api/accounted';
+import type { MusterRow } from '@/api/roster';
+import { useT } from '@/i18n';
+import { openAddress } from '@/platform/links';
+import { AppText, Avatar, Button, Card, Chip, icon, radius, space, touch, useTheme } from '@/ui';
+import { joinContext, whenText } from '@/ui/format';
+
+import { AccountedSheet } from './AccountedSheet';
+import { callUrl } from './callUrl';
+import { PressArea } from './PressArea';
+import { shownName } from './shownName';
+
+// Keeps a phone number reading left to right inside Arabic text.
+const isolate = (text: string) => `\u2066${text}\u2069`;
+
+export type MusterEntryProps = {
+  row: MusterRow;
+  /** The muster's zone; none means the device's own. */
+  timeZone: string | null | undefined;
+  now: number;
+  /** Given only when the viewer may mark people accounted for. */
+  onMark?: (request: AccountedRequest) => Promise<unknown>;
+};
+
+/** One person (or group) on the muster list of a running alarm. */
+export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
+  const { t, tf, arabic, dateLocale } = useT();
+  const { c } = useTheme();
+  const [busy, setBusy] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [callFailed, setCallFailed] = useState(false);
+  // A second press in the same moment must not send a second mark.
+  const running = useRef(false);
+
+  const name = shownName(row, arabic);
+  const accounted = row.accountedAt != null;
+  const url = accounted ? null : callUrl(row.phone);
+
+  const mark = async (method: AccountedMethod | null) => {
+    if (running.current || !onMark) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onMark({ rowId: row.id, method });
+    } finally {
+      running.current = false;
+      setBusy(false);
+      setSheetOpen(false);
+    }
+  };
+
+  const call = async () => {
+    if (url === null) return;
+    setCallFailed(false);
+    if (!(await openAddress(url))) setCallFailed(true);
+  };
+
+  const details = joinContext([
+    row.hostName ? tf('hostLine', { name: row.hostName }) : null,
+    row.location,
+    row.headCount > 1 ? tf('groupOf', { n: row.headCount }) : null,
+  ]);
+  const markedLine = accounted
+    ? joinContext([
+        whenText(row.accountedAt ?? '', timeZone, now, t, dateLocale),
+        row.accountedByName,
+      ])
+    : null;
+
+  return (
+    <Card edge={accounted ? undefined : 'danger'}>
+      <View style={styles.head}>
+        <Avatar name={name} />
+        <View style={styles.names}>
+          <AppText variant="bodyStrong">{name}</AppText>
+          {details ? (
+            <AppText variant="small" tone="mutedForeground">
+              {details}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      {accounted ? (
+        <>
+          <Chip
+            tone="success"
+            label={t(row.accountedMethod ? METHOD_KEY[row.accountedMethod] : 'musterAccounted')}
+          />
+          {markedLine ? (
+            <AppText variant="small" tone="mutedForeground">
+              {markedLine}
+            </AppText>
+          ) : null}
+          {onMark ? (
+            <Button
+              label={t('accountedUndoButton')}
+              variant="secondary"
+              busy={busy}
+              onPress={() => void mark(null)}
+            />
+          ) : null}
+        </>
+      ) : (
+        <>
+          {url !== null ? (
+            <PressArea
+              role="button"
+              label={`${t('callButton')} ${name}`}
+              onPress={() => void call()}
+              style={[styles.call, { borderColor: c.mutedForeground }]}
+            >
+              <Phone color={c.foreground} size={icon.sizeSm} strokeWidth={icon.stroke} />
+              <AppText variant="bodyStrong">{`${t('callButton')} ${isolate(row.phone ?? '')}`}</AppText>
+            </PressArea>
+          ) : (
+            <AppText variant="small" tone="mutedForeground">
+              {t('noPhone')}
+            </AppText>
+          )}
+          {onMark ? (
+            <Button
+              label={t('accountedMarkButton')}
+              busy={busy}
+              onPress={() => setSheetOpen(true)}
+            />
+          ) : null}
+        </>
+      )}
+      {callFailed ? (
+        <AppText variant="small" tone="destructive" aria-live="polite">
+          {t('tryAgainShortly')}
+        </AppText>
+      ) : null}
+      {onMark && !accounted ? (
+        <AccountedSheet
+          visible={sheetOpen}
+          name={name}
+          busy={busy}
+          onCancel={() => setSheetOpen(false)}
+          onChoose={(method) => void mark(method)}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
+  names: { flex: 1, gap: space.s1 },
+  call: {
+    minHeight: touch.min + space.s2,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.s4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.s2,
+  },
+});

@@ -1,0 +1,202 @@
+import Check from 'lucide-react-native/icons/check';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  ALARM_TEXT_MAX,
+  ALERT_TYPE_KEY,
+  ALERT_TYPES,
+  alarmProblems,
+  EMPTY_ALARM,
+  raiseBody,
+  raiseNotice,
+  type AlarmForm,
+  type AlertType,
+  type RaiseOutcome,
+} from '@/api/alarms';
+import { useT } from '@/i18n';
+import { useRoster } from '@/stores/RosterProvider';
+import { AppText, BottomSheet, Button, icon, radius, space, TextField, useTheme } from '@/ui';
+import { joinContext } from '@/ui/format';
+
+import { PressArea } from './PressArea';
+import { ResultPanel } from './ResultPanel';
+
+export type RaiseAlarmSheetProps = {
+  visible: boolean;
+  buildingId: string;
+  buildingName: string;
+  /** The outcome that closed the sheet, or null when the user cancelled. */
+  onClose: (outcome: RaiseOutcome | null) => void;
+};
+
+/** Asks what is happening and where, then raises the alarm for the building. */
+export function RaiseAlarmSheet({
+  visible,
+  buildingId,
+  buildingName,
+  onClose,
+}: RaiseAlarmSheetProps) {
+  const { t, tf } = useT();
+  const { c } = useTheme();
+  const { raiseAlarm } = useRoster();
+  const [form, setForm] = useState<AlarmForm>(EMPTY_ALARM);
+  const [busy, setBusy] = useState(false);
+  const [attempted, setAttempted] = useState(false);
+  const [result, setResult] = useState<RaiseOutcome | null>(null);
+  const running = useRef(false);
+
+  // Every opening starts from an empty form; closing keeps it until then.
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (visible) {
+      setForm(EMPTY_ALARM);
+      setAttempted(false);
+      setResult(null);
+    }
+  }
+
+  const choose = (alertType: AlertType) => {
+    if (!running.current) setForm((f) => ({ ...f, alertType }));
+  };
+
+  const submit = async () => {
+    setAttempted(true);
+    const body = raiseBody(form, buildingId);
+    if (running.current || body === undefined) return;
+    running.current = true;
+    setBusy(true);
+    setResult(null);
+    let outcome: RaiseOutcome;
+    try {
+      outcome = await raiseAlarm(body);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+    if (outcome.kind === 'done' || outcome.kind === 'signedOut') onClose(outcome);
+    else setResult(outcome);
+  };
+
+  const missingType = attempted && alarmProblems(form).includes('type');
+  const notice = result ? raiseNotice(result) : undefined;
+  const resultText = result
+    ? joinContext([
+        notice === undefined ? null : t(notice),
+        result.kind === 'refused' ? result.message : null,
+      ])
+    : null;
+
+  return (
+    <BottomSheet visible={visible} busy={busy} onCancel={() => onClose(null)}>
+      <AppText variant="title2" role="heading">
+        {t('alarmRaiseTitle')}
+      </AppText>
+      <AppText tone="mutedForeground">{tf('alarmRaiseBody', { building: buildingName })}</AppText>
+      <AppText variant="small" tone="mutedForeground">
+        {t('alarmRaisePhoneNote')}
+      </AppText>
+      <View role="radiogroup" aria-label={t('alarmTypeLabel')} style={styles.group}>
+        <AppText variant="small" tone="mutedForeground">
+          {t('alarmTypeLabel')}
+        </AppText>
+        {ALERT_TYPES.map((type) => {
+          const checked = form.alertType === type;
+          const label = t(ALERT_TYPE_KEY[type]);
+          return (
+            <PressArea
+              key={type}
+              role="radio"
+              label={label}
+              checked={checked}
+              disabled={busy}
+              onPress={() => choose(type)}
+              style={[
+                styles.radio,
+                {
+                  backgroundColor: c.card,
+                  borderColor: checked ? c.destructive : c.mutedForeground,
+                  borderWidth: checked ? 2 : 1,
+                },
+                busy ? styles.dimmed : null,
+              ]}
+            >
+              <View
+                style={[
+                  styles.circle,
+                  checked
+                    ? { backgroundColor: c.destructive, borderColor: c.destructive }
+                    : { borderColor: c.mutedForeground },
+                ]}
+              >
+                {checked ? (
+                  <Check color={c.destructiveForeground} size={16} strokeWidth={icon.stroke} />
+                ) : null}
+              </View>
+              <AppText variant={checked ? 'bodyStrong' : 'body'} style={styles.radioLabel}>
+                {label}
+              </AppText>
+            </PressArea>
+          );
+        })}
+        {missingType ? (
+          <AppText variant="small" tone="destructive" aria-live="polite">
+            {t('alarmPickType')}
+          </AppText>
+        ) : null}
+      </View>
+      {form.alertType === 'other' ? (
+        <TextField
+          label={t('alarmReasonLabel')}
+          value={form.reason}
+          onChangeText={(reason) => setForm((f) => ({ ...f, reason }))}
+          maxLength={ALARM_TEXT_MAX}
+          editable={!busy}
+        />
+      ) : null}
+      <TextField
+        label={t('alarmLocationLabel')}
+        value={form.location}
+        onChangeText={(location) => setForm((f) => ({ ...f, location }))}
+        maxLength={ALARM_TEXT_MAX}
+        editable={!busy}
+      />
+      {resultText ? <ResultPanel text={resultText} /> : null}
+      <Button
+        label={t('alarmRaiseConfirm')}
+        variant="danger"
+        busy={busy}
+        onPress={() => void submit()}
+      />
+      <Button
+        label={t('cancelButton')}
+        variant="secondary"
+        disabled={busy}
+        onPress={() => onClose(null)}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: space.s2 },
+  radio: {
+    minHeight: 52,
+    borderRadius: radius.md,
+    paddingHorizontal: space.s3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s3,
+  },
+  radioLabel: { flex: 1 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+});

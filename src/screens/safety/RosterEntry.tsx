@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { RosterRow } from '@/api/roster';
+import { useT } from '@/i18n';
+import { AppText, Avatar, Card, Chip, space, TimeLine } from '@/ui';
+import { joinContext, useDurationText, whenText } from '@/ui/format';
+
+import { shownName } from './shownName';
+
+export type RosterEntryProps = {
+  row: RosterRow;
+  /** The building's zone. */
+  timeZone: string;
+  now: number;
+};
+
+/** One visit that is inside the building now. */
+export function RosterEntry({ row, timeZone, now }: RosterEntryProps) {
+  const { t, tf, arabic, dateLocale } = useT();
+  const duration = useDurationText();
+  const name = shownName(row, arabic);
+  const details = joinContext([
+    row.hostName ? tf('hostLine', { name: row.hostName }) : null,
+    row.unitNo,
+    row.floorName,
+  ]);
+  const since = whenText(row.checkedInAt, timeZone, now, t, dateLocale);
+  const group = row.headCount > 1;
+
+  return (
+    <Card edge={row.departureUnconfirmed ? 'warning' : undefined}>
+      <View style={styles.head}>
+        <Avatar name={name} />
+        <View style={styles.names}>
+          <AppText variant="bodyStrong">{name}</AppText>
+          {details ? (
+            <AppText variant="small" tone="mutedForeground">
+              {details}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      <TimeLine
+        since={since === null ? null : tf('inSince', { time: since })}
+        length={duration(row.checkedInAt, now)}
+      />
+      {row.departureUnconfirmed || group ? (
+        <View style={styles.chips}>
+          {row.departureUnconfirmed ? (
+            <Chip tone="warning" label={t('departureUnconfirmed')} />
+          ) : null}
+          {group ? <Chip label={tf('groupOf', { n: row.headCount })} /> : null}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
+  names: { flex: 1, gap: space.s1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
+});

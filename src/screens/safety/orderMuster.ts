@@ -1,0 +1,28 @@
+import type { MusterRow } from '@/api/roster';
+import { parseTimeStamp } from '@/ui/format';
+
+// Built once: the device's default locale decides how names sort.
+const collator = new Intl.Collator();
+
+// A mark time that does not read goes after every one that does, as if it were the oldest.
+const markTime = (row: MusterRow): number => parseTimeStamp(row.accountedAt) ?? -Infinity;
+
+function newestFirst(a: MusterRow, b: MusterRow): number {
+  const ta = markTime(a);
+  const tb = markTime(b);
+  if (ta === tb) return 0;
+  return ta < tb ? 1 : -1;
+}
+
+/**
+ * The muster list in display order: the people still to find, by name (the Latin name, whatever
+ * the screen shows), then those found, newest mark first. Both sorts are stable, so ties keep the
+ * answer's order; the given list is not touched.
+ */
+export function orderMuster(rows: readonly MusterRow[]): MusterRow[] {
+  const open = rows.filter((row) => row.accountedAt == null);
+  const found = rows.filter((row) => row.accountedAt != null);
+  open.sort((a, b) => collator.compare(a.visitorName, b.visitorName));
+  found.sort(newestFirst);
+  return [...open, ...found];
+}

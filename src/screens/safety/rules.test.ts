@@ -1,0 +1,97 @@
+import { callUrl } from './callUrl';
+import { musterRow } from './fixtures';
+import { orderMuster } from './orderMuster';
+
+describe('callUrl', () => {
+  it.each([
+    ['+44 (0)20 7946-0958', 'tel:+4402079460958'],
+    ['+966 50.123.4567', 'tel:+966501234567'],
+    ['020 7946 0958', 'tel:02079460958'],
+    ['  +44 7700 900123\n', 'tel:+447700900123'],
+    ['12345', 'tel:12345'],
+    ['\u00a0+1 (555) 010-9999\u2003', 'tel:+15550109999'],
+  ])('%j dials %j', (phone, url) => {
+    expect(callUrl(phone)).toBe(url);
+  });
+
+  it.each([
+    [null],
+    [undefined],
+    [''],
+    ['   '],
+    ['1234'],
+    ['+1 2 3 4'],
+    ['+44 7700 900123 ext 12'],
+    ['0207 946 O958'],
+    ['++44 7700 900123'],
+    ['44 +7700 900123'],
+    ['+'],
+    ['+44 7700/900123'],
+    // Digits of another script are not dialled.
+    ['٠٥٠١٢٣٤٥٦٧'],
+  ])('%j gives none', (phone) => {
+    expect(callUrl(phone)).toBeNull();
+  });
+});
+
+describe('orderMuster', () => {
+  const open = (name: string) => musterRow({ visitorName: name });
+  const found = (name: string, at: string | null, method: 'mustered' | null = 'mustered') =>
+    musterRow({ visitorName: name, accountedAt: at, accountedMethod: method });
+
+  it('lists the people still to find by name, then those found, newest mark first', () => {
+    const rows = [
+      found('Zed', '2024-03-05T08:01:00Z'),
+      open('omar'),
+      found('Amal', '2024-03-05T08:05:00Z'),
+      open('Ali'),
+      found('Basil', '2024-03-05T11:03:00+03:00'),
+      open('Émile'),
+      open('Zoe'),
+    ];
+    const given = [...rows];
+    expect(orderMuster(rows).map((r) => r.visitorName)).toEqual([
+      'Ali',
+      'Émile',
+      'omar',
+      'Zoe',
+      'Amal',
+      'Basil',
+      'Zed',
+    ]);
+    expect(rows).toEqual(given);
+  });
+
+  it('sorts by the Latin name even where an Arabic one is shown', () => {
+    const rows = [
+      musterRow({ visitorName: 'Yousef', visitorNameAr: 'أحمد' }),
+      musterRow({ visitorName: 'Ahmed', visitorNameAr: 'يوسف' }),
+    ];
+    expect(orderMuster(rows).map((r) => r.visitorName)).toEqual(['Ahmed', 'Yousef']);
+  });
+
+  it('keeps the answer order for equal names and equal times', () => {
+    const a = open('Sam');
+    const b = open('Sam');
+    const c = found('Kim', '2024-03-05T08:00:00Z');
+    const d = found('Lee', '2024-03-05T08:00:00.000Z');
+    expect(orderMuster([a, c, b, d])).toEqual([a, b, c, d]);
+    expect(orderMuster([b, d, a, c])).toEqual([b, a, d, c]);
+  });
+
+  it('puts marks whose time does not read after the rest, in answer order', () => {
+    const bad1 = found('A', 'yesterday');
+    const good = found('B', '2024-03-05T08:00:00Z');
+    const bad2 = found('C', '');
+    // An empty mark time still counts as marked: only JSON null means not accounted for.
+    expect(orderMuster([bad1, good, bad2])).toEqual([good, bad1, bad2]);
+  });
+
+  it('handles lists with only one side', () => {
+    const all = [found('A', '2024-03-05T08:00:00Z'), found('B', '2024-03-05T09:00:00Z')];
+    expect(orderMuster(all).map((r) => r.visitorName)).toEqual(['B', 'A']);
+    const none = [open('B'), open('a')];
+    expect(orderMuster(none).map((r) => r.visitorName)).toEqual(['a', 'B']);
+    expect(orderMuster([])).toEqual([]);
+  });
+});
