@@ -69,6 +69,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   service.on('exit', () => {
     exited = true;
   });
+  // Also when the run ends without its teardown.
+  process.once('exit', () => {
+    if (!exited) service.kill('SIGTERM');
+  });
   await waitForService(Date.now() + 20_000);
   if (exited) throw new Error('The test service stopped at once; is the port taken?');
 
