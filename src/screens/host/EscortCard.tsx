@@ -39,7 +39,7 @@ export function EscortCard({ item, onStep }: EscortCardProps) {
   };
 
   return (
-    <Card>
+    <Card testID="escort-card">
       <View style={styles.top}>
         <Avatar name={name} />
         <AppText variant="bodyStrong" style={styles.name}>

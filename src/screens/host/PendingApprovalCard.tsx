@@ -57,7 +57,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
   const purpose = item.purpose ? item.purpose : null;
 
   return (
-    <Card>
+    <Card testID="approval-card">
       <View style={styles.top}>
         <Avatar name={item.visitorName} />
         <View style={styles.text}>

@@ -16,7 +16,7 @@ export function PreRegistrationRow({ item, now }: PreRegistrationRowProps) {
   const hasLine = purpose !== null || day !== null || clock !== null;
 
   return (
-    <Card>
+    <Card testID="pre-registration-row">
       <View style={styles.top}>
         <Avatar name={item.visitorName} />
         <View style={styles.text}>
