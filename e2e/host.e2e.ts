@@ -314,6 +314,8 @@ test.describe('host screens', () => {
     await screenshot(page, 'host-visitors-en-light');
     await page.emulateMedia({ colorScheme: 'dark' });
     await screenshot(page, 'host-visitors-en-dark');
+    await onScreen(page, page.getByTestId('pre-registration-row')).last().scrollIntoViewIfNeeded();
+    await screenshot(page, 'host-visitors-en-dark-lower');
     await host(page, en).openDeny('Sami Youssef');
     await page.getByRole('radio', { name: en.denialReasonOther }).click();
     expect(await audit(page)).toEqual([]);
