@@ -217,6 +217,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
             { backgroundColor: c.card, borderColor: c.mutedForeground },
             loadingHosts ? styles.faded : null,
           ]}
+          contentStyle={styles.hostContent}
         >
           {chosen ? (
             <>
@@ -349,8 +350,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s3,
     paddingVertical: space.s2,
     justifyContent: 'center',
-    gap: space.s1,
   },
+  hostContent: { gap: space.s1 },
   faded: { opacity: 0.6 },
   picker: { gap: space.s2 },
   option: {

@@ -33,6 +33,7 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
       label={label}
       onPress={() => onOpen(visit)}
       style={[styles.row, { backgroundColor: c.card, borderColor: c.border }]}
+      contentStyle={styles.content}
     >
       <View style={styles.top}>
         <Avatar name={name} />
@@ -58,7 +59,8 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
 export const SiteRow = memo(SiteRowView);
 
 const styles = StyleSheet.create({
-  row: { borderWidth: 1, borderRadius: radius.md, padding: space.s4, gap: space.s3 },
+  row: { borderWidth: 1, borderRadius: radius.md, padding: space.s4 },
+  content: { gap: space.s3 },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
   text: { flex: 1, gap: space.s1 },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 // The kit has no pressable surface for rows and pills with rich content yet; this one keeps the
 // kit's rule that every pressable carries a role, a label and its state.
 // eslint-disable-next-line no-restricted-imports
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/ui';
 
@@ -15,10 +15,21 @@ export type TappableProps = {
   /** For a control that unfolds something, whether it is unfolded. */
   expanded?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Layout of the content inside the pressable box. */
+  contentStyle?: StyleProp<ViewStyle>;
   /** Drawn while pressed, over `style`. */
   pressedStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+// Native screen readers say "selected"; on the web a button may not carry aria-selected, and a
+// pressed toggle says the same.
+function selectedState(on: boolean | undefined): { 'aria-selected'?: boolean } {
+  if (on === undefined) return {};
+  return Platform.OS === 'web'
+    ? ({ 'aria-pressed': on } as { 'aria-selected'?: boolean })
+    : { 'aria-selected': on };
+}
 
 export function Tappable({
   label,
@@ -28,6 +39,7 @@ export function Tappable({
   selected,
   expanded,
   style,
+  contentStyle,
   pressedStyle,
   testID,
 }: TappableProps) {
@@ -38,7 +50,7 @@ export function Tappable({
       role="button"
       aria-label={label}
       aria-disabled={disabled}
-      aria-selected={selected}
+      {...selectedState(selected)}
       aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
@@ -47,7 +59,10 @@ export function Tappable({
         pressed && !disabled ? (pressedStyle ?? { backgroundColor: c.secondary }) : null,
       ]}
     >
-      {children}
+      {/* The label says it all; the content is for the eye, as a screen reader reads the label. */}
+      <View aria-hidden style={contentStyle}>
+        {children}
+      </View>
     </Pressable>
   );
 }

@@ -1,11 +1,15 @@
 /** Renders a desk screen over a hand-fed reception store, for component tests. */
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Profile } from '@/api/profile';
 import type { ReceptionHome } from '@/api/reception';
 import type { ReceptionState } from '@/stores/reception';
 import { ReceptionHomeContext, type ReceptionValue } from '@/stores/ReceptionHomeProvider';
+
+// Pressable rows hide their content from screen readers behind one label; the tests still read
+// what is drawn.
+configure({ defaultIncludeHiddenElements: true });
 
 export const LOADED_AT = Date.parse('2024-03-05T08:30:00Z');
 
