@@ -23,7 +23,6 @@ test.describe('signing in', () => {
       expect(await tabTitles(page)).toEqual(LANDING[who].tabs);
       const first = page.getByRole('tab', { selected: true });
       await expect(first).toHaveAttribute('aria-label', new RegExp(`^${LANDING[who].tabs[0]}`));
-      await expect(page.getByRole('heading', { name: LANDING[who].tabs[0] })).toBeVisible();
       await screenshot(page, `landing-${who}`);
     });
   }

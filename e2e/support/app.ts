@@ -9,7 +9,8 @@ export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
 
 /** Opens the app and waits until the splash intro has gone, so nothing covers the screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+  // From the first response on, so the intro cannot come and go before the wait begins.
+  await page.goto(path, { waitUntil: 'commit' });
   // It first shows once the fonts and the saved language are ready, then leaves.
   const splash = page.getByTestId('splash-intro');
   await splash.waitFor({ state: 'attached' });
