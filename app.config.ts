@@ -1,12 +1,84 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+
+// One source for the version: the More screen reads it back from this config.
+import { version } from './package.json';
 
 // The three build settings reach the app only through `extra`; nothing else reads the environment.
 // KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only and is never set for a release.
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const env = process.env;
+const allowLoopbackHttp = env.KELMO_ALLOW_LOOPBACK_HTTP === '1';
+
+// The splash intro draws the same backdrop in both schemes, so the system splash does too.
+const BACKDROP = '#0b203b';
+const SPLASH = { backgroundColor: BACKDROP, image: './assets/brand/splash-logo.png' };
+
+if (allowLoopbackHttp && /^(preview|production)$/.test(env.EAS_BUILD_PROFILE ?? '')) {
+  throw new Error('KELMO_ALLOW_LOOPBACK_HTTP must not be set for a release build.');
+}
+
+const BACKUP_RULES = 'kelmo_data_extraction_rules';
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = DOMAINS.map((domain) => `    <exclude domain="${domain}" path="."/>`).join('\n');
+
+/**
+ * allowBackup="false" stops cloud backups, but Android 12 and later still move app data to a new
+ * phone unless the extraction rules exclude it. The session and the language live in secure
+ * storage, and the rest (such as the forced layout direction) only makes sense with them, so
+ * nothing leaves the device.
+ */
+const withNoAppDataTransfer: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(
+        join(dir, `${BACKUP_RULES}.xml`),
+        [
+          '<?xml version="1.0" encoding="utf-8"?>',
+          '<data-extraction-rules>',
+          '  <cloud-backup>',
+          excludeAll,
+          '  </cloud-backup>',
+          '  <device-transfer>',
+          excludeAll,
+          '  </device-transfer>',
+          '</data-extraction-rules>',
+          '',
+        ].join('\n'),
+      );
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(config, (mod) => {
+    const app = mod.modResults.manifest.application?.[0];
+    if (!app) throw new Error('The Android manifest has no application element.');
+    app.$['android:allowBackup'] = 'false';
+    app.$['android:dataExtractionRules'] = `@xml/${BACKUP_RULES}`;
+    delete app.$['android:fullBackupContent'];
+    return mod;
+  });
+};
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelmo',
   slug: 'kelmo',
-  version: '1.0.0',
+  version,
   scheme: 'kelmo',
   orientation: 'portrait',
   icon: './assets/brand/icon.png',
@@ -15,13 +87,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'app.kelmo.mobile',
     supportsTablet: true,
     infoPlist: { CFBundleAllowMixedLocalizations: true },
+    // The app speaks HTTPS only, which needs no export declaration.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: 'app.kelmo.mobile',
     adaptiveIcon: {
       foregroundImage: './assets/brand/adaptive-icon.png',
-      backgroundColor: '#0b203b',
+      backgroundColor: BACKDROP,
     },
+    allowBackup: false,
+    // The template asks for these on the off chance; the app needs only the network.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/brand/icon.png',
@@ -31,19 +113,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-router',
     'expo-font',
-    'expo-localization',
-    ['expo-secure-store', { faceIDPermission: false }],
+    // Both languages are declared so that an Arabic phone runs the layout right to left from the
+    // first start. The supportsRTL and forcesRTL flags stay unset on purpose: the native module
+    // re-applies them at every start, which would undo the direction the app forces itself when
+    // the user picks a language other than the phone's. Without them React Native allows right
+    // to left by default, and the Android template declares supportsRtl.
+    ['expo-localization', { supportedLocales: ['en', 'ar'] }],
+    // No Face ID prompt is used. The backup rules are our own (above), stricter than the store's.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     // The same backdrop as the splash intro, so the hand-over from the system splash is seamless.
-    [
-      'expo-splash-screen',
-      { backgroundColor: '#0b203b', image: './assets/brand/splash-logo.png', imageWidth: 150 },
-    ],
+    ['expo-splash-screen', { ...SPLASH, imageWidth: 150, dark: SPLASH }],
   ],
   experiments: { typedRoutes: false },
   extra: {
-    apiUrl: process.env.API_URL,
-    supabaseUrl: process.env.SUPABASE_URL,
-    supabaseAnonKey: process.env.SUPABASE_ANON_KEY,
-    allowLoopbackHttp: process.env.KELMO_ALLOW_LOOPBACK_HTTP === '1',
+    apiUrl: env.API_URL,
+    supabaseUrl: env.SUPABASE_URL,
+    supabaseAnonKey: env.SUPABASE_ANON_KEY,
+    allowLoopbackHttp,
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withNoAppDataTransfer(appConfig(context));

@@ -52,6 +52,7 @@ const steps = [
   () => run('type check', bin('tsc'), ['--noEmit']),
   () => run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
   () => run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
+  () => run('native projects and public config', process.execPath, ['scripts/check-native.mjs']),
   () => jestRun('unit tests (UTC)', { TZ: 'UTC' }),
   () => jestRun('unit tests (America/New_York)', { TZ: 'America/New_York' }),
   () => e2eRun('browser tests'),
