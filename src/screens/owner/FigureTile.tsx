@@ -41,6 +41,9 @@ export function FigureTile({
   const { c, scheme } = useTheme();
   const { t, rtl } = useT();
   const shown = note ? note : null;
+  // A trailing space keeps the pieces apart where the web joins the visible text into one run,
+  // so the spoken label still contains what is written.
+  const gap = onPress ? ' ' : '';
   const spoken = figureTileLabel(label, value, shown, onPress ? t('viewList') : null);
   const shadow = elevation[scheme].e1;
   const frame = [
@@ -60,6 +63,7 @@ export function FigureTile({
       <View style={styles.top}>
         <AppText variant="small" tone="mutedForeground" style={styles.label}>
           {label}
+          {gap}
         </AppText>
         <View style={[styles.badge, { backgroundColor: c.secondary }]}>
           <Icon color={c.foreground} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
@@ -73,10 +77,12 @@ export function FigureTile({
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}
+        {gap}
       </AppText>
       {shown !== null ? (
         <AppText variant="caption" tone="mutedForeground">
           {shown}
+          {gap}
         </AppText>
       ) : null}
       {onPress ? (
