@@ -8,7 +8,7 @@ import { AppText, Avatar, BottomSheet, Button, space } from '@/ui';
 import { useDurationText, whenText } from '@/ui/format';
 
 import { Field } from './Field';
-import { visitMarkSpecs } from './visitMarks';
+import { visitMarkEntries } from './visitMarks';
 import { VisitMarks } from './VisitMarks';
 import { readableVisitorType } from './visitorType';
 
@@ -88,7 +88,7 @@ export function VisitDetailSheet({
               {t('detailStatus')}
             </AppText>
             <VisitMarks visit={visit} />
-            {visitMarkSpecs(visit).length === 0 ? <AppText>{t('noStatusMarks')}</AppText> : null}
+            {visitMarkEntries(visit).length === 0 ? <AppText>{t('noStatusMarks')}</AppText> : null}
           </View>
           {onCheckOut ? (
             <Button

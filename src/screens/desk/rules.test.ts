@@ -2,12 +2,12 @@ import { cardCheckOutLine } from './cardLine';
 import { mayActAtDesk } from './deskRoles';
 import { cardRow, hostRow, visitRow } from './fixtures';
 import { hostMatches } from './hostMatches';
-import { visitMarkSpecs } from './visitMarks';
+import { visitMarkEntries } from './visitMarks';
 import { readableVisitorType } from './visitorType';
 
 describe('visit marks', () => {
   it('lists every mark in order with its tone', () => {
-    const marks = visitMarkSpecs(
+    const marks = visitMarkEntries(
       visitRow({
         checkedInBeforeToday: true,
         doorAccessWithdrawn: true,
@@ -29,11 +29,11 @@ describe('visit marks', () => {
     [{ escortRequired: true, escortCollected: true }, 'escortCollectedStatus', 'success'],
     [{ escortRequired: true, escortCollected: false }, 'escortNeeded', 'warning'],
   ])('escort %o', (over, label, tone) => {
-    expect(visitMarkSpecs(visitRow(over))).toEqual([{ key: 'escort', label, tone }]);
+    expect(visitMarkEntries(visitRow(over))).toEqual([{ key: 'escort', label, tone }]);
   });
 
   it('has none for a plain visit, also when the escort flag is set without the need', () => {
-    expect(visitMarkSpecs(visitRow({ escortCollected: true }))).toEqual([]);
+    expect(visitMarkEntries(visitRow({ escortCollected: true }))).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { ActiveVisit } from '@/api/reception';
 import { useT } from '@/i18n';
 import type { ChipTone } from '@/ui';
 
-import { visitMarkSpecs, type VisitMarkKey } from './visitMarks';
+import { visitMarkEntries, type VisitMarkKey } from './visitMarks';
 
 export type VisitMark = { key: VisitMarkKey; label: string; tone: ChipTone };
 
@@ -13,10 +13,10 @@ export function useVisitMarks(): (visit: ActiveVisit) => VisitMark[] {
   const { t, tf } = useT();
   return useCallback(
     (visit: ActiveVisit) =>
-      visitMarkSpecs(visit).map((spec) => ({
-        key: spec.key,
-        label: spec.n === undefined ? t(spec.label) : tf(spec.label, { n: spec.n }),
-        tone: spec.tone,
+      visitMarkEntries(visit).map((entry) => ({
+        key: entry.key,
+        label: entry.n === undefined ? t(entry.label) : tf(entry.label, { n: entry.n }),
+        tone: entry.tone,
       })),
     [t, tf],
   );

@@ -6,7 +6,7 @@ import type { ChipTone } from '@/ui';
 export type VisitMarkKey = 'earlier' | 'door' | 'escort' | 'vip' | 'card';
 
 /** A mark before its label is put in words. */
-export type VisitMarkSpec = {
+export type VisitMarkEntry = {
   key: VisitMarkKey;
   label: MessageKey;
   /** The card number, for the "Card {n}" label. */
@@ -14,8 +14,8 @@ export type VisitMarkSpec = {
   tone: ChipTone;
 };
 
-export function visitMarkSpecs(visit: ActiveVisit): VisitMarkSpec[] {
-  const marks: VisitMarkSpec[] = [];
+export function visitMarkEntries(visit: ActiveVisit): VisitMarkEntry[] {
+  const marks: VisitMarkEntry[] = [];
   if (visit.checkedInBeforeToday) {
     marks.push({ key: 'earlier', label: 'sinceEarlierDay', tone: 'warning' });
   }
