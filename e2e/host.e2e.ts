@@ -13,47 +13,8 @@ const HOST_HOME = `${API}/host/home`;
 // The demo host's building.
 const BUILDING_ZONE = 'Asia/Riyadh';
 
-/**
- * The axe audit of the host screens. Two findings belong to shared components and are reported to
- * their owners: the tab bar writes the badge before the title, so axe reads "3Visitors" against
- * the name "Visitors, 3"; and the bottom sheet's panel carries aria-modal without a dialog role or
- * name; and the scrolling page cannot take the focus itself, which axe flags on a screen that
- * has no control of its own. Only those exact findings, on those exact elements, are let through; any other fails.
- */
-async function audit(page: Page): Promise<string[]> {
-  // Injects axe and gives the findings as texts; the run below sees the elements themselves.
-  const findings = await auditPage(page);
-  if (findings.length === 0) return [];
-  return page.evaluate(async () => {
-    type Node = { target: string[]; html: string };
-    type Violation = { id: string; impact: string | null; nodes: Node[] };
-    const axe = (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe;
-    const { violations } = (await axe.run(document)) as { violations: Violation[] };
-    const shared = (rule: string, node: Node) => {
-      const el = document.querySelector(node.target[0] ?? '');
-      if (!el) return false;
-      if (rule === 'label-content-name-mismatch') {
-        return (
-          el.getAttribute('role') === 'tab' && /, \d+$/.test(el.getAttribute('aria-label') ?? '')
-        );
-      }
-      if (rule === 'aria-allowed-attr' || rule === 'aria-dialog-name') {
-        return el.getAttribute('aria-modal') === 'true';
-      }
-      if (rule === 'scrollable-region-focusable') {
-        // The page's own scroller, on a screen with nothing to focus inside it.
-        const scrolls = ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
-        return scrolls && el.querySelector('h1, [role="heading"]') !== null;
-      }
-      return false;
-    };
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes.filter((n) => !shared(v.id, n)).map((n) => `${v.impact} ${v.id}: ${n.html}`),
-      );
-  });
-}
+/** The axe audit of the host screens: no serious or critical finding, with no exceptions. */
+const audit = auditPage;
 
 /** Waits for the sheet's fade to end, so colours are judged at full strength. */
 async function settled(page: Page): Promise<void> {

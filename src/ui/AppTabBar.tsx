@@ -13,6 +13,10 @@ function isHidden(options: Options): boolean {
   return style?.display === 'none';
 }
 
+// A hair space after the title when a badge follows: the tab's visible text then reads as the
+// two words of its label ("Visitors 3"), not one ("Visitors3"), for voice control and audits.
+const WORD_GAP = '\u200a';
+
 export function tabAccessibilityLabel(title: string, badge: number | string | undefined): string {
   return badge === undefined ? title : `${title}, ${badge}`;
 }
@@ -63,6 +67,17 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
             style={styles.tab}
           >
             {selected ? <View style={[styles.topBar, { backgroundColor: c.primary }]} /> : null}
+            {/* The title comes first in reading order and is drawn under the icon (the tab's
+                column runs upwards), so the visible text has the order of the label. */}
+            <AppText
+              variant="caption"
+              maxScale={1.5}
+              numberOfLines={2}
+              style={[styles.title, { color: tint, fontWeight: selected ? '700' : '500' }]}
+            >
+              {title}
+              {badge !== undefined ? WORD_GAP : null}
+            </AppText>
             <View style={[styles.iconPill, selected ? { backgroundColor: c.accent } : null]}>
               {options.tabBarIcon?.({ focused: selected, color: tint, size: icon.sizeMd })}
               {badge !== undefined ? (
@@ -82,14 +97,6 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
                 </View>
               ) : null}
             </View>
-            <AppText
-              variant="caption"
-              maxScale={1.5}
-              numberOfLines={2}
-              style={[styles.title, { color: tint, fontWeight: selected ? '700' : '500' }]}
-            >
-              {title}
-            </AppText>
           </Pressable>
         );
       })}
@@ -101,6 +108,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   tab: {
     flex: 1,
+    flexDirection: 'column-reverse',
     minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',

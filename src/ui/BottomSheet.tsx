@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -20,15 +20,55 @@ export type BottomSheetProps = {
   visible: boolean;
   busy?: boolean;
   onCancel: () => void;
+  /** The sheet's name for assistive technology; without it, the text of its first heading. */
+  label?: string;
   children?: ReactNode;
 };
 
+type Props = { role?: unknown; accessibilityRole?: unknown; children?: ReactNode };
+
+function plainText(node: ReactNode): string {
+  let text = '';
+  Children.forEach(node, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') text += String(child);
+    else if (isValidElement<Props>(child)) text += plainText(child.props.children);
+  });
+  return text;
+}
+
+/** The text of the first heading written out in the content, looking through wrappers. */
+export function headingText(node: ReactNode): string | undefined {
+  let found: string | undefined;
+  Children.forEach(node, (child) => {
+    if (found !== undefined || !isValidElement<Props>(child)) return;
+    const { role, accessibilityRole, children } = child.props;
+    if (role === 'heading' || accessibilityRole === 'header') {
+      found = plainText(children).trim() || undefined;
+    } else {
+      found = headingText(children);
+    }
+  });
+  return found;
+}
+
+// On the web the modal layer is already a modal dialog (role and aria-modal set by the toolkit,
+// which cannot be overridden), holding both the backdrop and the panel: it gets the name, and the
+// panel adds no second dialog inside it. On a phone the panel is the dialog, and VoiceOver
+// reaches nothing beside it.
 // The sheet never closes itself: its owner clears `visible`.
-export function BottomSheet({ visible, busy = false, onCancel, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  busy = false,
+  onCancel,
+  label,
+  children,
+}: BottomSheetProps) {
   const { c } = useTheme();
   const { t } = useT();
   const insets = useInsets();
   const { reduceMotion } = useAccessibilityStatus();
+  const name = label ?? headingText(children);
+  const web = Platform.OS === 'web';
   // While work is running, neither the backdrop nor the back action may dismiss it.
   const cancel = () => {
     if (!busy) onCancel();
@@ -42,6 +82,7 @@ export function BottomSheet({ visible, busy = false, onCancel, children }: Botto
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={cancel}
+      aria-label={web ? name : undefined}
     >
       <View style={styles.layer}>
         <Pressable
@@ -59,8 +100,10 @@ export function BottomSheet({ visible, busy = false, onCancel, children }: Botto
           pointerEvents="box-none"
         >
           <View
-            aria-modal
-            accessibilityViewIsModal
+            {...(web
+              ? null
+              : { role: 'dialog', 'aria-label': name, accessibilityViewIsModal: true })}
+            testID="sheet-panel"
             style={[styles.panel, { backgroundColor: c.background, borderColor: c.border }]}
           >
             <ScrollView

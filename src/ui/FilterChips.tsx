@@ -22,6 +22,10 @@ function selectedState(on: boolean): { 'aria-selected'?: boolean } {
     : { 'aria-selected': on };
 }
 
+// A hair space between label and count: the chip's visible text then reads as the words of its
+// label ("All 12"), not as one ("All12"), for voice control and audits.
+const WORD_GAP = '\u200a';
+
 export function FilterChips<K extends string = string>({
   options,
   selected,
@@ -60,6 +64,7 @@ export function FilterChips<K extends string = string>({
                 tone={on ? 'primaryForeground' : 'foreground'}
               >
                 {option.label}
+                {WORD_GAP}
               </AppText>
               <AppText
                 variant="small"

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { space } from './tokens';
 import { useInsets } from './useInsets';
@@ -20,6 +20,9 @@ export function ListScreen({ children, refreshing, onRefresh, keyboard = false }
     <View style={[styles.fill, { backgroundColor: c.background }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <ScrollView
+        // On the web a keyboard scrolls only what has the focus, and a page may hold no control
+        // to focus; phones scroll by touch and keep their own focus rules.
+        tabIndex={Platform.OS === 'web' ? 0 : undefined}
         style={styles.fill}
         contentContainerStyle={{
           paddingTop: insets.top + space.s4,
