@@ -7,18 +7,9 @@ import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/c
 // One source for the version: the More screen reads it back from this config.
 import { version } from './package.json';
 
-// The three build settings reach the app only through `extra`; nothing else reads the environment.
-// KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only and is never set for a release.
-const env = process.env;
-const allowLoopbackHttp = env.KELMO_ALLOW_LOOPBACK_HTTP === '1';
-
 // The splash intro draws the same backdrop in both schemes, so the system splash does too.
 const BACKDROP = '#0b203b';
 const SPLASH = { backgroundColor: BACKDROP, image: './assets/brand/splash-logo.png' };
-
-if (allowLoopbackHttp && /^(preview|production)$/.test(env.EAS_BUILD_PROFILE ?? '')) {
-  throw new Error('KELMO_ALLOW_LOOPBACK_HTTP must not be set for a release build.');
-}
 
 const BACKUP_RULES = 'kelmo_data_extraction_rules';
 const DOMAINS = [
@@ -74,6 +65,21 @@ const withNoAppDataTransfer: ConfigPlugin = (config) => {
   });
 };
 
+// The three build settings reach the app only through `extra`; nothing else reads the environment.
+// KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only and is never set for a release.
+function buildSettings(env: NodeJS.ProcessEnv) {
+  const allowLoopbackHttp = env.KELMO_ALLOW_LOOPBACK_HTTP === '1';
+  if (allowLoopbackHttp && /^(preview|production)$/.test(env.EAS_BUILD_PROFILE ?? '')) {
+    throw new Error('KELMO_ALLOW_LOOPBACK_HTTP must not be set for a release build.');
+  }
+  return {
+    apiUrl: env.API_URL,
+    supabaseUrl: env.SUPABASE_URL,
+    supabaseAnonKey: env.SUPABASE_ANON_KEY,
+    allowLoopbackHttp,
+  };
+}
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelmo',
@@ -125,12 +131,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { ...SPLASH, imageWidth: 150, dark: SPLASH }],
   ],
   experiments: { typedRoutes: false },
-  extra: {
-    apiUrl: env.API_URL,
-    supabaseUrl: env.SUPABASE_URL,
-    supabaseAnonKey: env.SUPABASE_ANON_KEY,
-    allowLoopbackHttp,
-  },
+  extra: buildSettings(process.env),
 });
 
 export default (context: ConfigContext): ExpoConfig => withNoAppDataTransfer(appConfig(context));

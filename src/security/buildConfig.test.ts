@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../app.config';
+
+const root = join(__dirname, '..', '..');
+const SETTINGS = ['API_URL', 'SUPABASE_URL', 'SUPABASE_ANON_KEY', 'KELMO_ALLOW_LOOPBACK_HTTP'];
+const context = { config: {}, projectRoot: root } as unknown as ConfigContext;
+
+function withEnv<T>(env: Record<string, string>, run: () => T): T {
+  const saved = { ...process.env };
+  for (const name of [...SETTINGS, 'EAS_BUILD_PROFILE']) delete process.env[name];
+  Object.assign(process.env, env);
+  try {
+    return run();
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('the app config', () => {
+  it('carries exactly the build settings in extra, and nothing else from the environment', () => {
+    const config = withEnv(
+      {
+        API_URL: 'https://api.example.test',
+        SUPABASE_URL: 'https://auth.example.test',
+        SUPABASE_ANON_KEY: 'anon-key',
+        KELMO_ALLOW_LOOPBACK_HTTP: '1',
+        SUPABASE_SERVICE_ROLE_KEY: 'service-role-canary',
+        KELMO_DEV_JWT_SECRET: 'jwt-secret-canary',
+      },
+      () => appConfig(context),
+    );
+    // Linking the project to EAS adds its id, which is no setting and no secret.
+    const { eas, ...settings } = config.extra ?? {};
+    if (eas !== undefined) expect(Object.keys(eas)).toEqual(['projectId']);
+    expect(settings).toEqual({
+      apiUrl: 'https://api.example.test',
+      supabaseUrl: 'https://auth.example.test',
+      supabaseAnonKey: 'anon-key',
+      allowLoopbackHttp: true,
+    });
+    expect(JSON.stringify(config)).not.toMatch(/canary/);
+  });
+
+  it.each([
+    [{}, false],
+    [{ KELMO_ALLOW_LOOPBACK_HTTP: 'true' }, false],
+    [{ KELMO_ALLOW_LOOPBACK_HTTP: '1', EAS_BUILD_PROFILE: 'development' }, true],
+  ])('admits loopback http only for exactly "1": %j', (env, allowed) => {
+    const extra = withEnv(env, () => appConfig(context).extra);
+    expect(extra).toEqual({
+      apiUrl: undefined,
+      supabaseUrl: undefined,
+      supabaseAnonKey: undefined,
+      allowLoopbackHttp: allowed,
+    });
+  });
+
+  it.each(['preview', 'production'])('refuses loopback http for a %s build', (profile) => {
+    expect(() =>
+      withEnv({ KELMO_ALLOW_LOOPBACK_HTTP: '1', EAS_BUILD_PROFILE: profile }, () =>
+        appConfig(context),
+      ),
+    ).toThrow('KELMO_ALLOW_LOOPBACK_HTTP must not be set for a release build.');
+  });
+
+  it('takes its version from package.json, so the More screen shows the released one', () => {
+    const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+    expect(withEnv({}, () => appConfig(context).version)).toBe(pkg.version);
+  });
+});
+
+type Profile = { extends?: string; env?: Record<string, string>; environment?: string };
+
+describe('the EAS build profiles', () => {
+  const text = readFileSync(join(root, 'eas.json'), 'utf8');
+  const profiles = (JSON.parse(text) as { build: Record<string, Profile> }).build;
+  const envOf = (name: string): Record<string, string> => {
+    const profile = profiles[name]!;
+    return { ...(profile.extends ? envOf(profile.extends) : {}), ...profile.env };
+  };
+
+  it('take the build settings from the EAS environment of their own name', () => {
+    for (const name of ['development', 'preview', 'production']) {
+      expect(profiles[name]?.environment).toBe(name);
+    }
+    for (const name of Object.keys(profiles)) {
+      const env = envOf(name);
+      for (const setting of ['API_URL', 'SUPABASE_URL', 'SUPABASE_ANON_KEY']) {
+        expect(env).not.toHaveProperty(setting);
+      }
+    }
+    // No address or token written into the file at all.
+    expect(text).not.toMatch(/https?:\/\/|eyJ/);
+  });
+
+  it('admit loopback http in the development profile only', () => {
+    expect(envOf('development').KELMO_ALLOW_LOOPBACK_HTTP).toBe('1');
+    for (const name of Object.keys(profiles).filter((n) => n !== 'development')) {
+      expect(envOf(name)).not.toHaveProperty('KELMO_ALLOW_LOOPBACK_HTTP');
+    }
+  });
+});
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx|js|jsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('app code', () => {
+  it('reads no environment: the build settings arrive through the app config only', () => {
+    // The one exception is a benchmark switch for the on-site list, never set for a release.
+    const allowed = ['src/screens/desk/listMode.ts: process.env.EXPO_PUBLIC_KELMO_PLAIN_LIST'];
+    const found = sourceFiles(join(root, 'src')).flatMap((file) => {
+      const source = readFileSync(file, 'utf8');
+      return [
+        ...source.matchAll(/process\s*\.\s*env(?:\s*\.\s*\w+|\s*\[[^\]]*\])?|import\.meta\.env/g),
+      ]
+        .map((m) => `${relative(root, file)}: ${m[0].replace(/\s+/g, '')}`)
+        .filter((use) => !allowed.includes(use));
+    });
+    expect(found).toEqual([]);
+  });
+});
