@@ -165,7 +165,14 @@ try {
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
 
-  const env = { ...process.env, ...DUMMY, ...CANARIES, EXPO_OFFLINE: '1', CI: '1' };
+  const env = {
+    ...process.env,
+    ...DUMMY,
+    ...CANARIES,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
   delete env.KELMO_ALLOW_LOOPBACK_HTTP;
   delete env.EAS_BUILD_PROFILE;
   const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
