@@ -131,6 +131,19 @@ describe('request frame over real HTTP', () => {
     );
   });
 
+  it('never follows a redirect, so the token stays with the API', async () => {
+    const elsewhere = createServer((_req, res) => res.end('{}'));
+    const hits: string[] = [];
+    elsewhere.on('request', (req: IncomingMessage) => hits.push(req.url ?? ''));
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const target = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/steal`;
+    handler = (_req, res) => res.writeHead(302, { location: target }).end();
+    const outcome = await sendRequest(base, 't', get('/x'), echo, 'unavailable', deps);
+    await new Promise<void>((resolve) => elsewhere.close(() => resolve()));
+    expect(outcome).toBe('unavailable');
+    expect(hits).toEqual([]);
+  });
+
   it('falls back when the body cannot be built, sending nothing', async () => {
     const spec: RequestSpec = {
       method: 'POST',

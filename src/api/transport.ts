@@ -4,6 +4,7 @@ export const REQUEST_TIMEOUT_MS = 15000;
 
 export type FetchInit = {
   method: 'GET' | 'POST';
+  redirect: 'error';
   headers: Record<string, string>;
   body?: string;
   signal: AbortSignal;
@@ -83,7 +84,13 @@ export async function sendRequest<O>(
       authorization: 'Bearer ' + token,
       accept: 'application/json',
     };
-    const init: FetchInit = { method: spec.method, headers, signal: controller.signal };
+    // The API never redirects; following one could carry the token to another host.
+    const init: FetchInit = {
+      method: spec.method,
+      headers,
+      redirect: 'error',
+      signal: controller.signal,
+    };
     if (spec.method === 'POST') {
       headers['content-type'] = 'application/json';
       init.body = JSON.stringify(spec.body());
