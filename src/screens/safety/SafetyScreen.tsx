@@ -10,7 +10,7 @@ import {
   type StandDownOutcome,
 } from '@/api/alarms';
 import { useT, type MessageKey } from '@/i18n';
-import { BuildingChips } from '@/screens/desk';
+import { BuildingChips } from '@/screens/desk/BuildingChips';
 import { useSession } from '@/session/SessionProvider';
 import { useRoster } from '@/stores/RosterProvider';
 import {
@@ -170,7 +170,11 @@ export function SafetyScreen() {
             ) : null}
             {muster ? (
               <View style={styles.block}>
-                <View role="alert" style={[styles.banner, { backgroundColor: c.destructive }]}>
+                <View
+                  accessible
+                  role="alert"
+                  style={[styles.banner, { backgroundColor: c.destructive }]}
+                >
                   <View style={styles.bannerHead}>
                     <Siren
                       color={c.destructiveForeground}

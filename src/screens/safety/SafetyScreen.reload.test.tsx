@@ -1,0 +1,99 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { muster, musterRow, rosterHome } from './fixtures';
+import { SafetyScreen } from './SafetyScreen';
+import {
+  fakeRoster,
+  readyRoster,
+  renderWithRoster,
+  sessionAs,
+  type FakeRoster,
+} from './testSupport';
+import { ALARM_RELOAD_MS } from './useAlarmReload';
+
+// Fake timers from the start: every module the screen loads sees the same clock.
+jest.useFakeTimers();
+
+const mockSession = sessionAs('security');
+let mockFocused = true;
+jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+jest.mock('@/platform/links', () => ({ openAddress: jest.fn(async () => true) }));
+
+const alarmHome = rosterHome({ muster: muster({ unaccounted: 1, rows: [musterRow()] }) });
+const quietHome = rosterHome();
+
+function renderSafety(roster: FakeRoster) {
+  const view = renderWithRoster(<SafetyScreen />, roster);
+  return {
+    ...view,
+    /** Draws the screen again, as a change of focus does. */
+    refocus(focused: boolean) {
+      mockFocused = focused;
+      view.rerender(
+        <roster.Provider>
+          <SafetyScreen />
+        </roster.Provider>,
+      );
+    },
+  };
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('SafetyScreen reloads', () => {
+  it('reloads on focus, every 30 seconds during an alarm in view, and when the alarm flag flips', () => {
+    const roster = fakeRoster(readyRoster(quietHome));
+    const view = renderSafety(roster);
+    const count = () => roster.reload.mock.calls.length;
+    expect(count()).toBe(1);
+    // No alarm: nothing polls.
+    wait(3 * ALARM_RELOAD_MS);
+    expect(count()).toBe(1);
+
+    // An alarm arrives: one reload at once, then one every 30 seconds.
+    roster.show(readyRoster(alarmHome));
+    expect(count()).toBe(2);
+    wait(ALARM_RELOAD_MS - 1);
+    expect(count()).toBe(2);
+    wait(1);
+    expect(count()).toBe(3);
+    wait(ALARM_RELOAD_MS);
+    expect(count()).toBe(4);
+
+    // Out of view nothing runs, whatever the alarm does.
+    view.refocus(false);
+    wait(3 * ALARM_RELOAD_MS);
+    roster.show(readyRoster(quietHome));
+    roster.show(readyRoster(alarmHome));
+    wait(3 * ALARM_RELOAD_MS);
+    expect(count()).toBe(4);
+
+    // Back in view: once at once, and the timer starts afresh.
+    view.refocus(true);
+    expect(count()).toBe(5);
+    wait(ALARM_RELOAD_MS);
+    expect(count()).toBe(6);
+
+    // The alarm ends in view: once at once, then no more polling.
+    roster.show(readyRoster(quietHome));
+    expect(count()).toBe(7);
+    wait(3 * ALARM_RELOAD_MS);
+    expect(count()).toBe(7);
+  });
+
+  it('keeps polling over a stale answer, which keeps the alarm and its list on screen', () => {
+    const roster = fakeRoster(readyRoster(alarmHome));
+    renderSafety(roster);
+    const count = () => roster.reload.mock.calls.length;
+    expect(count()).toBe(1);
+    roster.show(readyRoster(alarmHome, true));
+    // Still the same alarm: no extra reload, the timer runs on.
+    expect(count()).toBe(1);
+    expect(screen.getByText(/^Could not load the roster.*Pull down to refresh\.$/)).toBeTruthy();
+    expect(screen.getByText('Alarm active')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mark accounted' })).toBeTruthy();
+    wait(ALARM_RELOAD_MS);
+    expect(count()).toBe(2);
+  });
+});
