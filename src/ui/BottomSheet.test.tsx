@@ -1,18 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Fragment } from 'react';
+import { Modal, Platform, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, headingText, holdOutside } from './BottomSheet';
 
-function renderSheet(busy: boolean) {
+function renderSheet(busy: boolean, label?: string) {
   const onCancel = jest.fn();
   const view = render(
-    <BottomSheet visible busy={busy} onCancel={onCancel}>
-      <AppText>Deny this visit?</AppText>
+    <BottomSheet visible busy={busy} onCancel={onCancel} label={label}>
+      <View>
+        <AppText role="heading">Deny this visit?</AppText>
+        <AppText>Sami Youssef</AppText>
+      </View>
     </BottomSheet>,
   );
   const backAction = () => view.UNSAFE_getByType(Modal).props.onRequestClose();
-  return { onCancel, backAction };
+  return { onCancel, backAction, modal: () => view.UNSAFE_getByType(Modal) };
 }
 
 describe('BottomSheet', () => {
@@ -40,5 +44,126 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.queryByText('Hidden body')).toBeNull();
+  });
+
+  describe('as a dialog', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['its heading', undefined, 'Deny this visit?'],
+      ['the label given', 'Deny visit', 'Deny visit'],
+    ])('on a phone the panel is the modal dialog, named by %s', (_, label, name) => {
+      const { modal } = renderSheet(false, label);
+      expect(screen.getByTestId('sheet-panel').props).toMatchObject({
+        role: 'dialog',
+        'aria-label': name,
+        accessibilityViewIsModal: true,
+      });
+      expect(modal().props['aria-label']).toBeUndefined();
+    });
+
+    it('on the web the layer, already a modal dialog, is named and the panel adds nothing', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const { modal } = renderSheet(false);
+      expect(modal().props['aria-label']).toBe('Deny this visit?');
+      const panel = screen.getByTestId('sheet-panel').props;
+      expect(panel.role).toBeUndefined();
+      expect(panel['aria-label']).toBeUndefined();
+      expect(panel.accessibilityViewIsModal).toBeUndefined();
+      expect(panel['aria-modal']).toBeUndefined();
+    });
+  });
+});
+
+describe('headingText', () => {
+  it.each([
+    [
+      'a heading at the top',
+      <AppText key="top" role="heading">
+        Stand down?
+      </AppText>,
+      'Stand down?',
+    ],
+    [
+      'the first heading, inside wrappers and a fragment',
+      <Fragment key="nested">
+        <AppText>Intro</AppText>
+        <View>
+          <AppText accessibilityRole="header">
+            Waiting {3} <AppText>min</AppText>
+          </AppText>
+        </View>
+        <AppText role="heading">Second</AppText>
+      </Fragment>,
+      'Waiting 3 min',
+    ],
+    ['no heading', <AppText key="none">Body only</AppText>, undefined],
+    [
+      'an empty heading',
+      <AppText key="empty" role="heading">
+        {' '}
+      </AppText>,
+      undefined,
+    ],
+    ['nothing', null, undefined],
+  ])('%s', (_, content, expected) => {
+    expect(headingText(content)).toBe(expected);
+  });
+});
+
+// Enough of the DOM for the helper: children, parents and attributes.
+type FakeElement = {
+  parentElement: FakeElement | null;
+  children: FakeElement[];
+  attrs: Set<string>;
+  hasAttribute(name: string): boolean;
+  setAttribute(name: string, value: string): void;
+  removeAttribute(name: string): void;
+};
+
+function el(...children: FakeElement[]): FakeElement {
+  const node: FakeElement = {
+    parentElement: null,
+    children,
+    attrs: new Set(),
+    hasAttribute: (name) => node.attrs.has(name),
+    setAttribute: (name) => void node.attrs.add(name),
+    removeAttribute: (name) => void node.attrs.delete(name),
+  };
+  children.forEach((child) => (child.parentElement = node));
+  return node;
+}
+
+describe('holdOutside', () => {
+  it('makes the rest of the page inert while held, and gives back only what it marked', () => {
+    const layer = el();
+    const portal = el(el(layer));
+    const root = el(el());
+    const alreadyInert = el();
+    alreadyInert.attrs.add('inert');
+    const body = el(root, portal, alreadyInert);
+    const asElement = (node: FakeElement) => node as unknown as Element;
+
+    const release = holdOutside(asElement(layer), asElement(body));
+    expect([root, portal, alreadyInert].map((n) => n.attrs.has('inert'))).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    release();
+    expect([root, portal, alreadyInert].map((n) => n.attrs.has('inert'))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it('leaves the page alone when the layer is not on it', () => {
+    const other = el();
+    const body = el(other);
+    const release = holdOutside(el() as unknown as Element, body as unknown as Element);
+    expect(other.attrs.has('inert')).toBe(false);
+    release();
+    expect(other.attrs.has('inert')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -51,11 +51,26 @@ export function headingText(node: ReactNode): string | undefined {
   return found;
 }
 
-// On the web the modal layer is already a modal dialog (role and aria-modal set by the toolkit,
-// which cannot be overridden), holding both the backdrop and the panel: it gets the name, and the
-// panel adds no second dialog inside it. On a phone the panel is the dialog, and VoiceOver
-// reaches nothing beside it.
+/**
+ * Puts everything on the page beside the sheet's own layer out of reach (inert: no focus, no
+ * screen reader), as a modal view does on a phone; browsers do not do it for aria-modal alone.
+ * Only what this call marked is given back.
+ */
+export function holdOutside(layer: Element, body: Element): () => void {
+  let top = layer;
+  while (top.parentElement && top.parentElement !== body) top = top.parentElement;
+  if (top.parentElement !== body) return () => {};
+  const held = Array.from(body.children).filter((el) => el !== top && !el.hasAttribute('inert'));
+  held.forEach((el) => el.setAttribute('inert', ''));
+  return () => held.forEach((el) => el.removeAttribute('inert'));
+}
+
 // The sheet never closes itself: its owner clears `visible`.
+//
+// On the web the modal layer is already a modal dialog (the toolkit sets its role and aria-modal,
+// and they cannot be overridden), holding both the backdrop and the panel: the layer gets the name,
+// the panel adds no second dialog inside it, and the rest of the page is held out of reach. On a
+// phone the panel is the dialog, and VoiceOver reaches nothing beside it.
 export function BottomSheet({
   visible,
   busy = false,
@@ -69,6 +84,13 @@ export function BottomSheet({
   const { reduceMotion } = useAccessibilityStatus();
   const name = label ?? headingText(children);
   const web = Platform.OS === 'web';
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    if (!visible || !web || typeof document === 'undefined') return;
+    // On the web a view is its element.
+    const node = layer.current as unknown as Element | null;
+    return node ? holdOutside(node, document.body) : undefined;
+  }, [visible, web]);
   // While work is running, neither the backdrop nor the back action may dismiss it.
   const cancel = () => {
     if (!busy) onCancel();
@@ -84,7 +106,7 @@ export function BottomSheet({
       onRequestClose={cancel}
       aria-label={web ? name : undefined}
     >
-      <View style={styles.layer}>
+      <View ref={layer} style={styles.layer}>
         <Pressable
           role="button"
           aria-label={t('cancelButton')}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { CheckRow } from './CheckRow';
 import { FilterChips } from './FilterChips';
@@ -21,6 +22,17 @@ describe('FilterChips', () => {
     fireEvent.press(escort);
     fireEvent.press(all);
     expect(onSelect.mock.calls).toEqual([['all'], ['escort'], ['all']]);
+  });
+
+  // Voice control and the browser audit match the words a chip shows against its label.
+  it('shows its label and count as two words', () => {
+    render(<FilterChips options={options} selected="all" onSelect={() => {}} label="Filters" />);
+    const shown = screen
+      .getByRole('button', { name: 'Escort, 0' })
+      .findAll((n) => n.type === Text)
+      .map((n) => [n.props.children].flat().join(''))
+      .join('');
+    expect(shown).toMatch(/^Escort\s+0$/);
   });
 });
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { RefreshControl, ScrollView } from 'react-native';
+import { Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { AppText } from './AppText';
 import { ListScreen } from './ListScreen';
@@ -24,5 +24,22 @@ describe('ListScreen', () => {
     expect(refresh.props.progressBackgroundColor).toBe(colors.light.card);
     refresh.props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // A page with no control inside must still take the keyboard's focus to be scrolled by it.
+  it.each([
+    ['web', 0],
+    ['ios', undefined],
+    ['android', undefined],
+  ] as const)('on %s the scroller takes tab index %s', (os, tabIndex) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <ListScreen refreshing={false} onRefresh={() => {}}>
+        <AppText>Row</AppText>
+      </ListScreen>,
+    );
+    expect(screen.UNSAFE_getByType(ScrollView).props.tabIndex).toBe(tabIndex);
   });
 });
