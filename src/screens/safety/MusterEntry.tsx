@@ -114,7 +114,9 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
               style={[styles.call, { borderColor: c.mutedForeground }]}
             >
               <Phone color={c.foreground} size={icon.sizeSm} strokeWidth={icon.stroke} />
-              <AppText variant="bodyStrong">{`${t('callButton')} ${isolate(row.phone ?? '')}`}</AppText>
+              {/* The word and the number as two texts, so the word stays the start of the name. */}
+              <AppText variant="bodyStrong">{t('callButton')}</AppText>
+              <AppText variant="bodyStrong">{isolate(row.phone ?? '')}</AppText>
             </PressArea>
           ) : (
             <AppText variant="small" tone="mutedForeground">

@@ -233,7 +233,8 @@ describe('MusterEntry', () => {
   it('calls a diallable number and says so when the phone cannot start the call', async () => {
     renderSafety(fakeRoster(readyRoster(alarmHome)));
     const call = button('Call Ali Hamad');
-    expect(within(call).getByText('Call \u2066 +44 7700 900123 \u2069')).toBeTruthy();
+    expect(within(call).getByText('Call')).toBeTruthy();
+    expect(within(call).getByText('\u2066 +44 7700 900123 \u2069')).toBeTruthy();
     // Four digits cannot be dialled.
     expect(screen.getByText('No phone number')).toBeTruthy();
     expect(noButton('Call Zoe Price')).toBeNull();

@@ -1,0 +1,406 @@
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+
+import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
+import { E2E_URL } from './support/env';
+import { expect, test } from './support/fixtures';
+import { API, demoAccount, type DemoRole, type Service } from './support/service';
+import { readSettings } from '../devserver/settings';
+import { ar } from '../src/i18n/ar';
+import { en, type Dictionary } from '../src/i18n/en';
+
+const RAISE = `${API}/roster/alert`;
+const STAND_DOWN = `${API}/roster/alert/resolve`;
+const ACCOUNTED = `${API}/roster/accounted`;
+const LONDON = "King's Cross Studio";
+const RIYADH = 'Olaya Tower';
+
+const fill = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
+
+/** Only what is on the shown tab: tab screens out of view stay mounted, hidden from a11y. */
+const onScreen = (page: Page, locator: Locator) =>
+  locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+
+/** The safety screen as a user sees it, in one language. */
+function safety(page: Page, t: Dictionary) {
+  const button = (name: string | RegExp) =>
+    onScreen(page, page.getByRole('button', { name, exact: typeof name === 'string' }));
+  const heading = (name: string) =>
+    onScreen(page, page.getByRole('heading', { name, exact: true }));
+  return {
+    button,
+    heading,
+    text: (text: string | RegExp) =>
+      onScreen(page, page.getByText(text, { exact: typeof text === 'string' })),
+    banner: onScreen(page, page.getByRole('alert').filter({ hasText: t.alarmActive })),
+    safetyTab: page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}(, \\d+)?$`) }),
+    async open() {
+      await page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}`) }).click();
+      await expect(heading(t.safetyTitle)).toBeVisible();
+      await expect(heading(t.rosterTitle)).toBeVisible();
+    },
+    async building(name: string) {
+      await button(name).click();
+      await expect(page.getByText(new RegExp(`^${name} · `))).toBeVisible();
+    },
+    /** The "Unaccounted" tile's figure. */
+    async unaccounted(): Promise<number> {
+      const tile = onScreen(page, page.getByLabel(new RegExp(`^${t.musterUnaccounted}: \\d+$`)));
+      const label = (await tile.getAttribute('aria-label')) ?? '';
+      return Number(label.split(': ')[1]);
+    },
+  };
+}
+
+/**
+ * The axe audit. Two findings come from shared pieces and are reported to their owners; only
+ * those, on those elements, pass here:
+ * - the bottom sheet's panel carries aria-modal without a dialog role or name;
+ * - axe glues a button's text nodes together without a space, so a labelled button with more
+ *   than one line of text (a call button's word and number) never matches its name; such a
+ *   button passes when its name holds one of its lines in full.
+ */
+async function audit(page: Page): Promise<string[]> {
+  const findings = await auditPage(page);
+  if (findings.length === 0) return [];
+  return page.evaluate(async () => {
+    type Node = { target: string[]; html: string };
+    type Violation = { id: string; impact: string | null; nodes: Node[] };
+    const axe = (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe;
+    const { violations } = (await axe.run(document)) as { violations: Violation[] };
+    const lines = (el: Element) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.nodeValue?.replace(/[\u2066-\u2069]/g, '').trim() ?? '';
+        if (text.length > 2) found.push(text);
+      }
+      return found;
+    };
+    const shared = (rule: string, node: Node) => {
+      const el = document.querySelector(node.target[0] ?? '');
+      if (!el) return false;
+      if (rule === 'label-content-name-mismatch') {
+        const role = el.getAttribute('role');
+        const name = el.getAttribute('aria-label') ?? '';
+        return (role === 'button' || role === 'tab') && lines(el).some((l) => name.includes(l));
+      }
+      if (rule === 'aria-allowed-attr' || rule === 'aria-dialog-name') {
+        return el.getAttribute('aria-modal') === 'true';
+      }
+      return false;
+    };
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.filter((n) => !shared(v.id, n)).map((n) => `${v.impact} ${v.id}: ${n.html}`),
+      );
+  });
+}
+
+/** Waits for fades to end, so colours are judged at full strength. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+/** Signs a demo account in over plain HTTP and calls the mobile API with its token. */
+async function apiAs(request: APIRequestContext, who: DemoRole) {
+  const account = demoAccount(who);
+  const signedIn = await request.post(`${E2E_URL}/auth/v1/token?grant_type=password`, {
+    headers: { apikey: readSettings().anonKey },
+    data: { email: account.email, password: account.password },
+  });
+  expect(signedIn.ok()).toBe(true);
+  const token = ((await signedIn.json()) as { access_token: string }).access_token;
+  return async (path: string, data: unknown) => {
+    const response = await request.post(`${E2E_URL}${path}`, {
+      headers: { authorization: `Bearer ${token}` },
+      data,
+    });
+    expect(response.ok()).toBe(true);
+    return ((await response.json()) as { data: Record<string, unknown> }).data;
+  };
+}
+
+async function bodies(service: Service, path: string): Promise<unknown[]> {
+  return (await service.requests('POST', path)).map((r) => r.body);
+}
+
+async function signInOnSafety(page: Page, service: Service, who: DemoRole, locale = 'en') {
+  await signInAs(page, service, who);
+  if (locale === 'ar') {
+    await saveLanguage(page, 'ar');
+    await openApp(page, '/');
+  }
+}
+
+/** Another person signed in on another phone. */
+async function otherPhone(browser: Browser, service: Service, who: DemoRole) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signInAs(page, service, who);
+  return { page, close: () => context.close() };
+}
+
+test.describe('safety in English', () => {
+  test('security raises a fire alarm with a location, and every Safety tab counts the unaccounted', async ({
+    page,
+    service,
+    browser,
+  }) => {
+    await signInOnSafety(page, service, 'security');
+    const s = safety(page, en);
+    await expect(s.heading(en.safetyTitle)).toBeVisible();
+    await expect(
+      s.text(new RegExp(`^${RIYADH} · ${fill(en.updatedAt, { time: '\\d\\d:\\d\\d' })}$`)),
+    ).toBeVisible();
+    await expect(s.banner).toHaveCount(0);
+    await expect(s.text(en.alarmWhoMay)).toHaveCount(0);
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-en-quiet');
+
+    await s.button(en.alarmRaiseButton).click();
+    await expect(page.getByRole('heading', { name: en.alarmRaiseTitle })).toBeVisible();
+    await expect(page.getByText(fill(en.alarmRaiseBody, { building: RIYADH }))).toBeVisible();
+    // Nothing chosen: pointed out, nothing sent.
+    await page.getByRole('button', { name: en.alarmRaiseConfirm }).click();
+    await expect(page.getByText(en.alarmPickType)).toBeVisible();
+    expect(await bodies(service, RAISE)).toEqual([]);
+    await page.getByRole('radio', { name: en.alarmTypeFire }).click();
+    await expect(page.getByRole('radio', { name: en.alarmTypeFire })).toBeChecked();
+    await expect(page.getByText(en.alarmPickType)).toHaveCount(0);
+    await page.getByRole('textbox', { name: en.alarmLocationLabel }).fill('  Kitchen, floor 4  ');
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-en-raise-sheet');
+    await page.getByRole('button', { name: en.alarmRaiseConfirm }).click();
+
+    await expect(s.banner).toBeVisible();
+    await expect(page.getByRole('heading', { name: en.alarmRaiseTitle })).toHaveCount(0);
+    await expect(s.banner).toContainText(fill(en.alarmIn, { name: RIYADH }));
+    await expect(s.banner).toContainText(
+      new RegExp(fill(en.alarmSince, { time: `${en.today} \\d\\d:\\d\\d` })),
+    );
+    expect(await bodies(service, RAISE)).toEqual([
+      { buildingId: 'bld-riyadh', alertType: 'fire', location: 'Kitchen, floor 4' },
+    ]);
+    await expect(s.heading(en.musterUnaccountedTitle)).toBeVisible();
+    const open = await s.unaccounted();
+    expect(open).toBeGreaterThan(0);
+    await expect(s.safetyTab).toHaveAttribute('aria-label', `${en.safetyTitle}, ${open}`);
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-en-alarm-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(page, 'safety-en-alarm-dark');
+
+    // Reception and the owner see the same alarm on their own Safety tabs.
+    for (const who of ['reception', 'owner'] as const) {
+      const other = await otherPhone(browser, service, who);
+      await expect(safety(other.page, en).safetyTab).toHaveAttribute(
+        'aria-label',
+        `${en.safetyTitle}, ${open}`,
+      );
+      await other.close();
+    }
+  });
+
+  test('reception marks a person at the muster point and undoes it', async ({ page, service }) => {
+    await signInOnSafety(page, service, 'reception');
+    const s = safety(page, en);
+    await s.open();
+    await s.building(LONDON);
+    await expect(s.banner).toBeVisible();
+    // Reception marks and undoes, but does not raise or end alarms.
+    await expect(s.button(en.alarmStandDownButton)).toHaveCount(0);
+    await expect(s.text(en.alarmWhoMay)).toBeVisible();
+    const before = await s.unaccounted();
+
+    await s.button(en.accountedMarkButton).first().click();
+    await expect(page.getByRole('heading', { name: en.accountedSheetTitle })).toBeVisible();
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-en-accounted-sheet');
+    await page.getByRole('button', { name: en.methodMustered }).click();
+    await expect(page.getByRole('heading', { name: en.accountedSheetTitle })).toHaveCount(0);
+    await expect.poll(() => s.unaccounted()).toBeLessThan(before);
+    const [marked] = (await bodies(service, ACCOUNTED)) as { rowId: string; method: string }[];
+    expect(marked).toMatchObject({ method: 'mustered' });
+    // The newest mark leads the accounted section, by the person who made it.
+    await expect(s.text(new RegExp(`^${en.today} \\d\\d:\\d\\d · Maha Al-Qahtani$`))).toBeVisible();
+
+    await s.button(en.accountedUndoButton).first().click();
+    await expect.poll(() => s.unaccounted()).toBe(before);
+    expect(await bodies(service, ACCOUNTED)).toEqual([
+      marked,
+      { rowId: marked!.rowId, method: null },
+    ]);
+  });
+
+  test('a raise the service leaves unanswered reads as unconfirmed; the banner shows if it was made, and raising again makes no second alarm', async ({
+    page,
+    service,
+    request,
+  }) => {
+    // The phone gives up on an unanswered call after 15 seconds.
+    test.setTimeout(60_000);
+    await signInOnSafety(page, service, 'security');
+    const s = safety(page, en);
+    await expect(s.heading(en.rosterTitle)).toBeVisible();
+    await s.button(en.alarmRaiseButton).click();
+    await page.getByRole('radio', { name: en.alarmTypeGas }).click();
+    // The service makes the alarm, but never answers the phone's call.
+    const api = await apiAs(request, 'security');
+    await api(RAISE, { buildingId: 'bld-riyadh', alertType: 'gas' });
+    await service.fault({ method: 'POST', path: RAISE, action: 'hang', once: true });
+    await page.getByRole('button', { name: en.alarmRaiseConfirm }).click();
+
+    await expect(page.getByText(en.alarmRaiseUnconfirmed)).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByRole('heading', { name: en.alarmRaiseTitle })).toBeVisible();
+    // The reload after the unknown answer has found the alarm behind the sheet.
+    await expect(s.banner).toBeAttached();
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-en-raise-unconfirmed');
+
+    await page.getByRole('button', { name: en.alarmRaiseConfirm }).click();
+    await expect(page.getByRole('heading', { name: en.alarmRaiseTitle })).toHaveCount(0);
+    await expect(s.text(en.alarmAlreadyRaised)).toBeVisible();
+    await expect(s.banner).toBeVisible();
+    expect(await bodies(service, RAISE)).toEqual([
+      { buildingId: 'bld-riyadh', alertType: 'gas' },
+      { buildingId: 'bld-riyadh', alertType: 'gas' },
+      { buildingId: 'bld-riyadh', alertType: 'gas' },
+    ]);
+    await screenshot(page, 'safety-en-already-raised');
+  });
+
+  test('security stands the alarm down, which closes the muster list', async ({
+    page,
+    service,
+  }) => {
+    await signInOnSafety(page, service, 'security');
+    const s = safety(page, en);
+    await s.building(LONDON);
+    await expect(s.banner).toBeVisible();
+    await expect(s.safetyTab).toHaveAttribute('aria-label', /, \d+$/);
+    await s.button(en.alarmStandDownButton).click();
+    await expect(page.getByRole('heading', { name: en.alarmStandDownTitle })).toBeVisible();
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-en-stand-down-sheet');
+    await page.getByRole('button', { name: en.alarmStandDownConfirm }).click();
+
+    await expect(page.getByRole('heading', { name: en.alarmStandDownTitle })).toHaveCount(0);
+    await expect(s.banner).toHaveCount(0);
+    await expect(s.heading(en.musterUnaccountedTitle)).toHaveCount(0);
+    await expect(s.button(en.alarmRaiseButton)).toBeVisible();
+    await expect(s.safetyTab).toHaveAttribute('aria-label', en.safetyTitle);
+    expect(await bodies(service, STAND_DOWN)).toEqual([{ alertId: 'alr-live' }]);
+    // The ended drill is now among the recent evacuations.
+    await expect(
+      s.text(new RegExp(`^${en.today} \\d\\d:\\d\\d · \\d+ of \\d+ accounted for$`)),
+    ).toBeVisible();
+  });
+
+  test('a stand-down already done elsewhere says so', async ({ page, service, request }) => {
+    await signInOnSafety(page, service, 'security');
+    const s = safety(page, en);
+    await s.building(LONDON);
+    await s.button(en.alarmStandDownButton).click();
+    await expect(page.getByRole('heading', { name: en.alarmStandDownTitle })).toBeVisible();
+    const owner = await apiAs(request, 'owner');
+    expect(await owner(STAND_DOWN, { alertId: 'alr-live' })).toMatchObject({ changed: true });
+    await page.getByRole('button', { name: en.alarmStandDownConfirm }).click();
+    await expect(s.text(en.alarmAlreadyStoodDown)).toBeVisible();
+    await expect(s.banner).toHaveCount(0);
+  });
+
+  test('a call button dials the digits only', async ({ page, service }) => {
+    // The browser here has no dialler: record what the app hands over instead of leaving the page.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        opened.push(String(url));
+        return String(url).startsWith('tel:') ? window : open(url, target, features);
+      };
+    });
+    await signInOnSafety(page, service, 'security');
+    const s = safety(page, en);
+    await s.building(LONDON);
+    const call = s.button(`${en.callButton} Daniel Okafor`);
+    await expect(call).toContainText('+44 7700 900456');
+    await call.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['tel:+447700900456']);
+    await expect(s.text(en.tryAgainShortly)).toHaveCount(0);
+  });
+});
+
+test.describe('safety in Arabic', () => {
+  test('security raises, marks and stands down, and the audit passes on the screen and its sheets', async ({
+    page,
+    service,
+  }) => {
+    await signInOnSafety(page, service, 'security', 'ar');
+    const t = ar;
+    const s = safety(page, t);
+    await expect(s.heading(t.safetyTitle)).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+
+    await s.button(t.alarmRaiseButton).click();
+    await expect(page.getByRole('heading', { name: t.alarmRaiseTitle })).toBeVisible();
+    await page.getByRole('radio', { name: t.alarmTypeOther }).click();
+    await page.getByRole('textbox', { name: t.alarmReasonLabel }).fill('تسرب مياه');
+    await page.getByRole('textbox', { name: t.alarmLocationLabel }).fill('الطابق الثاني');
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-ar-raise-sheet');
+    await page.getByRole('button', { name: t.alarmRaiseConfirm }).click();
+    await expect(s.banner).toBeVisible();
+    await expect(s.banner).toContainText(fill(t.alarmIn, { name: RIYADH }));
+    expect(await bodies(service, RAISE)).toEqual([
+      {
+        buildingId: 'bld-riyadh',
+        alertType: 'other',
+        reason: 'تسرب مياه',
+        location: 'الطابق الثاني',
+      },
+    ]);
+    // Arabic names where the row has them.
+    await expect(s.text('عبدالله الراشد').first()).toBeVisible();
+    const phone = s.button(`${t.callButton} عبدالله الراشد`);
+    await expect(phone).toContainText('+966 50 123 4567');
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-ar-alarm-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(page, 'safety-ar-alarm-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    const before = await s.unaccounted();
+    await s.button(t.accountedMarkButton).first().click();
+    await expect(page.getByRole('heading', { name: t.accountedSheetTitle })).toBeVisible();
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-ar-accounted-sheet');
+    await page.getByRole('button', { name: t.methodContacted }).click();
+    await expect.poll(() => s.unaccounted()).toBeLessThan(before);
+    await expect(s.heading(t.musterAccountedTitle)).toBeVisible();
+
+    await s.button(t.alarmStandDownButton).click();
+    await expect(page.getByRole('heading', { name: t.alarmStandDownTitle })).toBeVisible();
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, 'safety-ar-stand-down-sheet');
+    await page.getByRole('button', { name: t.alarmStandDownConfirm }).click();
+    await expect(s.banner).toHaveCount(0);
+    await expect(s.button(t.alarmRaiseButton)).toBeVisible();
+  });
+});
