@@ -236,6 +236,10 @@ test.describe('safety in English', () => {
       marked,
       { rowId: marked!.rowId, method: null },
     ]);
+    await s.heading(en.musterAccountedTitle).scrollIntoViewIfNeeded();
+    await screenshot(page, 'safety-en-reception-accounted');
+    await s.text(en.alarmWhoMay).scrollIntoViewIfNeeded();
+    await screenshot(page, 'safety-en-reception-bottom');
   });
 
   test('a raise the service leaves unanswered reads as unconfirmed; the banner shows if it was made, and raising again makes no second alarm', async ({
@@ -393,6 +397,8 @@ test.describe('safety in Arabic', () => {
     await page.getByRole('button', { name: t.methodContacted }).click();
     await expect.poll(() => s.unaccounted()).toBeLessThan(before);
     await expect(s.heading(t.musterAccountedTitle)).toBeVisible();
+    await s.heading(t.recentEvacuations).scrollIntoViewIfNeeded();
+    await screenshot(page, 'safety-ar-bottom');
 
     await s.button(t.alarmStandDownButton).click();
     await expect(page.getByRole('heading', { name: t.alarmStandDownTitle })).toBeVisible();

@@ -24,7 +24,9 @@ export function AccountedSheet({ visible, name, busy, onCancel, onChoose }: Acco
       <AppText variant="title2" role="heading">
         {t('accountedSheetTitle')}
       </AppText>
-      <AppText tone="mutedForeground">{name}</AppText>
+      <AppText tone="mutedForeground" style={styles.lead}>
+        {name}
+      </AppText>
       {ACCOUNTED_METHODS.map((method) => (
         <PressArea
           key={method}
@@ -55,4 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
+  // A Latin name hugs the leading edge in Arabic too.
+  lead: { alignSelf: 'flex-start' },
 });

@@ -1,6 +1,8 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { PastEvacuation } from '@/api/roster';
 import { useT, type TextLookup } from '@/i18n';
-import { AppText, Card, Chip, type ChipTone } from '@/ui';
+import { AppText, Card, Chip, space, type ChipTone } from '@/ui';
 import { joinContext, whenText } from '@/ui/format';
 
 type EvacuationChip = { tone: ChipTone; label: string } | null;
@@ -29,13 +31,20 @@ export function EvacuationEntry({ item, now }: { item: PastEvacuation; now: numb
   const chip = evacuationChip(item, lookup);
   return (
     <Card>
-      <AppText variant="bodyStrong">{item.buildingName}</AppText>
-      {line ? (
-        <AppText variant="small" tone="mutedForeground">
-          {line}
-        </AppText>
-      ) : null}
+      <View style={styles.lines}>
+        <AppText variant="bodyStrong">{item.buildingName}</AppText>
+        {line ? (
+          <AppText variant="small" tone="mutedForeground">
+            {line}
+          </AppText>
+        ) : null}
+      </View>
       {chip ? <Chip tone={chip.tone} label={chip.label} /> : null}
     </Card>
   );
 }
+
+const styles = StyleSheet.create({
+  // A Latin building name hugs the leading edge in Arabic too.
+  lines: { gap: space.s1, alignItems: 'flex-start' },
+});

@@ -152,7 +152,8 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
-  names: { flex: 1, gap: space.s1 },
+  // Each line hugs the leading edge, whatever script it starts with.
+  names: { flex: 1, gap: space.s1, alignItems: 'flex-start' },
   call: {
     minHeight: touch.min + space.s2,
     borderWidth: 1,

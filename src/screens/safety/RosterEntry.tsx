@@ -58,6 +58,7 @@ export function RosterEntry({ row, timeZone, now }: RosterEntryProps) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
-  names: { flex: 1, gap: space.s1 },
+  // Each line hugs the leading edge, whatever script it starts with.
+  names: { flex: 1, gap: space.s1, alignItems: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
 });

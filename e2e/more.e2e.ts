@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+
+import { version } from '../package.json';
+import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
+import { E2E_URL } from './support/env';
+import { expect, test } from './support/fixtures';
+import type { DemoRole } from './support/service';
+import { ar } from '../src/i18n/ar';
+import { en, type Dictionary } from '../src/i18n/en';
+
+/** Only what is on the shown tab: tab screens out of view stay mounted, hidden from a11y. */
+const visible = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+
+const settingsLink = (page: Page, t: Dictionary) =>
+  page.getByRole('link', { name: `${t.webSettingsTitle}. ${t.webSettingsNote}` });
+
+async function openMore(page: Page, t: Dictionary) {
+  await page.getByRole('tab', { name: t.moreTitle }).click();
+  await expect(page.getByRole('heading', { name: t.moreTitle, exact: true })).toBeVisible();
+}
+
+/**
+ * The axe audit. axe reads an element's visible text by gluing its text nodes together without a
+ * space, so the settings row (a title line and a note line) never matches its name, the two lines
+ * joined by a full stop. That finding passes when the name holds each line in full; any other
+ * fails.
+ */
+async function audit(page: Page): Promise<string[]> {
+  const findings = await auditPage(page);
+  if (findings.length === 0) return [];
+  return page.evaluate(async () => {
+    type Node = { target: string[]; html: string };
+    type Violation = { id: string; impact: string | null; nodes: Node[] };
+    const axe = (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe;
+    const { violations } = (await axe.run(document)) as { violations: Violation[] };
+    const lines = (el: Element) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.nodeValue?.trim() ?? '';
+        if (text !== '') found.push(text);
+      }
+      return found;
+    };
+    const glued = (node: Node) => {
+      const el = document.querySelector(node.target[0] ?? '');
+      if (!el || el.getAttribute('role') !== 'link') return false;
+      const name = el.getAttribute('aria-label') ?? '';
+      const all = lines(el);
+      return all.length > 1 && all.every((line) => name.includes(line));
+    };
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes
+          .filter((n) => !(v.id === 'label-content-name-mismatch' && glued(n)))
+          .map((n) => `${v.impact} ${v.id}: ${n.html}`),
+      );
+  });
+}
+
+/** Waits for fades to end, so colours are judged at full strength. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+const ROLES: [DemoRole, keyof Dictionary, boolean][] = [
+  ['owner', 'roleOwner', true],
+  ['admin', 'roleAdmin', true],
+  ['cofounder', 'roleCofounder', true],
+  ['security', 'roleSecurity', false],
+  ['reception', 'roleReception', false],
+  ['host', 'roleHost', false],
+];
+
+test.describe('the More screen', () => {
+  for (const [who, roleLabel, link] of ROLES) {
+    test(`a ${who} sees who they are, the version and ${link ? 'the' : 'no'} settings link`, async ({
+      page,
+      service,
+    }) => {
+      await signInAs(page, service, who);
+      await openMore(page, en);
+      await expect(visible(page, en.signedInAs)).toBeVisible();
+      await expect(visible(page, en[roleLabel])).toBeVisible();
+      await expect(visible(page, `Version ${version}`)).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+      await expect(settingsLink(page, en)).toHaveCount(link ? 1 : 0);
+    });
+  }
+
+  test('the settings link opens the website settings in a new tab', async ({ page, service }) => {
+    await signInAs(page, service, 'owner');
+    await openMore(page, en);
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      settingsLink(page, en).click(),
+    ]);
+    await expect(tab).toHaveURL(`${E2E_URL}/settings`);
+    // The app stays where it was, with nothing to report.
+    await expect(page.getByRole('heading', { name: en.moreTitle, exact: true })).toBeVisible();
+    await expect(visible(page, en.openFailed)).toHaveCount(0);
+  });
+
+  test('a blocked tab is reported, and the next try clears it', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { blockTabs: boolean }).blockTabs = true;
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) =>
+        (window as unknown as { blockTabs: boolean }).blockTabs ? null : open(...args);
+    });
+    await signInAs(page, service, 'admin');
+    await openMore(page, en);
+    await settingsLink(page, en).click();
+    await expect(visible(page, en.openFailed)).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { blockTabs: boolean }).blockTabs = false));
+    await Promise.all([page.context().waitForEvent('page'), settingsLink(page, en).click()]);
+    await expect(visible(page, en.openFailed)).toHaveCount(0);
+  });
+
+  test('signing out goes back to the sign-in screen', async ({ page, service }) => {
+    await signInAs(page, service, 'reception');
+    await openMore(page, en);
+    await page.getByRole('button', { name: en.signOutButton }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByRole('heading', { name: en.signInTitle })).toBeVisible();
+    // The session is gone for good: a new start stays signed out.
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/sign-in$/);
+  });
+
+  for (const [locale, t] of [
+    ['en', en],
+    ['ar', ar],
+  ] as const) {
+    test(`passes the audit in ${locale === 'en' ? 'English' : 'Arabic'}, light and dark`, async ({
+      page,
+      service,
+    }) => {
+      await signInAs(page, service, 'owner');
+      if (locale === 'ar') {
+        await saveLanguage(page, 'ar');
+        await openApp(page, '/');
+      }
+      await openMore(page, t);
+      await expect(visible(page, t.roleOwner)).toBeVisible();
+      await expect(visible(page, t.signOutButton)).toBeVisible();
+      await settled(page);
+      expect(await audit(page)).toEqual([]);
+      await screenshot(page, `more-${locale}-light`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await settled(page);
+      expect(await audit(page)).toEqual([]);
+      await screenshot(page, `more-${locale}-dark`);
+    });
+  }
+});
