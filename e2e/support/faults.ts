@@ -1,0 +1,221 @@
+import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+
+import type { Fault, RecordedRequest, Service } from './service';
+import { REQUEST_TIMEOUT_MS } from '../../src/api/transport';
+
+/** The ways an answer can go wrong that the matrix plays on every endpoint. */
+export type FaultKind = 'noAnswer' | 'serverError' | 'noEcho' | 'malformed' | 'closed' | 'refused';
+
+export const FAULT_LABEL: Record<FaultKind, string> = {
+  noAnswer: 'no answer',
+  serverError: '500 JSON',
+  noEcho: '200 no echo',
+  malformed: 'bad 200',
+  closed: 'closed',
+  refused: '401',
+};
+
+const SERVER_ERROR = { error: { message: 'Internal error.', details: { reason: 'internal' } } };
+// Cut off in the middle, as a proxy that gives up half way would leave it.
+const MALFORMED = '{"data": {"items": [{"id": ';
+
+/**
+ * The service's answer for one kind of fault on one endpoint. The faults last until cleared, so a
+ * request the browser sends again on its own (after a closed connection) meets the same fault;
+ * none of them lets the request reach the data, so nothing lands late.
+ */
+export function faultOf(kind: FaultKind, method: string, path: string, echo?: unknown): Fault {
+  const base = { method, path };
+  switch (kind) {
+    case 'noAnswer':
+      return { ...base, action: 'hang' };
+    case 'serverError':
+      return { ...base, action: 'status', status: 500, body: SERVER_ERROR };
+    case 'noEcho':
+      return { ...base, action: 'status', status: 200, body: echo ?? { data: {} } };
+    case 'malformed':
+      return { ...base, action: 'status', status: 200, rawBody: MALFORMED };
+    case 'closed':
+      return { ...base, action: 'destroy' };
+    case 'refused':
+      return { ...base, action: 'status', status: 401, body: { error: { message: 'Expired.' } } };
+  }
+}
+
+/** The sequence number of the newest request the service has seen, 0 when none. */
+export async function lastSeq(service: Service): Promise<number> {
+  const all = await service.requests('', '');
+  return all.reduce((max, r) => Math.max(max, r.seq), 0);
+}
+
+/** A recorded request with what the service also keeps: the query and the time of arrival. */
+export type Arrival = RecordedRequest & { query: string; at: string };
+
+/** The requests that arrived after `mark`, in order. */
+export async function requestsSince(service: Service, mark: number): Promise<Arrival[]> {
+  const all = (await service.requests('', '')) as Arrival[];
+  return all.filter((r) => r.seq > mark);
+}
+
+/** Waits until the service has seen a request to `path` after `mark`. */
+export async function arrived(service: Service, method: string, path: string, mark: number) {
+  await expect
+    .poll(async () => (await service.requests(method, path)).some((r) => r.seq > mark), {
+      message: `${method} ${path} reached the service`,
+    })
+    .toBe(true);
+}
+
+/**
+ * Lets the app's cancel timer run out on a request the service holds: waits for the request to
+ * arrive, then moves the page's fake clock past the time-out in one jump.
+ */
+export async function outwait(
+  page: Page,
+  service: Service,
+  method: string,
+  path: string,
+  mark: number,
+): Promise<void> {
+  await arrived(service, method, path, mark);
+  await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
+}
+
+/** The write reached the service and was followed by each of the store's reads. */
+export async function expectReloadAfter(
+  service: Service,
+  mark: number,
+  write: string,
+  reads: string[],
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const since = await requestsSince(service, mark);
+        const posted = since.find((r) => r.method === 'POST' && r.path === write);
+        if (!posted) return ['no write'];
+        return reads.filter(
+          (read) => !since.some((r) => r.method === 'GET' && r.path === read && r.seq > posted.seq),
+        );
+      },
+      { message: `reads after ${write}` },
+    )
+    .toEqual([]);
+}
+
+type Cell = { table: string; row: string; column: string; passed: boolean; detail?: string };
+
+/**
+ * The results of the run, one line per case. Playwright starts a new worker after a failed test,
+ * so the cases go to a file that every worker of the run shares (they are children of the one
+ * runner process) and the last worker prints them all.
+ */
+const resultsFile = () => join(tmpdir(), `kelmo-fault-matrix-${process.ppid}.jsonl`);
+
+function readCells(): Cell[] {
+  const file = resultsFile();
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as Cell);
+}
+
+// Errors can carry a whole call log; the first line says what failed and the locator line where.
+const firstLine = (error: unknown) => {
+  const lines = (error instanceof Error ? error.message : String(error))
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  const where = lines.find((line) => line.startsWith('Locator:'));
+  return [lines[0] ?? 'failed', where].filter(Boolean).join(' ').slice(0, 240);
+};
+
+/** Runs the cases of one test: each is recorded, and a failure does not stop the ones after it. */
+export class CaseRunner {
+  private failures: string[] = [];
+
+  constructor(private readonly table: string) {}
+
+  /**
+   * Runs one case. After a failure `recover` brings the screen back to a known state, so the next
+   * case starts clean.
+   */
+  async run(
+    row: string,
+    column: string,
+    body: () => Promise<void>,
+    recover?: () => Promise<void>,
+  ): Promise<void> {
+    let cell: Cell;
+    try {
+      await body();
+      cell = { table: this.table, row, column, passed: true };
+    } catch (error) {
+      const detail = firstLine(error);
+      cell = { table: this.table, row, column, passed: false, detail };
+      this.failures.push(`${row} × ${column}: ${detail}`);
+      if (recover) await recover().catch(() => undefined);
+    }
+    appendFileSync(resultsFile(), JSON.stringify(cell) + '\n');
+  }
+
+  /** Fails the test when any of its cases failed, naming each. */
+  finish(): void {
+    if (this.failures.length > 0) {
+      throw new Error(`Failed cases:\n${this.failures.join('\n')}`);
+    }
+  }
+}
+
+export type MatrixLayout = {
+  /** Column order per table; columns not named follow in the order they were first recorded. */
+  columns?: Record<string, string[]>;
+  /** Lines printed under a table. */
+  notes?: Record<string, string[]>;
+};
+
+/** The recorded cases as one table per group, then the count of cases and of failures. */
+export function renderMatrix(layout: MatrixLayout = {}): string | null {
+  const cells = readCells();
+  if (cells.length === 0) return null;
+  const lines: string[] = [];
+  const tables = [...new Set(cells.map((c) => c.table))];
+  for (const table of tables) {
+    const mine = cells.filter((c) => c.table === table);
+    const rows = [...new Set(mine.map((c) => c.row))];
+    const seen = [...new Set(mine.map((c) => c.column))];
+    const named = (layout.columns?.[table] ?? []).filter((c) => seen.includes(c));
+    const columns = [...named, ...seen.filter((c) => !named.includes(c))];
+    const width = Math.max(table.length, ...rows.map((r) => r.length));
+    const cellWidth = Math.max(6, ...columns.map((c) => c.length));
+    const pad = (text: string, n: number) => text + ' '.repeat(Math.max(0, n - text.length));
+    lines.push('', `${pad(table, width)} | ${columns.map((c) => pad(c, cellWidth)).join(' | ')}`);
+    lines.push(`${'-'.repeat(width)}-+-${columns.map(() => '-'.repeat(cellWidth)).join('-+-')}`);
+    for (const row of rows) {
+      const marks = columns.map((column) => {
+        const found = mine.filter((c) => c.row === row && c.column === column);
+        if (found.length === 0) return pad('', cellWidth);
+        return pad(found.every((c) => c.passed) ? 'pass' : 'FAIL', cellWidth);
+      });
+      lines.push(`${pad(row, width)} | ${marks.join(' | ')}`);
+    }
+    for (const note of layout.notes?.[table] ?? []) lines.push(note);
+  }
+  const failed = cells.filter((c) => !c.passed);
+  lines.push('', `Fault matrix: ${cells.length} cases, ${failed.length} failed.`);
+  for (const f of failed) lines.push(`  FAIL ${f.table}: ${f.row} × ${f.column}: ${f.detail}`);
+  return lines.join('\n');
+}
+
+/** Prints the matrix of the whole run and forgets it. */
+export function printMatrix(layout?: MatrixLayout): void {
+  const text = renderMatrix(layout);
+  if (text !== null) process.stdout.write(`${text}\n`);
+  rmSync(resultsFile(), { force: true });
+}
