@@ -22,46 +22,6 @@ async function openMore(page: Page, t: Dictionary) {
   await expect(page.getByRole('heading', { name: t.moreTitle, exact: true })).toBeVisible();
 }
 
-/**
- * The axe audit. axe reads an element's visible text by gluing its text nodes together without a
- * space, so the settings row (a title line and a note line) never matches its name, the two lines
- * joined by a full stop. That finding passes when the name holds each line in full; any other
- * fails.
- */
-async function audit(page: Page): Promise<string[]> {
-  const findings = await auditPage(page);
-  if (findings.length === 0) return [];
-  return page.evaluate(async () => {
-    type Node = { target: string[]; html: string };
-    type Violation = { id: string; impact: string | null; nodes: Node[] };
-    const axe = (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe;
-    const { violations } = (await axe.run(document)) as { violations: Violation[] };
-    const lines = (el: Element) => {
-      const found: string[] = [];
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const text = n.nodeValue?.trim() ?? '';
-        if (text !== '') found.push(text);
-      }
-      return found;
-    };
-    const glued = (node: Node) => {
-      const el = document.querySelector(node.target[0] ?? '');
-      if (!el || el.getAttribute('role') !== 'link') return false;
-      const name = el.getAttribute('aria-label') ?? '';
-      const all = lines(el);
-      return all.length > 1 && all.every((line) => name.includes(line));
-    };
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes
-          .filter((n) => !(v.id === 'label-content-name-mismatch' && glued(n)))
-          .map((n) => `${v.impact} ${v.id}: ${n.html}`),
-      );
-  });
-}
-
 /** Waits for fades to end, so colours are judged at full strength. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().length === 0);
@@ -149,11 +109,11 @@ test.describe('the More screen', () => {
       await expect(visible(page, t.roleOwner)).toBeVisible();
       await expect(visible(page, t.signOutButton)).toBeVisible();
       await settled(page);
-      expect(await audit(page)).toEqual([]);
+      expect(await auditPage(page)).toEqual([]);
       await screenshot(page, `more-${locale}-light`);
       await page.emulateMedia({ colorScheme: 'dark' });
       await settled(page);
-      expect(await audit(page)).toEqual([]);
+      expect(await auditPage(page)).toEqual([]);
       await screenshot(page, `more-${locale}-dark`);
     });
   }

@@ -112,9 +112,13 @@ export function MoreScreen() {
                   >
                     <Globe color={c.foreground} size={icon.sizeMd} strokeWidth={icon.stroke} />
                     <View style={styles.rowText}>
-                      <AppText variant="bodyStrong">{t('webSettingsTitle')}</AppText>
-                      <AppText variant="small" tone="mutedForeground">
-                        {t('webSettingsNote')}
+                      {/* One paragraph of two lines, so what the row shows reads as its name. */}
+                      <AppText variant="bodyStrong">
+                        {t('webSettingsTitle')}
+                        {'\n'}
+                        <AppText variant="small" tone="mutedForeground">
+                          {t('webSettingsNote')}
+                        </AppText>
                       </AppText>
                     </View>
                     <View style={rtl ? styles.mirrored : null}>
