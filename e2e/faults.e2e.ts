@@ -148,6 +148,22 @@ const WRITES: Write[] = [
     },
   },
   {
+    // The same write from the owner's queue, through the owner store.
+    name: 'visit decision, queue',
+    write: DECIDE,
+    who: 'owner',
+    path: LANDING.owner.path,
+    async open(page) {
+      await openApp(page, this.path);
+      await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
+    },
+    act: (page) => writeNamed('visit decision').act(page),
+    reads: [OWNER_HOME, QUEUE],
+    echo: { data: { visitId: 'vis-r20', decision: 'deny' } },
+    notice: (page) => text(page, en.decisionUnconfirmed),
+    notDone: (page) => writeNamed('visit decision').notDone(page),
+  },
+  {
     name: 'escort step',
     write: ESCORT,
     who: 'host',
@@ -325,6 +341,12 @@ const WRITES: Write[] = [
   },
 ];
 
+function writeNamed(name: string): Write {
+  const found = WRITES.find((w) => w.name === name);
+  if (!found) throw new Error(`No write named ${name}.`);
+  return found;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reads: with nothing on screen the failed view; over data already shown the stale note.
 
@@ -467,7 +489,7 @@ const REFUSALS: Refusal[] = [
     who: 'host',
     async run(page, service) {
       await refuse(service, 'POST', DECIDE);
-      await WRITES.find((w) => w.write === DECIDE)!.act(page);
+      await writeNamed('visit decision').act(page);
     },
   },
   {
@@ -503,7 +525,7 @@ const REFUSALS: Refusal[] = [
     who: 'owner',
     async run(page, service) {
       await refuse(service, 'POST', BLOCKLIST);
-      await WRITES.find((w) => w.write === BLOCKLIST)!.act(page);
+      await writeNamed('blocklist decision').act(page);
     },
   },
   {
@@ -530,7 +552,7 @@ const REFUSALS: Refusal[] = [
     who: 'reception',
     async run(page, service) {
       await refuse(service, 'POST', CHECK_OUT);
-      await WRITES.find((w) => w.write === CHECK_OUT)!.act(page);
+      await writeNamed('check-out').act(page);
     },
   },
   {
@@ -549,7 +571,7 @@ const REFUSALS: Refusal[] = [
     async run(page, service) {
       await atLondon(page);
       await refuse(service, 'POST', ACCOUNTED);
-      await WRITES.find((w) => w.write === ACCOUNTED)!.act(page);
+      await writeNamed('accounted mark').act(page);
     },
   },
 ];
@@ -608,7 +630,7 @@ test.describe('fault matrix', () => {
     await service.fault({ method: 'GET', path: OWNER_HOME, action: 'delay', delayMs: 1500 });
     await revisit(page, en.onSiteTitle, en.homeTitle);
     await arrived(service, 'GET', OWNER_HOME, mark);
-    await WRITES.find((w) => w.write === BLOCKLIST)!.act(page);
+    await writeNamed('blocklist decision').act(page);
     await expect(text(page, en.blocklistApproved)).toBeVisible();
     await expect(blocklistCard(page, 'Victor Lang')).toHaveCount(0);
     const since = await requestsSince(service, mark);

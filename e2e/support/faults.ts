@@ -28,7 +28,12 @@ const MALFORMED = '{"data": {"items": [{"id": ';
  * request the browser sends again on its own (after a closed connection) meets the same fault;
  * none of them lets the request reach the data, so nothing lands late.
  */
-export function faultOf(kind: FaultKind, method: string, path: string, echo?: unknown): Fault {
+export function faultOf(
+  kind: FaultKind,
+  method: string,
+  path: string,
+  echo?: unknown,
+): Fault & { contentType?: string } {
   const base = { method, path };
   switch (kind) {
     case 'noAnswer':
@@ -38,7 +43,13 @@ export function faultOf(kind: FaultKind, method: string, path: string, echo?: un
     case 'noEcho':
       return { ...base, action: 'status', status: 200, body: echo ?? { data: {} } };
     case 'malformed':
-      return { ...base, action: 'status', status: 200, rawBody: MALFORMED };
+      return {
+        ...base,
+        action: 'status',
+        status: 200,
+        rawBody: MALFORMED,
+        contentType: 'application/json; charset=utf-8',
+      };
     case 'closed':
       return { ...base, action: 'destroy' };
     case 'refused':
