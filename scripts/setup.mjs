@@ -1,6 +1,6 @@
 // Installs the node modules when they are missing or were installed from another lock file.
 // Node built-ins only: this runs before anything is installed.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -25,4 +25,31 @@ if (installed !== lockHash) {
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
   writeFileSync(stamp, lockHash + '\n');
+}
+
+// The browser tests drive Debian's chromium; `npm test` passes --browser to have it installed too.
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
+  return ['chromium', 'chromium-browser'].some((name) => {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() !== '';
+    } catch {
+      return false;
+    }
+  });
+}
+
+if (process.argv.includes('--browser') && !hasChromium()) {
+  const asRoot = process.getuid?.() === 0;
+  if (!asRoot || !existsSync('/usr/bin/apt-get')) {
+    console.error(
+      'The browser tests need chromium: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
+    process.exit(1);
+  }
+  console.log('Installing chromium for the browser tests ...');
+  for (const args of [['update'], ['install', '-y', '--no-install-recommends', 'chromium']]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit' });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+  }
 }
