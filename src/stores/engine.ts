@@ -247,3 +247,40 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     isDropped: () => dropped,
   };
 }
+
+/** What every role store offers straight from its core. */
+export type StoreBase<V extends SnapshotBase> = {
+  getState: () => V;
+  subscribe: (listener: () => void) => () => void;
+  refresh: () => Promise<void>;
+  reload: () => Promise<void>;
+  start: () => void;
+  drop: () => void;
+  isDropped: () => boolean;
+};
+
+export function storeBase<V extends SnapshotBase>(core: StoreCore<V>): StoreBase<V> {
+  return {
+    getState: core.getState,
+    subscribe: core.subscribe,
+    refresh: () => core.withRefreshing(core.load),
+    reload: core.load,
+    start: core.start,
+    drop: core.drop,
+    isDropped: core.isDropped,
+  };
+}
+
+/**
+ * Applies a read's outcome to the snapshot's `state`, for stores whose load is that one read.
+ * Says "signedOut" so the core ends the session; the state is then left as it is.
+ */
+export function applyRead<
+  H,
+  R extends Refusal,
+  V extends SnapshotBase & { state: LoadState<H, R> },
+>(core: StoreCore<V>, outcome: ReadOutcome<H, R>): 'signedOut' | void {
+  const next = nextLoadState(core.getState().state, outcome, core.now());
+  if (next === undefined) return 'signedOut';
+  core.set({ state: next } as Partial<V>);
+}

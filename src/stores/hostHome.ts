@@ -7,11 +7,14 @@ import type {
 import type { HostHome, HostHomeOutcome } from '@/api/hostHome';
 
 import {
+  applyRead,
   createStoreCore,
-  nextLoadState,
+  storeBase,
   type LoadState,
   type SessionAccess,
+  type StoreBase,
   type StoreClock,
+  type StoreCore,
 } from './engine';
 
 export type HostHomeState = LoadState<HostHome, 'notAHost'>;
@@ -35,16 +38,9 @@ export type HostHomeInputs = {
   clock?: StoreClock;
 };
 
-export type HostHomeStore = {
-  getState: () => HostHomeSnapshot;
-  subscribe: (listener: () => void) => () => void;
-  refresh: () => Promise<void>;
-  reload: () => Promise<void>;
+export type HostHomeStore = StoreBase<HostHomeSnapshot> & {
   decide: (request: DecisionRequest) => Promise<DecisionOutcome>;
   escortStep: (request: EscortStepRequest) => Promise<EscortOutcome>;
-  start: () => void;
-  drop: () => void;
-  isDropped: () => boolean;
 };
 
 // Every action answer but a refusal of the account may have changed the lists.
@@ -56,30 +52,19 @@ export function createHostHomeStore({
   api,
   clock,
 }: HostHomeInputs): HostHomeStore {
-  const core = createStoreCore<HostHomeSnapshot, HostHomeOutcome>({
+  const core: StoreCore<HostHomeSnapshot> = createStoreCore<HostHomeSnapshot, HostHomeOutcome>({
     initial: { state: { status: 'loading' }, refreshing: false },
     session,
     clock,
     loader: {
       read: (token) => api.fetchHostHome(apiUrl, token),
-      apply: (outcome) => {
-        const next = nextLoadState<HostHome, 'notAHost'>(
-          core.getState().state,
-          outcome,
-          core.now(),
-        );
-        if (next === undefined) return 'signedOut';
-        core.set({ state: next });
-      },
+      apply: (outcome) => applyRead(core, outcome),
     },
   });
 
   // The host's reload after an action is a plain load: dropped when another is in flight.
   return {
-    getState: core.getState,
-    subscribe: core.subscribe,
-    refresh: () => core.withRefreshing(core.load),
-    reload: core.load,
+    ...storeBase(core),
     decide: (request) =>
       core.write(
         (token) => api.postDecision(apiUrl, token, request),
@@ -92,8 +77,5 @@ export function createHostHomeStore({
         reloadsAfterAction,
         core.load,
       ),
-    start: core.start,
-    drop: core.drop,
-    isDropped: core.isDropped,
   };
 }

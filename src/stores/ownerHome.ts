@@ -6,8 +6,10 @@ import type { OwnerHome, OwnerHomeOutcome } from '@/api/ownerHome';
 import {
   createStoreCore,
   nextLoadState,
+  storeBase,
   type LoadState,
   type SessionAccess,
+  type StoreBase,
   type StoreClock,
 } from './engine';
 
@@ -40,16 +42,9 @@ export type OwnerHomeInputs = {
   clock?: StoreClock;
 };
 
-export type OwnerHomeStore = {
-  getState: () => OwnerHomeSnapshot;
-  subscribe: (listener: () => void) => () => void;
-  refresh: () => Promise<void>;
-  reload: () => Promise<void>;
+export type OwnerHomeStore = StoreBase<OwnerHomeSnapshot> & {
   decide: (request: DecisionRequest) => Promise<DecisionOutcome>;
   decideBlocklist: (request: BlocklistDecisionRequest) => Promise<BlocklistDecisionOutcome>;
-  start: () => void;
-  drop: () => void;
-  isDropped: () => boolean;
 };
 
 type Answers = [OwnerHomeOutcome, ApprovalQueueOutcome];
@@ -106,10 +101,7 @@ export function createOwnerHomeStore({
   const reloadWhenIdle = () => core.loadWhenFree();
 
   return {
-    getState: core.getState,
-    subscribe: core.subscribe,
-    refresh: () => core.withRefreshing(core.load),
-    reload: core.load,
+    ...storeBase(core),
     decide: (request) =>
       core.write(
         (token) => api.postDecision(apiUrl, token, request),
@@ -122,8 +114,5 @@ export function createOwnerHomeStore({
         reloadsAfterAction,
         reloadWhenIdle,
       ),
-    start: core.start,
-    drop: core.drop,
-    isDropped: core.isDropped,
   };
 }

@@ -4,16 +4,16 @@ import type { CheckOutOutcome, CheckOutRequest } from '@/api/checkOut';
 import type { ReceptionHome, ReceptionHomeOutcome } from '@/api/reception';
 
 import {
-  createStoreCore,
-  nextLoadState,
-  type LoadState,
-  type SessionAccess,
-  type StoreClock,
-} from './engine';
+  createBuildingStore,
+  type BuildingSnapshot,
+  type BuildingState,
+  type BuildingStore,
+} from './buildingChoice';
+import type { SessionAccess, StoreClock } from './engine';
 
-export type ReceptionState = LoadState<ReceptionHome, 'noBuilding' | 'notAllowed'>;
+export type ReceptionState = BuildingState<ReceptionHome>;
 
-export type ReceptionSnapshot = { state: ReceptionState; refreshing: boolean };
+export type ReceptionSnapshot = BuildingSnapshot<ReceptionHome>;
 
 export type ReceptionApi = {
   fetchReceptionHome: (
@@ -43,18 +43,10 @@ export type ReceptionInputs = {
   clock?: StoreClock;
 };
 
-export type ReceptionStore = {
-  getState: () => ReceptionSnapshot;
-  subscribe: (listener: () => void) => () => void;
-  refresh: () => Promise<void>;
-  reload: () => Promise<void>;
-  selectBuilding: (buildingId: string) => Promise<void>;
+export type ReceptionStore = BuildingStore<ReceptionHome> & {
   loadCheckInOptions: (buildingId: string) => Promise<CheckInOptionsOutcome>;
   checkIn: (form: CheckInForm, buildingId: string, requestId: string) => Promise<CheckInOutcome>;
   checkOut: (request: CheckOutRequest) => Promise<CheckOutOutcome>;
-  start: () => void;
-  drop: () => void;
-  isDropped: () => boolean;
 };
 
 // A refused check-in changed nothing on the server; only a stored or unknown one is reloaded.
@@ -68,41 +60,15 @@ export function createReceptionStore({
   api,
   clock,
 }: ReceptionInputs): ReceptionStore {
-  // None at first, so the service picks; then the building of the last good answer or pick.
-  let building: string | undefined;
-
-  const core = createStoreCore<ReceptionSnapshot, ReceptionHomeOutcome>({
-    initial: { state: { status: 'loading' }, refreshing: false },
+  const { core, base, reloadAfterWrite } = createBuildingStore<ReceptionHome>({
     session,
     clock,
-    loader: {
-      read: (token) => api.fetchReceptionHome(apiUrl, token, building),
-      apply: (outcome) => {
-        const next = nextLoadState<ReceptionHome, 'noBuilding' | 'notAllowed'>(
-          core.getState().state,
-          outcome,
-          core.now(),
-        );
-        if (next === undefined) return 'signedOut';
-        if (outcome.kind === 'ready') building = outcome.home.building.id;
-        core.set({ state: next });
-      },
-    },
+    initial: { status: 'loading' },
+    read: (token, building) => api.fetchReceptionHome(apiUrl, token, building),
   });
 
-  const reloadAfterWrite = () => core.loadWhenFree();
-
   return {
-    getState: core.getState,
-    subscribe: core.subscribe,
-    refresh: () => core.withRefreshing(core.load),
-    reload: core.load,
-    selectBuilding: (buildingId) =>
-      core.withRefreshing(() =>
-        core.loadWhenFree(() => {
-          building = buildingId;
-        }),
-      ),
+    ...base,
     loadCheckInOptions: (buildingId) =>
       core.write(
         (token) => api.fetchCheckInOptions(apiUrl, token, buildingId),
@@ -121,8 +87,5 @@ export function createReceptionStore({
         reloadsAfterCheckOut,
         reloadAfterWrite,
       ),
-    start: core.start,
-    drop: core.drop,
-    isDropped: core.isDropped,
   };
 }

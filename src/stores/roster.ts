@@ -3,16 +3,16 @@ import type { RaiseBody, RaiseOutcome, StandDownOutcome } from '@/api/alarms';
 import type { RosterHome, RosterOutcome } from '@/api/roster';
 
 import {
-  createStoreCore,
-  nextLoadState,
-  type LoadState,
-  type SessionAccess,
-  type StoreClock,
-} from './engine';
+  createBuildingStore,
+  type BuildingSnapshot,
+  type BuildingState,
+  type BuildingStore,
+} from './buildingChoice';
+import type { SessionAccess, StoreClock } from './engine';
 
-export type RosterState = LoadState<RosterHome, 'noBuilding' | 'notAllowed'>;
+export type RosterState = BuildingState<RosterHome>;
 
-export type RosterSnapshot = { state: RosterState; refreshing: boolean };
+export type RosterSnapshot = BuildingSnapshot<RosterHome>;
 
 export type RosterApi = {
   fetchRosterHome: (base: string, token: string, building?: string) => Promise<RosterOutcome>;
@@ -34,20 +34,12 @@ export type RosterInputs = {
   enabled?: boolean;
 };
 
-export type RosterStore = {
-  getState: () => RosterSnapshot;
-  subscribe: (listener: () => void) => () => void;
-  refresh: () => Promise<void>;
-  reload: () => Promise<void>;
-  selectBuilding: (buildingId: string) => Promise<void>;
+export type RosterStore = BuildingStore<RosterHome> & {
   markAccounted: (request: AccountedRequest) => Promise<AccountedOutcome>;
   raiseAlarm: (body: RaiseBody) => Promise<RaiseOutcome>;
   standDown: (alertId: string) => Promise<StandDownOutcome>;
   /** Changes `enabled` and loads again. */
   setEnabled: (enabled: boolean) => void;
-  start: () => void;
-  drop: () => void;
-  isDropped: () => boolean;
 };
 
 const reloadsAfterAccounted = (outcome: AccountedOutcome) => outcome.kind !== 'notAllowed';
@@ -63,41 +55,17 @@ export function createRosterStore({
   enabled: initiallyEnabled = true,
 }: RosterInputs): RosterStore {
   let enabled = initiallyEnabled;
-  let building: string | undefined;
 
-  const core = createStoreCore<RosterSnapshot, RosterOutcome>({
-    initial: { state: { status: enabled ? 'loading' : 'notAllowed' }, refreshing: false },
+  const { core, base, reloadAfterWrite } = createBuildingStore<RosterHome>({
     session,
     clock,
+    initial: { status: enabled ? 'loading' : 'notAllowed' },
     canLoad: () => enabled,
-    loader: {
-      read: (token) => api.fetchRosterHome(apiUrl, token, building),
-      apply: (outcome) => {
-        const next = nextLoadState<RosterHome, 'noBuilding' | 'notAllowed'>(
-          core.getState().state,
-          outcome,
-          core.now(),
-        );
-        if (next === undefined) return 'signedOut';
-        if (outcome.kind === 'ready') building = outcome.home.building.id;
-        core.set({ state: next });
-      },
-    },
+    read: (token, building) => api.fetchRosterHome(apiUrl, token, building),
   });
 
-  const reloadAfterWrite = () => core.loadWhenFree();
-
   return {
-    getState: core.getState,
-    subscribe: core.subscribe,
-    refresh: () => core.withRefreshing(core.load),
-    reload: core.load,
-    selectBuilding: (buildingId) =>
-      core.withRefreshing(() =>
-        core.loadWhenFree(() => {
-          building = buildingId;
-        }),
-      ),
+    ...base,
     markAccounted: (request) =>
       core.write(
         (token) => api.postAccounted(apiUrl, token, request),
@@ -121,8 +89,5 @@ export function createRosterStore({
       enabled = value;
       void core.load();
     },
-    start: core.start,
-    drop: core.drop,
-    isDropped: core.isDropped,
   };
 }
