@@ -20,6 +20,7 @@ export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionHeader } from './SectionHeader';
 export { SkeletonCard } from './SkeletonCard';
 export { StaleNote } from './StaleNote';
+export { TapArea, type TapAreaProps, type TapAreaRole } from './TapArea';
 export { TextField, type TextFieldProps } from './TextField';
 export { TimeLine } from './TimeLine';
 export {

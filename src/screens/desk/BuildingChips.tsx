@@ -2,9 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { BuildingSummary } from '@/api/buildings';
 import { useT } from '@/i18n';
-import { AppText, radius, space, touch, useTheme } from '@/ui';
-
-import { Tappable } from './Tappable';
+import { AppText, radius, space, TapArea, touch, useTheme } from '@/ui';
 
 export type BuildingChipsProps = {
   buildings: readonly BuildingSummary[];
@@ -29,7 +27,8 @@ export function BuildingChips({ buildings, selectedId, onSelect, busy }: Buildin
       {buildings.map((building) => {
         const selected = building.id === selectedId;
         return (
-          <Tappable
+          <TapArea
+            contentHidden
             key={building.id}
             label={building.name}
             selected={selected}
@@ -51,7 +50,7 @@ export function BuildingChips({ buildings, selectedId, onSelect, busy }: Buildin
             >
               {building.name}
             </AppText>
-          </Tappable>
+          </TapArea>
         );
       })}
     </ScrollView>

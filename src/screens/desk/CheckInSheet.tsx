@@ -21,13 +21,13 @@ import {
   radius,
   SearchField,
   space,
+  TapArea,
   TextField,
   useTheme,
 } from '@/ui';
 import { joinContext } from '@/ui/format';
 
 import { hostMatches } from './hostMatches';
-import { Tappable } from './Tappable';
 
 export type CheckInSheetProps = {
   visible: boolean;
@@ -207,7 +207,8 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
         <AppText variant="small" tone="mutedForeground">
           {t('checkInHost')}
         </AppText>
-        <Tappable
+        <TapArea
+          contentHidden
           label={hostLabel}
           expanded={pickerOpen}
           disabled={busy || loadingHosts}
@@ -231,7 +232,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
           ) : (
             <AppText>{t(loadingHosts ? 'checkInLoadingHosts' : 'checkInChooseHost')}</AppText>
           )}
-        </Tappable>
+        </TapArea>
         {pickerOpen ? (
           <View style={styles.picker}>
             <SearchField
@@ -241,7 +242,8 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
               placeholder={t('checkInHostSearch')}
               clearLabel={t('clearFilters')}
             />
-            <Tappable
+            <TapArea
+              contentHidden
               label={t('checkInNoHost')}
               selected={form.hostId === null}
               onPress={() => {
@@ -258,7 +260,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
                   <Check color={c.primary} size={icon.sizeSm} strokeWidth={icon.stroke} />
                 ) : null}
               </View>
-            </Tappable>
+            </TapArea>
             {matches.length === 0 ? (
               <AppText variant="small" tone="mutedForeground">
                 {t('checkInHostsNone')}
@@ -268,7 +270,8 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
               const on = host.id === form.hostId;
               const place = joinContext([host.unitNo, host.floorName]);
               return (
-                <Tappable
+                <TapArea
+                  contentHidden
                   key={host.id}
                   label={joinContext([host.name, host.unitNo, host.floorName]) ?? host.name}
                   selected={on}
@@ -294,7 +297,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
                       <Check color={c.primary} size={icon.sizeSm} strokeWidth={icon.stroke} />
                     ) : null}
                   </View>
-                </Tappable>
+                </TapArea>
               );
             })}
           </View>

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { displayName, type ActiveVisit } from '@/api/reception';
 import { useT } from '@/i18n';
-import { AppText, Avatar, icon, radius, space, TimeLine, useTheme } from '@/ui';
+import { AppText, Avatar, icon, radius, space, TapArea, TimeLine, useTheme } from '@/ui';
 import { useDurationText, whenText } from '@/ui/format';
 
-import { Tappable } from './Tappable';
 import { VisitMarks } from './VisitMarks';
 
 export type SiteRowProps = {
@@ -29,7 +28,8 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
   const label = [name, hostLine, since].filter((part) => part !== null).join(', ');
 
   return (
-    <Tappable
+    <TapArea
+      contentHidden
       label={label}
       onPress={() => onOpen(visit)}
       style={[styles.row, { backgroundColor: c.card, borderColor: c.border }]}
@@ -51,7 +51,7 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
         </View>
       </View>
       <VisitMarks visit={visit} />
-    </Tappable>
+    </TapArea>
   );
 }
 

@@ -1,14 +1,11 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
-// The kit has no single-choice list yet; this one keeps the kit's rule that every pressable
-// carries a role, a label and its state.
-// eslint-disable-next-line no-restricted-imports
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DENIAL_REASONS, REASON_LABEL, type DenialReason } from '@/api/decisions';
 import { useT } from '@/i18n';
-import { AppText, BottomSheet, Button, icon, radius, space, useTheme } from '@/ui';
+import { AppText, BottomSheet, Button, icon, radius, space, TapArea, useTheme } from '@/ui';
 
 export type DenySheetProps = {
   visible: boolean;
@@ -46,20 +43,19 @@ export function DenySheet({ visible, visitorName, busy, onCancel, onConfirm }: D
             const selected = reason === chosen;
             const label = t(REASON_LABEL[reason]);
             return (
-              <Pressable
+              <TapArea
                 key={reason}
                 role="radio"
-                aria-checked={selected}
-                aria-disabled={busy}
-                aria-label={label}
+                checked={selected}
+                label={label}
                 disabled={busy}
                 onPress={() => setChosen(reason)}
-                style={({ pressed }) => [
+                style={[
                   styles.choice,
                   {
                     borderColor: selected ? c.primary : c.border,
                     borderWidth: selected ? 2 : 1,
-                    backgroundColor: pressed && !busy ? c.secondary : c.card,
+                    backgroundColor: c.card,
                     opacity: busy && !selected ? 0.6 : 1,
                   },
                 ]}
@@ -70,7 +66,7 @@ export function DenySheet({ visible, visitorName, busy, onCancel, onConfirm }: D
                 {selected ? (
                   <CircleCheck color={c.primary} size={icon.sizeSm} strokeWidth={icon.stroke} />
                 ) : null}
-              </Pressable>
+              </TapArea>
             );
           })}
         </View>

@@ -9,7 +9,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { roleKey, useT, type MessageKey } from '@/i18n';
 import { appVersion } from '@/platform/buildSettings';
 import { openAddress } from '@/platform/links';
-import { PressArea } from '@/screens/safety/PressArea';
 import { useSession } from '@/session/SessionProvider';
 import {
   AppText,
@@ -21,6 +20,7 @@ import {
   radius,
   ScreenHeader,
   space,
+  TapArea,
   useInsets,
   useTheme,
 } from '@/ui';
@@ -104,7 +104,7 @@ export function MoreScreen() {
             <View style={[styles.frame, { backgroundColor: c.card, borderColor: c.border }]}>
               {showSettings ? (
                 <>
-                  <PressArea
+                  <TapArea
                     role="link"
                     label={`${t('webSettingsTitle')}. ${t('webSettingsNote')}`}
                     onPress={() => void openSettings()}
@@ -128,7 +128,7 @@ export function MoreScreen() {
                         strokeWidth={icon.stroke}
                       />
                     </View>
-                  </PressArea>
+                  </TapArea>
                   <View style={[styles.rule, { backgroundColor: c.border }]} />
                 </>
               ) : null}

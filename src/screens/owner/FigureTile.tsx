@@ -1,8 +1,5 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-// The kit's Button is a one-line control; a tile with a figure and a footer needs its own
-// pressable surface, which keeps the kit's rule of a role and a label.
-// eslint-disable-next-line no-restricted-imports
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import {
@@ -11,6 +8,7 @@ import {
   icon as iconTokens,
   radius,
   space,
+  TapArea,
   useTheme,
   type KitIcon,
 } from '@/ui';
@@ -110,19 +108,18 @@ export function FigureTile({
       </View>
     );
   }
+  // The label says it all, so screen readers get one element.
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      role="button"
-      aria-label={spoken}
+      label={spoken}
       onPress={onPress}
-      style={({ pressed }) => [frame, pressed ? { backgroundColor: c.secondary } : null]}
+      style={frame}
+      contentStyle={styles.inner}
+      contentHidden
     >
-      {/* The label says it all, so screen readers get one element. */}
-      <View aria-hidden style={styles.inner}>
-        {body}
-      </View>
-    </Pressable>
+      {body}
+    </TapArea>
   );
 }
 

@@ -2,9 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ACCOUNTED_METHODS, METHOD_KEY, type AccountedMethod } from '@/api/accounted';
 import { useT } from '@/i18n';
-import { AppText, BottomSheet, Button, radius, space, useTheme } from '@/ui';
-
-import { PressArea } from './PressArea';
+import { AppText, BottomSheet, Button, radius, space, TapArea, useTheme } from '@/ui';
 
 export type AccountedSheetProps = {
   visible: boolean;
@@ -28,7 +26,7 @@ export function AccountedSheet({ visible, name, busy, onCancel, onChoose }: Acco
         {name}
       </AppText>
       {ACCOUNTED_METHODS.map((method) => (
-        <PressArea
+        <TapArea
           key={method}
           role="button"
           label={t(METHOD_KEY[method])}
@@ -41,7 +39,7 @@ export function AccountedSheet({ visible, name, busy, onCancel, onChoose }: Acco
           ]}
         >
           <AppText variant="bodyStrong">{t(METHOD_KEY[method])}</AppText>
-        </PressArea>
+        </TapArea>
       ))}
       <Button label={t('cancelButton')} variant="secondary" disabled={busy} onPress={onCancel} />
     </BottomSheet>

@@ -6,12 +6,23 @@ import { METHOD_KEY, type AccountedMethod, type AccountedRequest } from '@/api/a
 import type { MusterRow } from '@/api/roster';
 import { useT } from '@/i18n';
 import { openAddress } from '@/platform/links';
-import { AppText, Avatar, Button, Card, Chip, icon, radius, space, touch, useTheme } from '@/ui';
+import {
+  AppText,
+  Avatar,
+  Button,
+  Card,
+  Chip,
+  icon,
+  radius,
+  space,
+  TapArea,
+  touch,
+  useTheme,
+} from '@/ui';
 import { joinContext, whenText } from '@/ui/format';
 
 import { AccountedSheet } from './AccountedSheet';
 import { callUrl } from './callUrl';
-import { PressArea } from './PressArea';
 import { shownName } from './shownName';
 
 // Keeps a phone number reading left to right inside Arabic text.
@@ -107,7 +118,7 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
       ) : (
         <>
           {url !== null ? (
-            <PressArea
+            <TapArea
               role="button"
               label={`${t('callButton')} ${name}`}
               onPress={() => void call()}
@@ -117,7 +128,7 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
               {/* The word and the number as two texts, so the word stays the start of the name. */}
               <AppText variant="bodyStrong">{t('callButton')}</AppText>
               <AppText variant="bodyStrong">{isolate(row.phone ?? '')}</AppText>
-            </PressArea>
+            </TapArea>
           ) : (
             <AppText variant="small" tone="mutedForeground">
               {t('noPhone')}

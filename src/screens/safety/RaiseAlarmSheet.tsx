@@ -16,10 +16,19 @@ import {
 } from '@/api/alarms';
 import { useT } from '@/i18n';
 import { useRoster } from '@/stores/RosterProvider';
-import { AppText, BottomSheet, Button, icon, radius, space, TextField, useTheme } from '@/ui';
+import {
+  AppText,
+  BottomSheet,
+  Button,
+  icon,
+  radius,
+  space,
+  TapArea,
+  TextField,
+  useTheme,
+} from '@/ui';
 import { joinContext } from '@/ui/format';
 
-import { PressArea } from './PressArea';
 import { ResultPanel } from './ResultPanel';
 
 export type RaiseAlarmSheetProps = {
@@ -105,7 +114,7 @@ export function RaiseAlarmSheet({
           const checked = form.alertType === type;
           const label = t(ALERT_TYPE_KEY[type]);
           return (
-            <PressArea
+            <TapArea
               key={type}
               role="radio"
               label={label}
@@ -137,7 +146,7 @@ export function RaiseAlarmSheet({
               <AppText variant={checked ? 'bodyStrong' : 'body'} style={styles.radioLabel}>
                 {label}
               </AppText>
-            </PressArea>
+            </TapArea>
           );
         })}
         {missingType ? (
