@@ -1,7 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { fetchHostHome, postDecision, postEscortStep } from '@/api/operations';
-import { useSession } from '@/session/SessionProvider';
 
 import type { StoreClock } from './engine';
 import {
@@ -10,10 +9,11 @@ import {
   type HostHomeSnapshot,
   type HostHomeStore,
 } from './hostHome';
-import { createStoreContext, useOwnedStore } from './storeContext';
+import { createStoreContext, useRoleStore } from './storeContext';
 
-export type HostHomeValue = HostHomeSnapshot &
-  Pick<HostHomeStore, 'refresh' | 'reload' | 'decide' | 'escortStep'>;
+const OPERATIONS = ['refresh', 'reload', 'decide', 'escortStep'] as const;
+
+export type HostHomeValue = HostHomeSnapshot & Pick<HostHomeStore, (typeof OPERATIONS)[number]>;
 
 const defaultApi: HostHomeApi = {
   fetchHostHome: (base, token) => fetchHostHome(base, token),
@@ -34,24 +34,6 @@ type Props = {
 };
 
 export function HostHomeProvider({ children, api = defaultApi, clock }: Props) {
-  const { apiUrl, accessToken, endBecauseServerRefused } = useSession();
-  const [store, snapshot] = useOwnedStore(() =>
-    createHostHomeStore({
-      apiUrl,
-      session: { accessToken, endBecauseServerRefused },
-      api,
-      clock,
-    }),
-  );
-  const value = useMemo<HostHomeValue>(
-    () => ({
-      ...snapshot,
-      refresh: store.refresh,
-      reload: store.reload,
-      decide: store.decide,
-      escortStep: store.escortStep,
-    }),
-    [snapshot, store],
-  );
+  const [, value] = useRoleStore(createHostHomeStore, { api, clock }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

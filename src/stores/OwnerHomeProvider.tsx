@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import {
   fetchApprovalQueue,
@@ -6,7 +6,6 @@ import {
   postBlocklistDecision,
   postDecision,
 } from '@/api/operations';
-import { useSession } from '@/session/SessionProvider';
 
 import type { StoreClock } from './engine';
 import {
@@ -15,10 +14,11 @@ import {
   type OwnerHomeSnapshot,
   type OwnerHomeStore,
 } from './ownerHome';
-import { createStoreContext, useOwnedStore } from './storeContext';
+import { createStoreContext, useRoleStore } from './storeContext';
 
-export type OwnerHomeValue = OwnerHomeSnapshot &
-  Pick<OwnerHomeStore, 'refresh' | 'reload' | 'decide' | 'decideBlocklist'>;
+const OPERATIONS = ['refresh', 'reload', 'decide', 'decideBlocklist'] as const;
+
+export type OwnerHomeValue = OwnerHomeSnapshot & Pick<OwnerHomeStore, (typeof OPERATIONS)[number]>;
 
 const defaultApi: OwnerHomeApi = {
   fetchOwnerHome: (base, token) => fetchOwnerHome(base, token),
@@ -43,24 +43,6 @@ type Props = {
 };
 
 export function OwnerHomeProvider({ children, api = defaultApi, clock }: Props) {
-  const { apiUrl, accessToken, endBecauseServerRefused } = useSession();
-  const [store, snapshot] = useOwnedStore(() =>
-    createOwnerHomeStore({
-      apiUrl,
-      session: { accessToken, endBecauseServerRefused },
-      api,
-      clock,
-    }),
-  );
-  const value = useMemo<OwnerHomeValue>(
-    () => ({
-      ...snapshot,
-      refresh: store.refresh,
-      reload: store.reload,
-      decide: store.decide,
-      decideBlocklist: store.decideBlocklist,
-    }),
-    [snapshot, store],
-  );
+  const [, value] = useRoleStore(createOwnerHomeStore, { api, clock }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

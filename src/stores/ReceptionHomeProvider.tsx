@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import {
   fetchCheckInOptions,
@@ -6,7 +6,6 @@ import {
   postCheckIn,
   postCheckOut,
 } from '@/api/operations';
-import { useSession } from '@/session/SessionProvider';
 
 import type { StoreClock } from './engine';
 import {
@@ -15,13 +14,18 @@ import {
   type ReceptionSnapshot,
   type ReceptionStore,
 } from './reception';
-import { createStoreContext, useOwnedStore } from './storeContext';
+import { createStoreContext, useRoleStore } from './storeContext';
 
-export type ReceptionValue = ReceptionSnapshot &
-  Pick<
-    ReceptionStore,
-    'refresh' | 'reload' | 'selectBuilding' | 'loadCheckInOptions' | 'checkIn' | 'checkOut'
-  >;
+const OPERATIONS = [
+  'refresh',
+  'reload',
+  'selectBuilding',
+  'loadCheckInOptions',
+  'checkIn',
+  'checkOut',
+] as const;
+
+export type ReceptionValue = ReceptionSnapshot & Pick<ReceptionStore, (typeof OPERATIONS)[number]>;
 
 const defaultApi: ReceptionApi = {
   fetchReceptionHome: (base, token, building) => fetchReceptionHome(base, token, building),
@@ -47,26 +51,6 @@ type Props = {
 };
 
 export function ReceptionHomeProvider({ children, api = defaultApi, clock }: Props) {
-  const { apiUrl, accessToken, endBecauseServerRefused } = useSession();
-  const [store, snapshot] = useOwnedStore(() =>
-    createReceptionStore({
-      apiUrl,
-      session: { accessToken, endBecauseServerRefused },
-      api,
-      clock,
-    }),
-  );
-  const value = useMemo<ReceptionValue>(
-    () => ({
-      ...snapshot,
-      refresh: store.refresh,
-      reload: store.reload,
-      selectBuilding: store.selectBuilding,
-      loadCheckInOptions: store.loadCheckInOptions,
-      checkIn: store.checkIn,
-      checkOut: store.checkOut,
-    }),
-    [snapshot, store],
-  );
+  const [, value] = useRoleStore(createReceptionStore, { api, clock }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

@@ -1,17 +1,21 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { fetchRosterHome, postAccounted, postRaiseAlarm, postStandDown } from '@/api/operations';
-import { useSession } from '@/session/SessionProvider';
 
 import type { StoreClock } from './engine';
 import { createRosterStore, type RosterApi, type RosterSnapshot, type RosterStore } from './roster';
-import { createStoreContext, useOwnedStore } from './storeContext';
+import { createStoreContext, useRoleStore } from './storeContext';
 
-export type RosterValue = RosterSnapshot &
-  Pick<
-    RosterStore,
-    'refresh' | 'reload' | 'selectBuilding' | 'markAccounted' | 'raiseAlarm' | 'standDown'
-  >;
+const OPERATIONS = [
+  'refresh',
+  'reload',
+  'selectBuilding',
+  'markAccounted',
+  'raiseAlarm',
+  'standDown',
+] as const;
+
+export type RosterValue = RosterSnapshot & Pick<RosterStore, (typeof OPERATIONS)[number]>;
 
 const defaultApi: RosterApi = {
   fetchRosterHome: (base, token, building) => fetchRosterHome(base, token, building),
@@ -35,31 +39,10 @@ type Props = {
 };
 
 export function RosterProvider({ children, enabled = true, api = defaultApi, clock }: Props) {
-  const { apiUrl, accessToken, endBecauseServerRefused } = useSession();
-  const [store, snapshot] = useOwnedStore(() =>
-    createRosterStore({
-      apiUrl,
-      session: { accessToken, endBecauseServerRefused },
-      api,
-      clock,
-      enabled,
-    }),
-  );
+  const [store, value] = useRoleStore(createRosterStore, { api, clock, enabled }, OPERATIONS);
   // A change of `enabled` loads again; the store ignores the value it already has.
   useEffect(() => {
     store.setEnabled(enabled);
   }, [store, enabled]);
-  const value = useMemo<RosterValue>(
-    () => ({
-      ...snapshot,
-      refresh: store.refresh,
-      reload: store.reload,
-      selectBuilding: store.selectBuilding,
-      markAccounted: store.markAccounted,
-      raiseAlarm: store.raiseAlarm,
-      standDown: store.standDown,
-    }),
-    [snapshot, store],
-  );
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

@@ -2,10 +2,15 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+
+import { useSession } from '@/session/SessionProvider';
+
+import type { SessionAccess } from './engine';
 
 /** A store context with no default value, and the hook that reads it. */
 export function createStoreContext<V>(providerName: string, hookName: string) {
@@ -48,4 +53,28 @@ export function useOwnedStore<S extends Owned<unknown>>(
   }, [store]);
   const snapshot = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   return [store, snapshot as ReturnType<S['getState']>];
+}
+
+/** What every role store is created with, from the session store. */
+type RoleInputs = { apiUrl: string; session: SessionAccess };
+
+/**
+ * A role store made with the session's address and operations plus its own `inputs`, owned as
+ * above. The value for screens is the snapshot with the listed operations of the store.
+ */
+export function useRoleStore<I extends RoleInputs, S extends Owned<object>, K extends keyof S>(
+  create: (inputs: I) => S,
+  inputs: Omit<I, keyof RoleInputs>,
+  operations: readonly K[],
+): [S, ReturnType<S['getState']> & Pick<S, K>] {
+  const { apiUrl, accessToken, endBecauseServerRefused } = useSession();
+  const [store, snapshot] = useOwnedStore(() =>
+    create({ ...inputs, apiUrl, session: { accessToken, endBecauseServerRefused } } as I),
+  );
+  const value = useMemo(() => {
+    const picked = {} as Pick<S, K>;
+    for (const name of operations) picked[name] = store[name];
+    return { ...snapshot, ...picked };
+  }, [snapshot, store, operations]);
+  return [store, value];
 }
