@@ -179,24 +179,41 @@ function sends<A extends unknown[]>(
 
 export const building = (id: string) => ({ id, name: `Building ${id}`, timeZone: 'Europe/London' });
 
-export function hostRig(): StoreRig {
+/** A fake operation of any store API; the tests type their answers. */
+const op = () => held<unknown[], never>();
+
+/**
+ * What every rig starts from: a session with a token, a clock at rest and a held read, and the
+ * inputs a store is created with.
+ */
+function frame() {
   const { session, access } = fakeSession();
   const clock = manualClock();
-  const read = held<unknown[], never>();
-  const decision = held<unknown[], never>();
-  const escort = held<unknown[], never>();
+  const read = op();
+  return {
+    read,
+    inputs: { apiUrl: BASE, session: access, clock: clock.clock },
+    /** The rig members that come straight from the frame. */
+    rig: {
+      session,
+      clock,
+      loads: () => read.calls.length,
+      answerLoad: (o: Kind) => read.next(o as never),
+    },
+  };
+}
+
+export function hostRig(): StoreRig {
+  const { read, inputs, rig } = frame();
+  const decision = op();
+  const escort = op();
   const store = createHostHomeStore({
-    apiUrl: BASE,
-    session: access,
-    clock: clock.clock,
+    ...inputs,
     api: { fetchHostHome: read.op, postDecision: decision.op, postEscortStep: escort.op },
   });
   return {
+    ...rig,
     store,
-    session,
-    clock,
-    loads: () => read.calls.length,
-    answerLoad: (o) => read.next(o as never),
     home: (n) => ({ buildingName: `Home ${n}`, approvalRequired: true, pendingApprovals: [] }),
     refusals: ['notAHost'],
     writesWait: false,
@@ -218,16 +235,13 @@ export function hostRig(): StoreRig {
 }
 
 export function ownerRig() {
-  const { session, access } = fakeSession();
-  const clock = manualClock();
-  const home = held<unknown[], never>();
-  const queue = held<unknown[], never>();
-  const decision = held<unknown[], never>();
-  const blocklist = held<unknown[], never>();
+  // The frame's read is the owner home; the queue is read beside it.
+  const { read: home, inputs, rig: base } = frame();
+  const queue = op();
+  const decision = op();
+  const blocklist = op();
   const store = createOwnerHomeStore({
-    apiUrl: BASE,
-    session: access,
-    clock: clock.clock,
+    ...inputs,
     api: {
       fetchOwnerHome: home.op,
       fetchApprovalQueue: queue.op,
@@ -244,10 +258,8 @@ export function ownerRig() {
     'unconfirmed',
   ];
   const rig: StoreRig = {
+    ...base,
     store,
-    session,
-    clock,
-    loads: () => home.calls.length,
     answerLoad: async (o) => {
       await queue.next({ kind: 'ready', queue: { items: [] } } as never);
       await home.next(o as never);
@@ -274,16 +286,12 @@ export function ownerRig() {
 }
 
 export function receptionRig() {
-  const { session, access } = fakeSession();
-  const clock = manualClock();
-  const read = held<unknown[], never>();
-  const options = held<unknown[], never>();
-  const checkIn = held<unknown[], never>();
-  const checkOut = held<unknown[], never>();
+  const { read, inputs, rig: base } = frame();
+  const options = op();
+  const checkIn = op();
+  const checkOut = op();
   const store = createReceptionStore({
-    apiUrl: BASE,
-    session: access,
-    clock: clock.clock,
+    ...inputs,
     api: {
       fetchReceptionHome: read.op,
       fetchCheckInOptions: options.op,
@@ -301,11 +309,8 @@ export function receptionRig() {
   ];
   const CHECK_OUT_KINDS = ['done', 'notAllowed', 'alreadyOut', 'unconfirmed'];
   const rig: StoreRig = {
+    ...base,
     store,
-    session,
-    clock,
-    loads: () => read.calls.length,
-    answerLoad: (o) => read.next(o as never),
     home: (n) => ({ building: building('B1'), visits: n }),
     refusals: ['noBuilding', 'notAllowed'],
     writesWait: true,
@@ -334,16 +339,12 @@ export function receptionRig() {
 }
 
 export function rosterRig(enabled = true) {
-  const { session, access } = fakeSession();
-  const clock = manualClock();
-  const read = held<unknown[], never>();
-  const accounted = held<unknown[], never>();
-  const raise = held<unknown[], never>();
-  const standDown = held<unknown[], never>();
+  const { read, inputs, rig: base } = frame();
+  const accounted = op();
+  const raise = op();
+  const standDown = op();
   const store = createRosterStore({
-    apiUrl: BASE,
-    session: access,
-    clock: clock.clock,
+    ...inputs,
     enabled,
     api: {
       fetchRosterHome: read.op,
@@ -353,11 +354,8 @@ export function rosterRig(enabled = true) {
     },
   });
   const rig: StoreRig = {
+    ...base,
     store,
-    session,
-    clock,
-    loads: () => read.calls.length,
-    answerLoad: (o) => read.next(o as never),
     home: (n) => ({ building: building('B1'), inside: n }),
     refusals: ['noBuilding', 'notAllowed'],
     writesWait: true,
