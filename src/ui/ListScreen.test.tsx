@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl, ScrollView } from 'react-native';
+import { FlatList, Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { AppText } from './AppText';
-import { ListScreen } from './ListScreen';
+import { ListScreen, VirtualListScreen } from './ListScreen';
 import { colors } from './tokens';
 
 describe('ListScreen', () => {
@@ -41,5 +41,44 @@ describe('ListScreen', () => {
       </ListScreen>,
     );
     expect(screen.UNSAFE_getByType(ScrollView).props.tabIndex).toBe(tabIndex);
+  });
+});
+
+describe('VirtualListScreen', () => {
+  const rows = Array.from({ length: 300 }, (_, i) => `Row ${i}`);
+  const page = (virtualised: boolean | undefined, onRefresh = () => {}) => (
+    <VirtualListScreen
+      header={<AppText>Head</AppText>}
+      footer={<AppText>Foot</AppText>}
+      items={rows}
+      keyOf={(row) => row}
+      renderItem={(row) => <AppText>{row}</AppText>}
+      refreshing={false}
+      onRefresh={onRefresh}
+      virtualised={virtualised}
+    />
+  );
+
+  it('draws the header and the first screenful, not every row, with pull-to-refresh', () => {
+    const onRefresh = jest.fn();
+    render(page(undefined, onRefresh));
+    expect(screen.getByText('Head')).toBeTruthy();
+    expect(screen.getByText('Row 0')).toBeTruthy();
+    expect(screen.queryByText('Row 299')).toBeNull();
+    expect(screen.UNSAFE_getByType(FlatList).props.keyboardShouldPersistTaps).toBe('handled');
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh.props.tintColor).toBe(colors.light.primary);
+    refresh.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws every row at once when not virtualised, header first and footer last', () => {
+    render(page(false));
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    const texts = screen.getAllByText(/^(Head|Foot|Row \d+)$/).map((node) => node.props.children);
+    expect(texts).toHaveLength(302);
+    expect(texts[0]).toBe('Head');
+    expect(texts[1]).toBe('Row 0');
+    expect(texts[301]).toBe('Foot');
   });
 });

@@ -13,7 +13,12 @@ export { allFontFaces, fontFace, nearestWeight, type FaceName } from './fontFace
 export { fontFiles } from './fontFiles';
 export type { KitIcon } from './KitIcon';
 export { LanguageToggle } from './LanguageToggle';
-export { ListScreen, type ListScreenProps } from './ListScreen';
+export {
+  ListScreen,
+  VirtualListScreen,
+  type ListScreenProps,
+  type VirtualListScreenProps,
+} from './ListScreen';
 export { LogoChip } from './LogoChip';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';

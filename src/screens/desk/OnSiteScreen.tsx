@@ -17,6 +17,7 @@ import {
   SkeletonCard,
   space,
   StaleNote,
+  VirtualListScreen,
 } from '@/ui';
 import { joinContext } from '@/ui/format';
 
@@ -28,7 +29,6 @@ import { updatedTime } from './headerContext';
 import { PLAIN_ON_SITE_LIST } from './listMode';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
-import { VirtualListScreen } from './VirtualListScreen';
 import { VisitDetailSheet } from './VisitDetailSheet';
 
 const NO_VISITS: readonly ActiveVisit[] = [];
@@ -189,7 +189,7 @@ export function OnSiteScreen() {
         )}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
-        plain={PLAIN_ON_SITE_LIST}
+        virtualised={!PLAIN_ON_SITE_LIST}
       />
       <VisitDetailSheet
         visit={selected}
