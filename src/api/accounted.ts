@@ -1,7 +1,7 @@
 /** Marking a muster row accounted for, or undoing the mark. */
 import type { MessageKey } from '@/i18n/messageKey';
 
-import { dataOf, echoes } from './wire';
+import { classifyWrite, whenEchoed } from './classify';
 
 export const ACCOUNTED_METHODS = ['mustered', 'contacted', 'left_earlier'] as const;
 
@@ -36,16 +36,10 @@ export function classifyAccounted(
   body: unknown,
   request: AccountedRequest,
 ): AccountedOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 404) return { kind: 'notFound' };
-  if (status === 200) {
-    const data = dataOf(body);
-    if (echoes(data, 'rowId', request.rowId) && echoes(data, 'method', request.method ?? null)) {
-      return { kind: 'done' };
-    }
-  }
-  return { kind: 'unconfirmed' };
+  return classifyWrite<AccountedOutcome>(status, body, {
+    notFound: true,
+    confirm: whenEchoed({ rowId: request.rowId, method: request.method ?? null }, { kind: 'done' }),
+  });
 }
 
 export function accountedNotice(outcome: AccountedOutcome): MessageKey | undefined {

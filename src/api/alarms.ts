@@ -1,7 +1,8 @@
 /** Raising an emergency alarm and standing it down. */
 import type { MessageKey } from '@/i18n/messageKey';
 
-import { dataOf, echoes, refusalMessage } from './wire';
+import { classifyWrite } from './classify';
+import { echoes } from './wire';
 
 export const ALERT_TYPES = [
   'fire',
@@ -85,21 +86,16 @@ export type RaiseOutcome =
   | { kind: 'unconfirmed' };
 
 export function classifyRaise(status: number, body: unknown): RaiseOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 400) {
-    const message = refusalMessage(body);
-    return message === undefined ? { kind: 'unconfirmed' } : { kind: 'refused', message };
-  }
-  if (status === 200) {
-    const data = dataOf(body);
-    const alertId = data?.alertId;
-    const alreadyActive = data?.alreadyActive;
-    if (typeof alertId === 'string' && alertId !== '' && typeof alreadyActive === 'boolean') {
-      return { kind: 'done', alertId, alreadyActive };
-    }
-  }
-  return { kind: 'unconfirmed' };
+  return classifyWrite<RaiseOutcome>(status, body, {
+    refused: true,
+    confirm: (data) => {
+      const alertId = data?.alertId;
+      const alreadyActive = data?.alreadyActive;
+      return typeof alertId === 'string' && alertId !== '' && typeof alreadyActive === 'boolean'
+        ? { kind: 'done', alertId, alreadyActive }
+        : undefined;
+    },
+  });
 }
 
 export function raiseNotice(outcome: RaiseOutcome): MessageKey | undefined {
@@ -132,16 +128,14 @@ export function classifyStandDown(
   body: unknown,
   alertId: string,
 ): StandDownOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 200) {
-    const data = dataOf(body);
-    const changed = data?.changed;
-    if (echoes(data, 'alertId', alertId) && typeof changed === 'boolean') {
-      return { kind: 'done', changed };
-    }
-  }
-  return { kind: 'unconfirmed' };
+  return classifyWrite<StandDownOutcome>(status, body, {
+    confirm: (data) => {
+      const changed = data?.changed;
+      return echoes(data, 'alertId', alertId) && typeof changed === 'boolean'
+        ? { kind: 'done', changed }
+        : undefined;
+    },
+  });
 }
 
 export function standDownNotice(outcome: StandDownOutcome): MessageKey | undefined {

@@ -1,6 +1,7 @@
 /** The approval queue answer: visits waiting for approval across the organisation. */
 import { z } from 'zod';
 
+import { readClassifier } from './classify';
 import { answerParser, count, nullableText } from './wire';
 
 const approvalQueueItemSchema = z.object({
@@ -35,10 +36,8 @@ export function parseApprovalQueue(body: unknown): ApprovalQueue | null {
   return readAnswer(body);
 }
 
-export function classifyQueue(status: number, body: unknown): ApprovalQueueOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status !== 200) return { kind: 'unavailable' };
-  const queue = parseApprovalQueue(body);
-  return queue === null ? { kind: 'unavailable' } : { kind: 'ready', queue };
-}
+export const classifyQueue = readClassifier<ApprovalQueueOutcome, ApprovalQueue>({
+  refusals: { 403: 'notAllowed' },
+  parse: parseApprovalQueue,
+  ready: (queue) => ({ kind: 'ready', queue }),
+});

@@ -1,7 +1,7 @@
 /** Blocklist decisions: the body, answer classification and notices. */
 import type { MessageKey } from '@/i18n/messageKey';
 
-import { dataOf, echoes, refusalKind } from './wire';
+import { classifyWrite, whenEchoed } from './classify';
 
 export type BlocklistDecision = 'approve' | 'reject';
 
@@ -42,16 +42,11 @@ export function classifyBlocklistDecision(
   body: unknown,
   decision: BlocklistDecision,
 ): BlocklistDecisionOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 404) return { kind: 'notFound' };
-  if (status === 200) {
-    return echoes(dataOf(body), 'decision', decision)
-      ? { kind: 'done', decision }
-      : { kind: 'unconfirmed' };
-  }
-  if (status !== 409) return { kind: 'unconfirmed' };
-  return { kind: refusalKind(BLOCKLIST_REFUSALS, body) ?? 'unconfirmed' };
+  return classifyWrite<BlocklistDecisionOutcome>(status, body, {
+    notFound: true,
+    conflicts: BLOCKLIST_REFUSALS,
+    confirm: whenEchoed({ decision }, { kind: 'done', decision }),
+  });
 }
 
 export function blocklistNotice(outcome: BlocklistDecisionOutcome): MessageKey | undefined {

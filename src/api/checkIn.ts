@@ -1,7 +1,7 @@
 /** Walk-in check-in: the form and its checks, the request id, the body, the answer, the notices. */
 import type { MessageKey } from '@/i18n/messageKey';
 
-import { dataOf, refusalMessage, refusalReason } from './wire';
+import { classifyWrite } from './classify';
 
 export type CheckInForm = {
   fullName: string;
@@ -132,32 +132,29 @@ export type CheckInOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'unconfirmed' };
 
+const CHECK_IN_REFUSALS = {
+  nda_ack_required: 'ndaRequired',
+  visitor_card_in_use: 'cardInUse',
+} as const;
+
 export function classifyCheckIn(status: number, body: unknown): CheckInOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 409) {
-    const reason = refusalReason(body);
-    if (reason === 'nda_ack_required') return { kind: 'ndaRequired' };
-    if (reason === 'visitor_card_in_use') return { kind: 'cardInUse' };
-    return { kind: 'unconfirmed' };
-  }
-  if (status === 400) {
-    const message = refusalMessage(body);
-    return message === undefined ? { kind: 'unconfirmed' } : { kind: 'refused', message };
-  }
-  if (status !== 200) return { kind: 'unconfirmed' };
-  const data = dataOf(body);
-  if (data === undefined || typeof data.visitId !== 'string') return { kind: 'unconfirmed' };
-  const visitStatus = data.status;
-  if (visitStatus !== 'checked_in' && visitStatus !== 'pending') return { kind: 'unconfirmed' };
-  return {
-    kind: 'done',
-    visitId: data.visitId,
-    status: visitStatus,
-    isVip: data.isVip === true,
-    isBlocklisted: data.isBlocklisted === true,
-    blocklistCheckFailed: data.blocklistCheckFailed === true,
-  };
+  return classifyWrite<CheckInOutcome>(status, body, {
+    conflicts: CHECK_IN_REFUSALS,
+    refused: true,
+    confirm: (data) => {
+      if (data === undefined || typeof data.visitId !== 'string') return undefined;
+      const visitStatus = data.status;
+      if (visitStatus !== 'checked_in' && visitStatus !== 'pending') return undefined;
+      return {
+        kind: 'done',
+        visitId: data.visitId,
+        status: visitStatus,
+        isVip: data.isVip === true,
+        isBlocklisted: data.isBlocklisted === true,
+        blocklistCheckFailed: data.blocklistCheckFailed === true,
+      };
+    },
+  });
 }
 
 /** The keys to show, the main one first; empty when nothing is shown. */

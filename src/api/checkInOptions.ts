@@ -1,6 +1,7 @@
 /** The check-in options answer: what the check-in form asks for, and the hosts to pick from. */
 import { z } from 'zod';
 
+import { readClassifier } from './classify';
 import { answerParser, nullableText } from './wire';
 
 const hostOptionSchema = z.object({
@@ -31,10 +32,8 @@ export function parseCheckInOptions(body: unknown): CheckInOptions | null {
   return readAnswer(body);
 }
 
-export function classifyOptions(status: number, body: unknown): CheckInOptionsOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status !== 200) return { kind: 'unavailable' };
-  const options = parseCheckInOptions(body);
-  return options === null ? { kind: 'unavailable' } : { kind: 'ready', options };
-}
+export const classifyOptions = readClassifier<CheckInOptionsOutcome, CheckInOptions>({
+  refusals: { 403: 'notAllowed' },
+  parse: parseCheckInOptions,
+  ready: (options) => ({ kind: 'ready', options }),
+});

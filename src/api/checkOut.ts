@@ -1,7 +1,7 @@
 /** Check-out: the body, answer classification and notices. */
 import type { MessageKey } from '@/i18n/messageKey';
 
-import { dataOf, echoes, refusalReason } from './wire';
+import { classifyWrite, whenEchoed } from './classify';
 
 export type CardOutcome = 'returned' | 'lost';
 
@@ -24,18 +24,14 @@ export function checkOutBody(request: CheckOutRequest): {
     : { visitId: request.visitId, cardOutcome: request.cardOutcome };
 }
 
+// A visit the server has already checked out is refused with the reason "refused".
+const CHECK_OUT_REFUSALS = { refused: 'alreadyOut' } as const;
+
 export function classifyCheckOut(status: number, body: unknown, visitId: string): CheckOutOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 409) {
-    return refusalReason(body) === 'refused' ? { kind: 'alreadyOut' } : { kind: 'unconfirmed' };
-  }
-  if (status === 200) {
-    const data = dataOf(body);
-    if (echoes(data, 'visitId', visitId) && echoes(data, 'checkedOut', true))
-      return { kind: 'done' };
-  }
-  return { kind: 'unconfirmed' };
+  return classifyWrite<CheckOutOutcome>(status, body, {
+    conflicts: CHECK_OUT_REFUSALS,
+    confirm: whenEchoed({ visitId, checkedOut: true }, { kind: 'done' }),
+  });
 }
 
 export function checkOutNotice(outcome: CheckOutOutcome): MessageKey | undefined {

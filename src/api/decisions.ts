@@ -1,7 +1,7 @@
 /** Approval decisions and escort steps: bodies, answer classification and notices. */
 import type { MessageKey } from '@/i18n/messageKey';
 
-import { dataOf, echoes, refusalKind } from './wire';
+import { classifyWrite, whenEchoed } from './classify';
 
 export const DENIAL_REASONS = [
   'host_unavailable',
@@ -86,26 +86,18 @@ export function classifyDecision(
   body: unknown,
   decision: Decision,
 ): DecisionOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 404) return { kind: 'notFound' };
-  if (status === 200) {
-    return echoes(dataOf(body), 'decision', decision)
-      ? { kind: 'done', decision }
-      : { kind: 'unconfirmed' };
-  }
-  if (status !== 409) return { kind: 'unconfirmed' };
-  return { kind: refusalKind(DECISION_REFUSALS, body) ?? 'unconfirmed' };
+  return classifyWrite<DecisionOutcome>(status, body, {
+    notFound: true,
+    conflicts: DECISION_REFUSALS,
+    confirm: whenEchoed({ decision }, { kind: 'done', decision }),
+  });
 }
 
 export function classifyEscort(status: number, body: unknown, step: EscortStep): EscortOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 200) {
-    return echoes(dataOf(body), 'step', step) ? { kind: 'done', step } : { kind: 'unconfirmed' };
-  }
-  if (status !== 409) return { kind: 'unconfirmed' };
-  return { kind: refusalKind(ESCORT_REFUSALS, body) ?? 'unconfirmed' };
+  return classifyWrite<EscortOutcome>(status, body, {
+    conflicts: ESCORT_REFUSALS,
+    confirm: whenEchoed({ step }, { kind: 'done', step }),
+  });
 }
 
 export function outcomeNotice(outcome: DecisionOutcome): MessageKey | undefined {

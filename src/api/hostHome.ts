@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { parseTimeStamp } from '@/ui/format/timeStamp';
 
+import { readClassifier } from './classify';
 import { answerParser, nullableText } from './wire';
 
 const pendingApprovalSchema = z.object({
@@ -61,13 +62,11 @@ export function parseHostHome(body: unknown): HostHome | null {
   return readAnswer(body);
 }
 
-export function classifyHostHome(status: number, body: unknown): HostHomeOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403 || status === 404) return { kind: 'notAHost' };
-  if (status !== 200) return { kind: 'unavailable' };
-  const home = parseHostHome(body);
-  return home === null ? { kind: 'unavailable' } : { kind: 'ready', home };
-}
+export const classifyHostHome = readClassifier<HostHomeOutcome, HostHome>({
+  refusals: { 403: 'notAHost', 404: 'notAHost' },
+  parse: parseHostHome,
+  ready: (home) => ({ kind: 'ready', home }),
+});
 
 /** Upcoming soonest first, then past latest first, then rows without a readable time. */
 export function orderPreRegistrations(

@@ -1,6 +1,7 @@
 /** The owner home answer: the day's figures, blocklist requests and overdue visits. */
 import { z } from 'zod';
 
+import { readClassifier } from './classify';
 import { answerParser, count, nullableText } from './wire';
 
 const ownerFiguresSchema = z.object({
@@ -51,10 +52,8 @@ export function parseOwnerHome(body: unknown): OwnerHome | null {
   return readAnswer(body);
 }
 
-export function classifyOwner(status: number, body: unknown): OwnerHomeOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status !== 200) return { kind: 'unavailable' };
-  const home = parseOwnerHome(body);
-  return home === null ? { kind: 'unavailable' } : { kind: 'ready', home };
-}
+export const classifyOwner = readClassifier<OwnerHomeOutcome, OwnerHome>({
+  refusals: { 403: 'notAllowed' },
+  parse: parseOwnerHome,
+  ready: (home) => ({ kind: 'ready', home }),
+});

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { buildingSchema, buildingSummarySchema } from './buildings';
+import { readClassifier } from './classify';
 import { answerParser, integer, nullableText } from './wire';
 
 const activeVisitSchema = z.object({
@@ -52,14 +53,11 @@ export function parseReceptionHome(body: unknown): ReceptionHome | null {
   return readAnswer(body);
 }
 
-export function classifyReception(status: number, body: unknown): ReceptionHomeOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 404) return { kind: 'noBuilding' };
-  if (status !== 200) return { kind: 'unavailable' };
-  const home = parseReceptionHome(body);
-  return home === null ? { kind: 'unavailable' } : { kind: 'ready', home };
-}
+export const classifyReception = readClassifier<ReceptionHomeOutcome, ReceptionHome>({
+  refusals: { 403: 'notAllowed', 404: 'noBuilding' },
+  parse: parseReceptionHome,
+  ready: (home) => ({ kind: 'ready', home }),
+});
 
 /** The Arabic-script name in Arabic when there is one; the name as entered otherwise. */
 export function displayName(

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { ACCOUNTED_METHODS } from './accounted';
 import { buildingSchema, buildingSummarySchema } from './buildings';
+import { readClassifier } from './classify';
 import { answerParser, count, nullableText } from './wire';
 
 const rosterRowSchema = z.object({
@@ -82,11 +83,8 @@ export function parseRosterHome(body: unknown): RosterHome | null {
   return readAnswer(body);
 }
 
-export function classifyRoster(status: number, body: unknown): RosterOutcome {
-  if (status === 401) return { kind: 'signedOut' };
-  if (status === 403) return { kind: 'notAllowed' };
-  if (status === 404) return { kind: 'noBuilding' };
-  if (status !== 200) return { kind: 'unavailable' };
-  const home = parseRosterHome(body);
-  return home === null ? { kind: 'unavailable' } : { kind: 'ready', home };
-}
+export const classifyRoster = readClassifier<RosterOutcome, RosterHome>({
+  refusals: { 403: 'notAllowed', 404: 'noBuilding' },
+  parse: parseRosterHome,
+  ready: (home) => ({ kind: 'ready', home }),
+});
