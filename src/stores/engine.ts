@@ -14,6 +14,14 @@ export type SessionAccess = {
   endBecauseServerRefused: () => Promise<void>;
 };
 
+/** What a role store is created with: the API base address, the session, its API operations. */
+export type StoreInputs<A> = {
+  apiUrl: string;
+  session: SessionAccess;
+  api: A;
+  clock?: StoreClock;
+};
+
 export type StoreClock = {
   now: () => number;
   setTimeout: (fn: () => void, ms: number) => unknown;

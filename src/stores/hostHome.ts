@@ -11,10 +11,9 @@ import {
   createStoreCore,
   storeBase,
   type LoadState,
-  type SessionAccess,
   type StoreBase,
-  type StoreClock,
   type StoreCore,
+  type StoreInputs,
 } from './engine';
 
 export type HostHomeState = LoadState<HostHome, 'notAHost'>;
@@ -31,12 +30,7 @@ export type HostHomeApi = {
   ) => Promise<EscortOutcome>;
 };
 
-export type HostHomeInputs = {
-  apiUrl: string;
-  session: SessionAccess;
-  api: HostHomeApi;
-  clock?: StoreClock;
-};
+export type HostHomeInputs = StoreInputs<HostHomeApi>;
 
 export type HostHomeStore = StoreBase<HostHomeSnapshot> & {
   decide: (request: DecisionRequest) => Promise<DecisionOutcome>;

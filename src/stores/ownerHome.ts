@@ -8,9 +8,8 @@ import {
   nextLoadState,
   storeBase,
   type LoadState,
-  type SessionAccess,
   type StoreBase,
-  type StoreClock,
+  type StoreInputs,
 } from './engine';
 
 export type OwnerHomeState = LoadState<OwnerHome, 'notAllowed'>;
@@ -35,12 +34,7 @@ export type OwnerHomeApi = {
   ) => Promise<BlocklistDecisionOutcome>;
 };
 
-export type OwnerHomeInputs = {
-  apiUrl: string;
-  session: SessionAccess;
-  api: OwnerHomeApi;
-  clock?: StoreClock;
-};
+export type OwnerHomeInputs = StoreInputs<OwnerHomeApi>;
 
 export type OwnerHomeStore = StoreBase<OwnerHomeSnapshot> & {
   decide: (request: DecisionRequest) => Promise<DecisionOutcome>;

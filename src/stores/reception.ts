@@ -9,7 +9,7 @@ import {
   type BuildingState,
   type BuildingStore,
 } from './buildingChoice';
-import type { SessionAccess, StoreClock } from './engine';
+import type { StoreInputs } from './engine';
 
 export type ReceptionState = BuildingState<ReceptionHome>;
 
@@ -36,12 +36,7 @@ export type ReceptionApi = {
   postCheckOut: (base: string, token: string, request: CheckOutRequest) => Promise<CheckOutOutcome>;
 };
 
-export type ReceptionInputs = {
-  apiUrl: string;
-  session: SessionAccess;
-  api: ReceptionApi;
-  clock?: StoreClock;
-};
+export type ReceptionInputs = StoreInputs<ReceptionApi>;
 
 export type ReceptionStore = BuildingStore<ReceptionHome> & {
   loadCheckInOptions: (buildingId: string) => Promise<CheckInOptionsOutcome>;

@@ -8,7 +8,7 @@ import {
   type BuildingState,
   type BuildingStore,
 } from './buildingChoice';
-import type { SessionAccess, StoreClock } from './engine';
+import type { StoreInputs } from './engine';
 
 export type RosterState = BuildingState<RosterHome>;
 
@@ -25,11 +25,7 @@ export type RosterApi = {
   postStandDown: (base: string, token: string, alertId: string) => Promise<StandDownOutcome>;
 };
 
-export type RosterInputs = {
-  apiUrl: string;
-  session: SessionAccess;
-  api: RosterApi;
-  clock?: StoreClock;
+export type RosterInputs = StoreInputs<RosterApi> & {
   /** A disabled store never loads and shows "notAllowed"; true unless the creator says otherwise. */
   enabled?: boolean;
 };

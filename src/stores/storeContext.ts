@@ -10,7 +10,7 @@ import {
 
 import { useSession } from '@/session/SessionProvider';
 
-import type { SessionAccess } from './engine';
+import type { StoreInputs } from './engine';
 
 /** A store context with no default value, and the hook that reads it. */
 export function createStoreContext<V>(providerName: string, hookName: string) {
@@ -55,8 +55,8 @@ export function useOwnedStore<S extends Owned<unknown>>(
   return [store, snapshot as ReturnType<S['getState']>];
 }
 
-/** What every role store is created with, from the session store. */
-type RoleInputs = { apiUrl: string; session: SessionAccess };
+/** What every role store is created with from the session store. */
+type RoleInputs = Pick<StoreInputs<unknown>, 'apiUrl' | 'session'>;
 
 /**
  * A role store made with the session's address and operations plus its own `inputs`, owned as
