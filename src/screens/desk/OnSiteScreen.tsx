@@ -4,7 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
 import type { ActiveVisit } from '@/api/reception';
-import { useT, type MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import {
+  drawTime,
+  LoadStateNotes,
+  NoticeNote,
+  updatedTime,
+  useWriteNotice,
+} from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
@@ -14,18 +21,14 @@ import {
   FilterChips,
   ScreenHeader,
   SearchField,
-  SkeletonCard,
   space,
-  StaleNote,
   VirtualListScreen,
 } from '@/ui';
 import { joinContext } from '@/ui/format';
 
 import { BuildingChips } from './BuildingChips';
 import { CheckInSheet } from './CheckInSheet';
-import { drawTime } from './clock';
 import { mayActAtDesk } from './deskRoles';
-import { updatedTime } from './headerContext';
 import { PLAIN_ON_SITE_LIST } from './listMode';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
@@ -43,7 +46,8 @@ export function OnSiteScreen() {
   const [filter, setFilter] = useState<SiteFilter>('all');
   const [selected, setSelected] = useState<ActiveVisit | null>(null);
   const [checkInOpen, setCheckInOpen] = useState(false);
-  const [notice, setNotice] = useState<MessageKey | null>(null);
+  // The notice stays until the next check-out replaces it or the screen is left.
+  const { notice, setNotice, report } = useWriteNotice();
 
   const profile = session.state.status === 'ready' ? session.state.profile : null;
   const mayAct = mayActAtDesk(profile?.role);
@@ -53,7 +57,7 @@ export function OnSiteScreen() {
       void reload();
       // A check-out notice belongs to this visit to the screen only.
       return () => setNotice(null);
-    }, [reload]),
+    }, [reload, setNotice]),
   );
 
   const ready = state.status === 'ready' ? state : null;
@@ -73,12 +77,11 @@ export function OnSiteScreen() {
 
   const onCheckOut = useCallback(
     async (request: CheckOutRequest): Promise<CheckOutOutcome> => {
-      const outcome = await checkOut(request);
-      setNotice(checkOutNotice(outcome) ?? null);
+      const outcome = await report(() => checkOut(request), checkOutNotice);
       setSelected(null);
       return outcome;
     },
-    [checkOut],
+    [checkOut, report],
   );
 
   const updated = updatedTime(ready?.loadedAt);
@@ -105,31 +108,20 @@ export function OnSiteScreen() {
           onSelect={(id) => void selectBuilding(id)}
         />
       ) : null}
-      {state.status === 'loading' ? (
-        <>
-          <SkeletonCard />
-          <SkeletonCard />
-        </>
-      ) : null}
-      {state.status === 'failed' ? (
-        <>
-          <EmptyNote text={`${t('deskLoadFailed')} ${t('networkError')}`} />
-          <Button label={t('tryAgainButton')} busy={refreshing} onPress={() => void refresh()} />
-        </>
-      ) : null}
-      {state.status === 'noBuilding' ? <EmptyNote text={t('noBuilding')} /> : null}
-      {state.status === 'notAllowed' ? <EmptyNote text={t('accountNotAllowed')} /> : null}
+      <LoadStateNotes
+        state={state}
+        refreshing={refreshing}
+        onRetry={() => void refresh()}
+        failed="deskLoadFailed"
+        refusals={{ noBuilding: 'noBuilding', notAllowed: 'accountNotAllowed' }}
+        skeletons={[3, 3]}
+      />
       {ready ? (
         <>
-          {ready.stale ? <StaleNote text={`${t('deskLoadFailed')} ${t('staleNote')}`} /> : null}
           {mayAct ? (
             <Button label={t('checkInButton')} onPress={() => setCheckInOpen(true)} />
           ) : null}
-          {notice !== null ? (
-            <View aria-live="polite">
-              <EmptyNote text={t(notice)} />
-            </View>
-          ) : null}
+          <NoticeNote notice={notice} />
           <SearchField
             value={query}
             onChangeText={setQuery}

@@ -2,23 +2,14 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useT } from '@/i18n';
+import { drawTime, LoadStateNotes, updatedTime } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { useReception } from '@/stores/ReceptionHomeProvider';
-import {
-  Button,
-  EmptyNote,
-  ListScreen,
-  ScreenHeader,
-  SectionHeader,
-  SkeletonCard,
-  StaleNote,
-} from '@/ui';
+import { EmptyNote, ListScreen, ScreenHeader, SectionHeader } from '@/ui';
 import { joinContext } from '@/ui/format';
 
 import { BuildingChips } from './BuildingChips';
 import { CardNotReturnedRow } from './CardNotReturnedRow';
-import { drawTime } from './clock';
-import { updatedTime } from './headerContext';
 
 /** Visitor cards that were not handed back at check-out, for the desk to chase. */
 export function ReceptionCards() {
@@ -58,23 +49,16 @@ export function ReceptionCards() {
           onSelect={(id) => void selectBuilding(id)}
         />
       ) : null}
-      {state.status === 'loading' ? (
-        <>
-          <SkeletonCard lines={2} />
-          <SkeletonCard lines={2} />
-        </>
-      ) : null}
-      {state.status === 'failed' ? (
-        <>
-          <EmptyNote text={`${t('deskLoadFailed')} ${t('networkError')}`} />
-          <Button label={t('tryAgainButton')} busy={refreshing} onPress={() => void refresh()} />
-        </>
-      ) : null}
-      {state.status === 'noBuilding' ? <EmptyNote text={t('noBuilding')} /> : null}
-      {state.status === 'notAllowed' ? <EmptyNote text={t('accountNotAllowed')} /> : null}
+      <LoadStateNotes
+        state={state}
+        refreshing={refreshing}
+        onRetry={() => void refresh()}
+        failed="deskLoadFailed"
+        refusals={{ noBuilding: 'noBuilding', notAllowed: 'accountNotAllowed' }}
+        skeletons={[2, 2]}
+      />
       {ready && home ? (
         <>
-          {ready.stale ? <StaleNote text={`${t('deskLoadFailed')} ${t('staleNote')}`} /> : null}
           <SectionHeader title={t('cardsNotReturnedTitle')} count={home.cardsNotReturned.length} />
           {home.cardsNotReturned.length === 0 ? <EmptyNote text={t('noCardsOut')} /> : null}
           {home.cardsNotReturned.map((card) => (

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import type { EscortStepRequest } from '@/api/decisions';
 import type { EscortVisit } from '@/api/hostHome';
 import { useT } from '@/i18n';
+import { useMounted } from '@/screens/common';
 import { AppText, Avatar, Button, Card, Chip, space } from '@/ui';
 
 import { escortName } from './hostText';
-import { useMounted } from './useMounted';
 
 export type EscortCardProps = {
   item: EscortVisit;

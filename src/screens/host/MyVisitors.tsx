@@ -1,6 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback } from 'react';
 
 import {
   escortNotice,
@@ -11,21 +10,12 @@ import {
   type EscortStepRequest,
 } from '@/api/decisions';
 import { orderPreRegistrations } from '@/api/hostHome';
-import { useT, type MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import { drawTime, LoadStateNotes, NoticeNote, useWriteNotice } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { useHostHome } from '@/stores/HostHomeProvider';
-import {
-  AppText,
-  Button,
-  EmptyNote,
-  ListScreen,
-  ScreenHeader,
-  SectionHeader,
-  SkeletonCard,
-  StaleNote,
-} from '@/ui';
+import { AppText, EmptyNote, ListScreen, ScreenHeader, SectionHeader } from '@/ui';
 
-import { drawTime } from './clock';
 import { EscortCard } from './EscortCard';
 import { hostHeaderContext } from './hostText';
 import { PendingApprovalCard } from './PendingApprovalCard';
@@ -40,7 +30,8 @@ export function MyVisitors() {
   const { t, tf } = useT();
   const session = useSession();
   const { state, refreshing, refresh, reload, decide, escortStep } = useHostHome();
-  const [notice, setNotice] = useState<MessageKey | null>(null);
+  // The notice stays until the next decision or escort step starts.
+  const { notice, report } = useWriteNotice({ clearOnStart: true });
 
   useFocusEffect(
     useCallback(() => {
@@ -49,34 +40,14 @@ export function MyVisitors() {
   );
 
   const onDecide = useCallback(
-    async (request: DecisionRequest): Promise<DecisionOutcome> => {
-      setNotice(null);
-      let outcome: DecisionOutcome;
-      try {
-        outcome = await decide(request);
-      } catch {
-        // Nothing tells whether the server stored it, so say exactly that.
-        outcome = { kind: 'unconfirmed' };
-      }
-      setNotice(outcomeNotice(outcome) ?? null);
-      return outcome;
-    },
-    [decide],
+    (request: DecisionRequest): Promise<DecisionOutcome> =>
+      report(() => decide(request), outcomeNotice),
+    [decide, report],
   );
-
   const onStep = useCallback(
-    async (request: EscortStepRequest): Promise<EscortOutcome> => {
-      setNotice(null);
-      let outcome: EscortOutcome;
-      try {
-        outcome = await escortStep(request);
-      } catch {
-        outcome = { kind: 'unconfirmed' };
-      }
-      setNotice(escortNotice(outcome) ?? null);
-      return outcome;
-    },
-    [escortStep],
+    (request: EscortStepRequest): Promise<EscortOutcome> =>
+      report(() => escortStep(request), escortNotice),
+    [escortStep, report],
   );
 
   const now = drawTime();
@@ -91,27 +62,17 @@ export function MyVisitors() {
         context={ready ? hostHeaderContext(ready.home.buildingName, ready.loadedAt, { tf }) : null}
         avatarName={profile?.fullName ?? null}
       />
-      {state.status === 'loading' ? (
-        <>
-          <SkeletonCard lines={3} />
-          <SkeletonCard lines={2} />
-        </>
-      ) : null}
-      {state.status === 'failed' ? (
-        <>
-          <EmptyNote text={`${t('loadFailed')} ${t('networkError')}`} />
-          <Button label={t('tryAgainButton')} busy={refreshing} onPress={() => void refresh()} />
-        </>
-      ) : null}
-      {state.status === 'notAHost' ? <EmptyNote text={t('hostNotLinked')} /> : null}
+      <LoadStateNotes
+        state={state}
+        refreshing={refreshing}
+        onRetry={() => void refresh()}
+        failed="loadFailed"
+        refusals={{ notAHost: 'hostNotLinked' }}
+        skeletons={[3, 2]}
+      />
       {ready && home ? (
         <>
-          {ready.stale ? <StaleNote text={`${t('loadFailed')} ${t('staleNote')}`} /> : null}
-          {notice !== null ? (
-            <View aria-live="polite">
-              <EmptyNote text={t(notice)} />
-            </View>
-          ) : null}
+          <NoticeNote notice={notice} />
           {home.approvalRequired ? (
             <Section>
               <SectionHeader

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
 import { useT } from '@/i18n';
+import { useMounted } from '@/screens/common';
 import { AppText, Avatar, Button, Card, Chip, space } from '@/ui';
 import { minutesWaiting } from '@/ui/format';
 
 import { DenySheet } from './DenySheet';
-import { useMounted } from './useMounted';
 
 /** What the card needs of a waiting visit: a host's own row or an item of the approval queue. */
 export type ApprovalItem = {

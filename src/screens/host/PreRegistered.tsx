@@ -3,20 +3,11 @@ import { useCallback } from 'react';
 
 import { orderPreRegistrations, type PreRegistration } from '@/api/hostHome';
 import { useT } from '@/i18n';
+import { drawTime, LoadStateNotes } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { useHostHome } from '@/stores/HostHomeProvider';
-import {
-  AppText,
-  Button,
-  EmptyNote,
-  ListScreen,
-  ScreenHeader,
-  SectionHeader,
-  SkeletonCard,
-  StaleNote,
-} from '@/ui';
+import { AppText, EmptyNote, ListScreen, ScreenHeader, SectionHeader } from '@/ui';
 
-import { drawTime } from './clock';
 import { hostHeaderContext } from './hostText';
 import { PreRegistrationRow } from './PreRegistrationRow';
 import { Section } from './Section';
@@ -48,22 +39,16 @@ export function PreRegistered() {
         context={ready ? hostHeaderContext(ready.home.buildingName, ready.loadedAt, { tf }) : null}
         avatarName={profile?.fullName ?? null}
       />
-      {state.status === 'loading' ? (
-        <>
-          <SkeletonCard lines={2} />
-          <SkeletonCard lines={2} />
-        </>
-      ) : null}
-      {state.status === 'failed' ? (
-        <>
-          <EmptyNote text={`${t('loadFailed')} ${t('networkError')}`} />
-          <Button label={t('tryAgainButton')} busy={refreshing} onPress={() => void refresh()} />
-        </>
-      ) : null}
-      {state.status === 'notAHost' ? <EmptyNote text={t('hostNotLinked')} /> : null}
+      <LoadStateNotes
+        state={state}
+        refreshing={refreshing}
+        onRetry={() => void refresh()}
+        failed="loadFailed"
+        refusals={{ notAHost: 'hostNotLinked' }}
+        skeletons={[2, 2]}
+      />
       {ready ? (
         <>
-          {ready.stale ? <StaleNote text={`${t('loadFailed')} ${t('staleNote')}`} /> : null}
           <Section>
             <SectionHeader title={t('myPreRegistrationsTitle')} count={rows.length} />
             {rows.length === 0 ? <EmptyNote text={t('noPreRegistrations')} /> : null}

@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import type { BlocklistDecision, BlocklistDecisionRequest } from '@/api/blocklist';
 import type { BlocklistRequest } from '@/api/ownerHome';
 import { useT } from '@/i18n';
+import { useMounted } from '@/screens/common';
 import { AppText, Button, Card, Chip, space } from '@/ui';
 import { whenText } from '@/ui/format';
 
 import { BlocklistDecisionSheet } from './BlocklistDecisionSheet';
-import { useMounted } from './useMounted';
 
 export type BlocklistRequestCardProps = {
   request: BlocklistRequest;

@@ -3,7 +3,7 @@ import Building2 from 'lucide-react-native/icons/building-2';
 import Hourglass from 'lucide-react-native/icons/hourglass';
 import ShieldBan from 'lucide-react-native/icons/shield-ban';
 import UserCheck from 'lucide-react-native/icons/user-check';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,25 +13,28 @@ import {
 } from '@/api/blocklist';
 import { outcomeNotice, type DecisionOutcome, type DecisionRequest } from '@/api/decisions';
 import type { OwnerHome } from '@/api/ownerHome';
-import { useT, type MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
+import {
+  drawTime,
+  LoadStateNotes,
+  NoticeNote,
+  updatedTime,
+  useWriteNotice,
+} from '@/screens/common';
 import { PendingApprovalCard } from '@/screens/host';
 import { useSession } from '@/session/SessionProvider';
 import { useOwnerHome } from '@/stores/OwnerHomeProvider';
 import {
   AppText,
-  Button,
   EmptyNote,
   ListScreen,
   ScreenHeader,
   SectionHeader,
-  SkeletonCard,
   space,
   StaleNote,
 } from '@/ui';
-import { clockIn } from '@/ui/format';
 
 import { BlocklistRequestCard } from './BlocklistRequestCard';
-import { drawTime } from './clock';
 import { FigureTile } from './FigureTile';
 import { OverdueRow } from './OverdueRow';
 import { attentionCount, queueItemContext } from './ownerText';
@@ -41,11 +44,6 @@ export const OWNER_ON_SITE_ROUTE = '/owner-onsite';
 
 const BLOCKLIST_DECIDERS = new Set(['owner', 'admin']);
 
-function updatedTime(loadedAt: number): string | null {
-  // The load time is the app's own, so it is shown in the device's zone.
-  return Number.isFinite(loadedAt) ? clockIn(new Date(loadedAt).toISOString(), null) : null;
-}
-
 /** The day at a glance for owners, admins and co-founders, and what waits for them. */
 export function Dashboard() {
   const { t, tf } = useT();
@@ -53,7 +51,8 @@ export function Dashboard() {
   const session = useSession();
   const { state, queue, queueFailed, refreshing, refresh, reload, decide, decideBlocklist } =
     useOwnerHome();
-  const [notice, setNotice] = useState<MessageKey | null>(null);
+  // The notice is replaced once an action completes; starting one leaves the last one up.
+  const { notice, report } = useWriteNotice();
 
   useFocusEffect(
     useCallback(() => {
@@ -61,34 +60,15 @@ export function Dashboard() {
     }, [reload]),
   );
 
-  // The notice is replaced once an action completes; starting one leaves the last one up.
   const onDecide = useCallback(
-    async (request: DecisionRequest): Promise<DecisionOutcome> => {
-      let outcome: DecisionOutcome;
-      try {
-        outcome = await decide(request);
-      } catch {
-        // Nothing tells whether the server stored it, so say exactly that.
-        outcome = { kind: 'unconfirmed' };
-      }
-      setNotice(outcomeNotice(outcome) ?? null);
-      return outcome;
-    },
-    [decide],
+    (request: DecisionRequest): Promise<DecisionOutcome> =>
+      report(() => decide(request), outcomeNotice),
+    [decide, report],
   );
-
   const onDecideBlocklist = useCallback(
-    async (request: BlocklistDecisionRequest): Promise<BlocklistDecisionOutcome> => {
-      let outcome: BlocklistDecisionOutcome;
-      try {
-        outcome = await decideBlocklist(request);
-      } catch {
-        outcome = { kind: 'unconfirmed' };
-      }
-      setNotice(blocklistNotice(outcome) ?? null);
-      return outcome;
-    },
-    [decideBlocklist],
+    (request: BlocklistDecisionRequest): Promise<BlocklistDecisionOutcome> =>
+      report(() => decideBlocklist(request), blocklistNotice),
+    [decideBlocklist, report],
   );
 
   const now = drawTime();
@@ -105,29 +85,17 @@ export function Dashboard() {
         context={time !== null ? tf('updatedAt', { time }) : null}
         avatarName={profile?.fullName ?? null}
       />
-      {state.status === 'loading' ? (
-        <>
-          <SkeletonCard lines={2} />
-          <SkeletonCard lines={2} />
-        </>
-      ) : null}
-      {state.status === 'failed' ? (
-        <>
-          <EmptyNote text={`${t('dashboardLoadFailed')} ${t('networkError')}`} />
-          <Button label={t('tryAgainButton')} busy={refreshing} onPress={() => void refresh()} />
-        </>
-      ) : null}
-      {state.status === 'notAllowed' ? <EmptyNote text={t('accountNotAllowed')} /> : null}
+      <LoadStateNotes
+        state={state}
+        refreshing={refreshing}
+        onRetry={() => void refresh()}
+        failed="dashboardLoadFailed"
+        refusals={{ notAllowed: 'accountNotAllowed' }}
+        skeletons={[2, 2]}
+      />
       {ready ? (
         <>
-          {ready.stale ? (
-            <StaleNote text={`${t('dashboardLoadFailed')} ${t('staleNote')}`} />
-          ) : null}
-          {notice !== null ? (
-            <View aria-live="polite">
-              <EmptyNote text={t(notice)} />
-            </View>
-          ) : null}
+          <NoticeNote notice={notice} />
           {queue !== null || queueFailed ? (
             <View style={styles.section} testID="queue-section">
               <SectionHeader title={t('approvalsQueueTitle')} count={queue?.total} />

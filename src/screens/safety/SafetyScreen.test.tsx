@@ -21,7 +21,7 @@ let mockSession = sessionAs('security');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 // The screen's clock stands at 09:00 UTC (12:00 in Riyadh) on the day of the fixtures.
-jest.mock('./clock', () => ({ drawTime: () => Date.parse('2024-03-05T09:00:00Z') }));
+jest.mock('@/screens/common/clock', () => ({ drawTime: () => Date.parse('2024-03-05T09:00:00Z') }));
 jest.mock('@/platform/links', () => ({ openAddress: jest.fn(async () => true) }));
 const openMock = openAddress as jest.MockedFunction<typeof openAddress>;
 

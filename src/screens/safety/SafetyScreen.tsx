@@ -10,6 +10,13 @@ import {
   type StandDownOutcome,
 } from '@/api/alarms';
 import { useT, type MessageKey } from '@/i18n';
+import {
+  drawTime,
+  LoadStateNotes,
+  NoticeNote,
+  updatedTime,
+  useWriteNotice,
+} from '@/screens/common';
 import { BuildingChips } from '@/screens/desk/BuildingChips';
 import { useSession } from '@/session/SessionProvider';
 import { useRoster } from '@/stores/RosterProvider';
@@ -22,14 +29,11 @@ import {
   radius,
   ScreenHeader,
   SectionHeader,
-  SkeletonCard,
   space,
-  StaleNote,
   useTheme,
 } from '@/ui';
-import { clockIn, joinContext, whenText } from '@/ui/format';
+import { joinContext, whenText } from '@/ui/format';
 
-import { drawTime } from './clock';
 import { Count } from './Count';
 import { EvacuationEntry } from './EvacuationEntry';
 import { MusterEntry } from './MusterEntry';
@@ -42,9 +46,6 @@ import { useAlarmReload } from './useAlarmReload';
 
 type AlarmSubject = { alertId: string; buildingName: string };
 
-// The time of the last good load is the phone's own, so it is shown in the phone's zone.
-const updatedTime = (loadedAt: number) => clockIn(new Date(loadedAt).toISOString(), null);
-
 /** Who is inside a building, the running alarm with its muster list, and recent evacuations. */
 export function SafetyScreen() {
   const { t, tf, dateLocale } = useT();
@@ -52,7 +53,8 @@ export function SafetyScreen() {
   const session = useSession();
   const { state, refreshing, refresh, reload, selectBuilding, markAccounted } = useRoster();
   const [alarmNotice, setAlarmNotice] = useState<MessageKey | null>(null);
-  const [markNotice, setMarkNotice] = useState<MessageKey | null>(null);
+  // Replaced after every mark.
+  const { notice: markNotice, report } = useWriteNotice();
   const [raiseOpen, setRaiseOpen] = useState(false);
   // The alarm the stand-down sheet was opened for; null while it is closed.
   const [standDownFor, setStandDownFor] = useState<string | null>(null);
@@ -86,12 +88,8 @@ export function SafetyScreen() {
   const now = drawTime();
 
   const onMark = useCallback(
-    async (request: AccountedRequest) => {
-      const outcome = await markAccounted(request);
-      setMarkNotice(accountedNotice(outcome) ?? null);
-      return outcome;
-    },
-    [markAccounted],
+    (request: AccountedRequest) => report(() => markAccounted(request), accountedNotice),
+    [markAccounted, report],
   );
 
   const openRaise = () => {
@@ -143,28 +141,18 @@ export function SafetyScreen() {
             />
           ) : null}
         </View>
-        {state.status === 'loading' ? (
-          <View style={styles.block}>
-            <SkeletonCard lines={3} />
-            <SkeletonCard lines={3} />
-          </View>
-        ) : null}
-        {state.status === 'failed' ? (
-          <View style={styles.block}>
-            <EmptyNote text={`${t('safetyLoadFailed')} ${t('networkError')}`} />
-            <Button label={t('tryAgainButton')} busy={refreshing} onPress={() => void refresh()} />
-          </View>
-        ) : null}
-        {state.status === 'noBuilding' ? <EmptyNote text={t('noBuilding')} /> : null}
-        {state.status === 'notAllowed' ? <EmptyNote text={t('rosterNotAllowed')} /> : null}
+        <LoadStateNotes
+          state={state}
+          refreshing={refreshing}
+          onRetry={() => void refresh()}
+          failed="safetyLoadFailed"
+          refusals={{ noBuilding: 'noBuilding', notAllowed: 'rosterNotAllowed' }}
+          skeletons={[3, 3]}
+          grouped
+        />
         {ready ? (
           <>
-            {ready.stale ? <StaleNote text={`${t('safetyLoadFailed')} ${t('staleNote')}`} /> : null}
-            {alarmNotice !== null ? (
-              <View aria-live="assertive">
-                <EmptyNote text={t(alarmNotice)} />
-              </View>
-            ) : null}
+            <NoticeNote notice={alarmNotice} live="assertive" />
             {mayAlarm && !alarmRunning ? (
               <Button label={t('alarmRaiseButton')} variant="danger" onPress={openRaise} />
             ) : null}
@@ -208,11 +196,7 @@ export function SafetyScreen() {
                     onPress={openStandDown}
                   />
                 ) : null}
-                {markNotice !== null ? (
-                  <View aria-live="polite">
-                    <EmptyNote text={t(markNotice)} />
-                  </View>
-                ) : null}
+                <NoticeNote notice={markNotice} />
                 <SectionHeader title={t('musterUnaccountedTitle')} count={open.length} />
                 {open.map((row) => (
                   <MusterEntry

@@ -1,0 +1,87 @@
+import type { JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useT, type MessageKey } from '@/i18n';
+import { Button, EmptyNote, SkeletonCard, space, StaleNote } from '@/ui';
+
+/** The refusals a role store's read can answer with. */
+export type Refusal = 'notAHost' | 'notAllowed' | 'noBuilding';
+
+export type LoadStateNotesProps = {
+  /** The role store's state; only its status and, when ready, its stale flag are read. */
+  state: { status: string; stale?: boolean };
+  refreshing: boolean;
+  onRetry: () => void;
+  /** What failed to load, said before the failed note and the stale note. */
+  failed: MessageKey;
+  /** The note for each refusal the store can answer with. */
+  refusals: Partial<Record<Refusal, MessageKey>>;
+  /** One skeleton card per entry, with that many bars. */
+  skeletons: readonly number[];
+  /** Keeps the skeletons, and the failed note with its button, close together as one block. */
+  grouped?: boolean;
+};
+
+/**
+ * What a data screen shows in place of, or over, its data: skeletons while the first load runs,
+ * the failed note with Try again, the note of a refusal, and the stale note over data that a
+ * failed refresh left unchanged.
+ */
+export function LoadStateNotes({
+  state,
+  refreshing,
+  onRetry,
+  failed,
+  refusals,
+  skeletons,
+  grouped = false,
+}: LoadStateNotesProps) {
+  const { t } = useT();
+  const refusal = refusals[state.status as Refusal];
+  const block = (content: JSX.Element) =>
+    grouped ? <View style={styles.block}>{content}</View> : content;
+
+  if (state.status === 'loading') {
+    return block(
+      <>
+        {skeletons.map((lines, i) => (
+          <SkeletonCard key={i} lines={lines} />
+        ))}
+      </>,
+    );
+  }
+  if (state.status === 'failed') {
+    return block(
+      <>
+        <EmptyNote text={`${t(failed)} ${t('networkError')}`} />
+        <Button label={t('tryAgainButton')} busy={refreshing} onPress={onRetry} />
+      </>,
+    );
+  }
+  if (refusal !== undefined) return <EmptyNote text={t(refusal)} />;
+  if (state.status === 'ready' && state.stale === true) {
+    return <StaleNote text={`${t(failed)} ${t('staleNote')}`} />;
+  }
+  return null;
+}
+
+/** A screen's notice about its last action, read out as it appears. */
+export function NoticeNote({
+  notice,
+  live = 'polite',
+}: {
+  notice: MessageKey | null;
+  live?: 'polite' | 'assertive';
+}) {
+  const { t } = useT();
+  if (notice === null) return null;
+  return (
+    <View aria-live={live}>
+      <EmptyNote text={t(notice)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.s3 },
+});

@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+
+import type { MessageKey } from '@/i18n';
+
+type Unconfirmed = { kind: 'unconfirmed' };
+const UNCONFIRMED: Unconfirmed = { kind: 'unconfirmed' };
+
+export type WriteNoticeOptions = {
+  /** Whether starting a write takes the last notice down; otherwise it stays until replaced. */
+  clearOnStart?: boolean;
+};
+
+/**
+ * A screen's notice about its last write, and the runner that sets it: the write's outcome is
+ * put in words and handed back to the card or sheet that asked. A write that throws is reported
+ * as unconfirmed, since nothing tells whether the server stored it.
+ */
+export function useWriteNotice({ clearOnStart = false }: WriteNoticeOptions = {}) {
+  const [notice, setNotice] = useState<MessageKey | null>(null);
+  const report = useCallback(
+    async <O extends { kind: string }>(
+      write: () => Promise<O>,
+      noticeOf: (outcome: NoInfer<O> | Unconfirmed) => MessageKey | null | undefined,
+    ): Promise<NoInfer<O> | Unconfirmed> => {
+      if (clearOnStart) setNotice(null);
+      let outcome: O | Unconfirmed;
+      try {
+        outcome = await write();
+      } catch {
+        outcome = UNCONFIRMED;
+      }
+      setNotice(noticeOf(outcome) ?? null);
+      return outcome;
+    },
+    [clearOnStart],
+  );
+  return { notice, setNotice, report };
+}
