@@ -5,13 +5,38 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// A module's imports run when it is first used, not when it loads: at start the browser then
+// runs only what the first screen needs (the role groups' stores, codecs and screens wait).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await getTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Metro keeps every module it is handed, so parts of packages that the app never calls are
+// swapped for small stand-ins here.
 const zodEntry =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
 const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
+const inZod = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
+const zodJsonSchemaPart =
+  /(^|\/)(json-schema-processors|to-json-schema|json-schema-generator|from-json-schema)\.js$/;
+const zodJsonSchema = path.join(__dirname, 'metro', 'zodJsonSchema.js');
+const inLucide = /[\\/]node_modules[\\/]lucide-react-native[\\/]/;
+const lucideSvg = path.join(__dirname, 'metro', 'lucideSvg.web.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && zodEntry.test(context.originModulePath)) {
+  const origin = context.originModulePath;
+  if (moduleName === '../locales/index.js' && zodEntry.test(origin)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (zodJsonSchemaPart.test(moduleName) && inZod.test(origin)) {
+    return { type: 'sourceFile', filePath: zodJsonSchema };
+  }
+  // Only the icon set's own import: anything else that draws SVG keeps the full library.
+  if (platform === 'web' && moduleName === 'react-native-svg' && inLucide.test(origin)) {
+    return { type: 'sourceFile', filePath: lucideSvg };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,17 +1,15 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadRuntimeConfig, type ConfigLoadOutcome } from '@/config/loadRuntimeConfig';
-import { loadSavedLocale } from '@/i18n';
 import { hideSplash } from '@/platform/splash';
 import { SessionProvider } from '@/session/SessionProvider';
-import { fontFiles } from '@/ui';
 
 import { ConfigProblemView } from './ConfigProblemView';
 import { Gate } from './Gate';
 import { InstallHint } from './InstallHint';
 import { SplashIntro } from './SplashIntro';
+import { resetStartupLoadsForTests, useStartupReady } from './startupLoads';
 
 // Read once per process, whatever happens to the tree.
 let configOutcome: ConfigLoadOutcome | null = null;
@@ -20,23 +18,16 @@ function runtimeConfig(): ConfigLoadOutcome {
   return configOutcome;
 }
 
+/** Tests only: forget this process's configuration and start-up loads, as after a restart. */
+export function resetRootLayoutForTests(): void {
+  configOutcome = null;
+  resetStartupLoadsForTests();
+}
+
 export function RootLayout() {
   const [config] = useState(runtimeConfig);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const [localeReady, setLocaleReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadSavedLocale().finally(() => {
-      if (live) setLocaleReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  // A font that will not load does not stop the start: the system faces stand in.
-  const ready = (fontsLoaded || fontError != null) && localeReady;
+  // The fonts and the saved language; a failure of either does not stop the start.
+  const ready = useStartupReady();
 
   useEffect(() => {
     if (ready && !config.ok) hideSplash();

@@ -1,0 +1,73 @@
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { loadSavedLocale } from '@/i18n';
+import { fontFiles } from '@/ui/fontFiles';
+
+// The fonts and the saved language are asked for as soon as the root layout's module runs, so
+// that in the browser the font files download while the rest of the app starts up instead of
+// after a first empty render. Nothing is drawn before both have settled; only the wait starts
+// sooner, and when both are in by the first render the content is drawn at once.
+//
+// expo-font's useFonts cannot follow a load started elsewhere: on the web it counts a face as
+// loaded as soon as its @font-face rule exists, which is when the download begins.
+
+export type StartupLoaders = {
+  loadFonts: () => Promise<unknown>;
+  loadLocale: () => Promise<unknown>;
+};
+
+type Pending = { settled: boolean; done: Promise<void> };
+
+const appLoaders: StartupLoaders = {
+  loadFonts: () => loadAsync(fontFiles),
+  loadLocale: () => loadSavedLocale(),
+};
+
+let pending: { fonts: Pending; locale: Pending } | null = null;
+
+/** Runs `load` and settles when it ends, whether it worked or not. */
+function settle(load: () => Promise<unknown>): Pending {
+  let started: Promise<unknown>;
+  try {
+    started = Promise.resolve(load());
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  const entry: Pending = { settled: false, done: Promise.resolve() };
+  const end = () => {
+    entry.settled = true;
+  };
+  // A font or a saved language that cannot be read does not stop the start.
+  entry.done = started.then(end, end);
+  return entry;
+}
+
+/** Starts loading the fonts and the saved language, once per process. */
+export function startStartupLoads(loaders: StartupLoaders = appLoaders): void {
+  pending ??= { fonts: settle(loaders.loadFonts), locale: settle(loaders.loadLocale) };
+}
+
+const bothSettled = () => pending !== null && pending.fonts.settled && pending.locale.settled;
+
+/** True once the fonts and the saved language have both settled; starts them if need be. */
+export function useStartupReady(): boolean {
+  startStartupLoads();
+  const [ready, setReady] = useState(bothSettled);
+  useEffect(() => {
+    if (ready || pending === null) return;
+    let live = true;
+    Promise.all([pending.fonts.done, pending.locale.done]).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/** Tests only: forget this process's loads, as after a restart. */
+export function resetStartupLoadsForTests(): void {
+  pending = null;
+}
