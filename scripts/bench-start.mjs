@@ -1,6 +1,12 @@
 // Start-up benchmark of the web variant: time from navigation to the sign-in button in headless
 // chromium, side by side with a bare Expo Router page of the same SDK, and the gzip size of both
 // JavaScript bundles. Bars: JavaScript at most 1.6 times the bare page's, time at most 1.5 times.
+//
+// Fair by construction: both exports are built the same way, served by the same local service
+// (one instance each, so gzip and caching headers are the same), loaded by the same browser with
+// the same flags, each run in a fresh browser context (an empty cache), the two pages in turn
+// with the order swapped every run, and compared by their medians. The time is taken inside the
+// page, from the start of navigation to the first frame in which the target has a box.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -12,9 +18,8 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join } from 'node:path';
+import { loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -22,8 +27,11 @@ import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 8791);
+const BARE_PORT = PORT + 1;
+const SIZE_BAR = 1.6;
+const TIME_BAR = 1.5;
 const work = mkdtempSync(join(tmpdir(), 'kelmo-bench-'));
 
 function chromiumPath() {
@@ -119,42 +127,29 @@ function makeBareApp() {
   return dir;
 }
 
+/** Every JavaScript file of an export, raw and gzipped as the local service sends it. */
 function jsGzipBytes(distDir) {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
+  let files = 0;
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, file));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
+    files += 1;
   }
-  return { raw, gzip };
+  return { raw, gzip, files };
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves an export as it stands, with the page for every unknown address. */
-function serveStatic(distDir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(distDir, path);
-    if (!file.startsWith(distDir) || !existsSync(file) || path.endsWith('/')) {
-      file = join(distDir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+/** The local service serving one export; the bare page makes no calls, so it only serves. */
+function startService(port, distDir) {
+  const child = spawn(bin('tsx'), ['devserver/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, KELMO_DEV_PORT: String(port), KELMO_DEV_DIST: distDir },
   });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}` }),
-    ),
-  );
+  return { child, url: `http://127.0.0.1:${port}` };
 }
 
 async function waitFor(url, deadline) {
@@ -169,15 +164,65 @@ async function waitFor(url, deadline) {
   }
 }
 
-async function timeTo(browser, url, locate) {
+// Runs in the page before its scripts. Notes, against the start of navigation, the first moment
+// the target has a box (what Playwright calls visible) and, for the app, the first moment nothing
+// covers its centre (the splash intro has gone).
+function watchTarget(kind) {
+  const marks = {};
+  window.__benchMarks = marks;
+  const find = () =>
+    kind === 'bare'
+      ? [...document.querySelectorAll('div')].find(
+          (e) => e.childElementCount === 0 && e.textContent === 'Bare page',
+        )
+      : [...document.querySelectorAll('[role="button"]')].find(
+          (e) => (e.getAttribute('aria-label') ?? e.textContent) === 'Sign in',
+        );
+  const check = () => {
+    const target = find();
+    if (!target) return false;
+    const box = target.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    marks.visible ??= performance.now();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (top && target.contains(top)) marks.uncovered ??= performance.now();
+    return marks.uncovered !== undefined;
+  };
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const frame = () => {
+    if (!check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function measure(browser, page) {
   const context = await browser.newContext({ viewport: { width: 430, height: 860 } });
-  const page = await context.newPage();
-  const started = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  await locate(page).waitFor({ state: 'visible', timeout: 30_000 });
-  const visible = Date.now() - started;
+  const tab = await context.newPage();
+  await tab.addInitScript(watchTarget, page.kind);
+  await tab.goto(page.url, { waitUntil: 'commit' });
+  await page.locate(tab).waitFor({ state: 'visible', timeout: 30_000 });
+  await tab.waitForFunction(() => window.__benchMarks.uncovered !== undefined, null, {
+    timeout: 30_000,
+  });
+  const result = await tab.evaluate(() => {
+    const marks = window.__benchMarks;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'));
+    return {
+      visible: marks.visible,
+      uncovered: marks.uncovered,
+      // What the browser fetched before the target showed, as sent (gzip).
+      jsBefore: scripts
+        .filter((entry) => entry.responseEnd <= marks.visible)
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      fromCache: scripts.some((entry) => entry.transferSize === 0),
+    };
+  });
   await context.close();
-  return visible;
+  if (result.fromCache) throw new Error('A script came from the cache; the runs must be cold.');
+  return result;
 }
 
 const median = (values) => {
@@ -185,22 +230,23 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
 
 async function main() {
   const appDist = join(work, 'app-dist');
   const bareDist = join(work, 'bare-dist');
+  console.log(`Load average at start: ${load()}`);
   console.log('Building the app ...');
   exportWeb(root, appDist, buildSettings());
   console.log('Building the bare Expo Router page ...');
   exportWeb(makeBareApp(), bareDist);
 
-  const service = spawn(bin('tsx'), ['devserver/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, KELMO_DEV_PORT: String(PORT), KELMO_DEV_DIST: appDist },
-  });
-  const appUrl = `http://127.0.0.1:${PORT}`;
-  const bare = await serveStatic(bareDist);
+  const services = [startService(PORT, appDist), startService(BARE_PORT, bareDist)];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -213,40 +259,61 @@ async function main() {
     ],
   });
   try {
-    await waitFor(`${appUrl}/`, Date.now() + 20_000);
-    const appTimes = [];
-    const bareTimes = [];
-    const signIn = (page) => page.getByRole('button', { name: 'Sign in' });
-    const bareText = (page) => page.getByText('Bare page');
-    // One warm-up each, then the two pages in turn.
-    await timeTo(browser, appUrl, signIn);
-    await timeTo(browser, bare.url, bareText);
+    await Promise.all(services.map((s) => waitFor(`${s.url}/`, Date.now() + 20_000)));
+    const app = {
+      kind: 'app',
+      url: `${services[0].url}/`,
+      locate: (tab) => tab.getByRole('button', { name: 'Sign in' }),
+      runs: [],
+    };
+    const bare = {
+      kind: 'bare',
+      url: `${services[1].url}/`,
+      locate: (tab) => tab.getByText('Bare page'),
+      runs: [],
+    };
+    // One warm-up each (the service's file cache, the disk), then the two pages in turn.
+    await measure(browser, app);
+    await measure(browser, bare);
     for (let i = 0; i < RUNS; i += 1) {
-      appTimes.push(await timeTo(browser, appUrl, signIn));
-      bareTimes.push(await timeTo(browser, bare.url, bareText));
+      for (const page of i % 2 === 0 ? [app, bare] : [bare, app]) {
+        page.runs.push(await measure(browser, page));
+      }
     }
+
     const appJs = jsGzipBytes(appDist);
     const bareJs = jsGzipBytes(bareDist);
-    const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+    const appTime = median(app.runs.map((r) => r.visible));
+    const bareTime = median(bare.runs.map((r) => r.visible));
     const sizeRatio = appJs.gzip / bareJs.gzip;
-    const timeRatio = median(appTimes) / median(bareTimes);
+    const timeRatio = appTime / bareTime;
+    const verdict = (ratio, bar) =>
+      `${ratio.toFixed(2).padEnd(8)}${bar}  ${ratio <= bar ? 'pass' : 'FAIL'}`;
     console.log('');
-    console.log(`                      app           bare page     ratio   bar`);
+    console.log('                             app           bare page     ratio   bar');
     console.log(
-      `JavaScript (gzip)     ${kb(appJs.gzip).padEnd(14)}${kb(bareJs.gzip).padEnd(14)}${sizeRatio.toFixed(2).padEnd(8)}1.6  ${sizeRatio <= 1.6 ? 'pass' : 'FAIL'}`,
+      `JavaScript, all files (gzip) ${kb(appJs.gzip).padEnd(14)}${kb(bareJs.gzip).padEnd(14)}${verdict(sizeRatio, SIZE_BAR)}`,
     );
     console.log(
-      `JavaScript (raw)      ${kb(appJs.raw).padEnd(14)}${kb(bareJs.raw).padEnd(14)}${(appJs.raw / bareJs.raw).toFixed(2)}`,
+      `JavaScript, all files (raw)  ${kb(appJs.raw).padEnd(14)}${kb(bareJs.raw).padEnd(14)}${(appJs.raw / bareJs.raw).toFixed(2)}`,
     );
     console.log(
-      `visible (median ms)   ${String(median(appTimes)).padEnd(14)}${String(median(bareTimes)).padEnd(14)}${timeRatio.toFixed(2).padEnd(8)}1.5  ${timeRatio <= 1.5 ? 'pass' : 'FAIL'}`,
+      `  loaded before visible      ${kb(median(app.runs.map((r) => r.jsBefore))).padEnd(14)}${kb(median(bare.runs.map((r) => r.jsBefore))).padEnd(14)}(gzip as served; ${appJs.files} and ${bareJs.files} files)`,
     );
-    console.log(`runs: ${RUNS}; app ${appTimes.join(', ')} ms; bare ${bareTimes.join(', ')} ms`);
-    process.exitCode = sizeRatio <= 1.6 && timeRatio <= 1.5 ? 0 : 1;
+    console.log(
+      `visible (median)             ${ms(appTime).padEnd(14)}${ms(bareTime).padEnd(14)}${verdict(timeRatio, TIME_BAR)}`,
+    );
+    console.log(
+      `  splash intro gone (median) ${ms(median(app.runs.map((r) => r.uncovered))).padEnd(14)}${''.padEnd(14)}(the intro's own timings; no bar)`,
+    );
+    console.log(
+      `runs: ${RUNS}; app ${app.runs.map((r) => Math.round(r.visible)).join(', ')} ms; bare ${bare.runs.map((r) => Math.round(r.visible)).join(', ')} ms`,
+    );
+    console.log(`Load average at end: ${load()}`);
+    process.exitCode = sizeRatio <= SIZE_BAR && timeRatio <= TIME_BAR ? 0 : 1;
   } finally {
     await browser.close();
-    bare.server.close();
-    service.kill('SIGTERM');
+    for (const service of services) service.child.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   }
 }
