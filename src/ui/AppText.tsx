@@ -1,9 +1,16 @@
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { useT } from '@/i18n';
 
-import { fontFace } from './fontFace';
-import { textStyle } from './textStyle';
+import { fontFace, nearestWeight } from './fontFace';
+import { leadingAlign, textStyle } from './textStyle';
 import { type as typeScale, type ColorRole, type TypeVariant } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -14,13 +21,29 @@ export type AppTextProps = Omit<TextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
+// The face carries the weight. The web also gets the matching CSS weight, so that whatever reads
+// the weight (a contrast audit, a reader's own style sheet) sees bold text as bold; the faces are
+// registered without a weight, so the browser must not fake a bolder one on top of them.
+function webWeight(weight: number): TextStyle {
+  if (Platform.OS !== 'web') return {};
+  return {
+    fontWeight: String(nearestWeight(weight)) as TextStyle['fontWeight'],
+    ...({ fontSynthesis: 'none' } as TextStyle),
+  };
+}
+
 // A weight in the override picks the matching face; the platform would otherwise fake bold.
 function resolveStyle(variant: TypeVariant, arabic: boolean, override: StyleProp<TextStyle>) {
   const flat = StyleSheet.flatten(override) ?? {};
   const { fontWeight, ...rest } = flat;
   const weight = fontWeight === 'bold' ? 700 : fontWeight === 'normal' ? 400 : Number(fontWeight);
-  if (fontWeight === undefined || !Number.isFinite(weight)) return rest;
-  return { ...rest, fontFamily: fontFace(typeScale[variant].family, weight, arabic) };
+  const faceWeight = fontWeight === undefined || !Number.isFinite(weight) ? null : weight;
+  if (faceWeight === null) return { ...webWeight(typeScale[variant].weight), ...rest };
+  return {
+    ...rest,
+    ...webWeight(faceWeight),
+    fontFamily: fontFace(typeScale[variant].family, faceWeight, arabic),
+  };
 }
 
 export function AppText({
@@ -31,12 +54,17 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   const { c } = useTheme();
-  const { arabic } = useT();
+  const { arabic, rtl } = useT();
   return (
     <Text
       maxFontSizeMultiplier={maxScale}
       {...rest}
-      style={[textStyle(variant, arabic), { color: c[tone] }, resolveStyle(variant, arabic, style)]}
+      style={[
+        textStyle(variant, arabic),
+        // Every text starts at the layout's leading edge, whatever script it begins with.
+        { color: c[tone], textAlign: leadingAlign(rtl, Platform.OS === 'web') },
+        resolveStyle(variant, arabic, style),
+      ]}
     />
   );
 }

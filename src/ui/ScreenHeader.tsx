@@ -1,9 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
 import { Avatar } from './Avatar';
 import { LogoChip } from './LogoChip';
 import { space } from './tokens';
+
+// The separator of joined context pieces.
+const SEPARATOR = ' \u00b7 ';
+// The web lays each piece out as a direction of its own; phones take the paragraph's.
+const ISOLATED = (Platform.OS === 'web' ? { unicodeBidi: 'isolate' } : {}) as TextStyle;
 
 export type ScreenHeaderProps = {
   title: string;
@@ -14,6 +22,7 @@ export type ScreenHeaderProps = {
 };
 
 export function ScreenHeader({ title, context, logo = false, avatarName }: ScreenHeaderProps) {
+  const { rtl } = useT();
   return (
     <View style={styles.row}>
       <View style={styles.column}>
@@ -22,8 +31,21 @@ export function ScreenHeader({ title, context, logo = false, avatarName }: Scree
           {title}
         </AppText>
         {context ? (
-          <AppText variant="small" tone="mutedForeground">
-            {context}
+          // The pieces read in the layout's direction, even when a Latin name comes first, and
+          // each keeps its own: a count after a Latin building name stays with its words.
+          <AppText
+            variant="small"
+            tone="mutedForeground"
+            style={{ writingDirection: rtl ? 'rtl' : 'ltr' }}
+          >
+            {context.split(SEPARATOR).map((piece, i) => (
+              <Fragment key={i}>
+                {i > 0 ? SEPARATOR : null}
+                <AppText variant="small" tone="mutedForeground" style={ISOLATED}>
+                  {piece}
+                </AppText>
+              </Fragment>
+            ))}
           </AppText>
         ) : null}
       </View>

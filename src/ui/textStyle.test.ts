@@ -1,4 +1,4 @@
-import { inputAlign, lineHeightFor, textStyle } from './textStyle';
+import { inputAlign, leadingAlign, lineHeightFor, textStyle } from './textStyle';
 import { type } from './tokens';
 import { schemeOf } from './useTheme';
 
@@ -47,4 +47,14 @@ it.each([
   [undefined, 'light'],
 ])('system scheme %s gives the %s palette', (system, scheme) => {
   expect(schemeOf(system)).toBe(scheme);
+});
+
+it.each([
+  // rtl layout, web, align
+  [false, false, 'left'],
+  [true, false, 'left'], // native swaps left to the start side of a right-to-left layout
+  [false, true, 'left'],
+  [true, true, 'right'], // the web keeps left as left, and would align a Latin name to it
+] as const)('text alignment: rtl %s, web %s → %s', (rtl, web, align) => {
+  expect(leadingAlign(rtl, web)).toBe(align);
 });

@@ -25,4 +25,15 @@ export function inputAlign(arabic: boolean, rtl: boolean, web: boolean): 'left' 
   return arabic === rtl ? 'left' : 'right';
 }
 
+// Text aligns to the leading edge of the layout. Native layouts swap left and right in a
+// right-to-left layout; the web does not, and gives each text the direction of its own first
+// letters, so a Latin name in Arabic would otherwise sit on the left.
+export function leadingAlign(rtl: boolean, web: boolean): 'left' | 'right' {
+  return web && rtl ? 'right' : 'left';
+}
+
+// A hair space between two texts of one control: the web joins its visible text into one run,
+// and the gap keeps the words apart ("All 12", not "All12") for voice control and audits.
+export const WORD_GAP = '\u200a';
+
 export const TABULAR: TextStyle = { fontVariant: ['tabular-nums'] };

@@ -172,8 +172,7 @@ const styles = StyleSheet.create({
   groupLabel: { fontWeight: '600' },
   frame: { borderWidth: 1, borderRadius: radius.md, overflow: 'hidden' },
   account: { flexDirection: 'row', alignItems: 'center', gap: space.s4, padding: space.s4 },
-  // Each line hugs the leading edge, whatever script it starts with (a Latin name in Arabic).
-  accountText: { flex: 1, gap: space.s1, alignItems: 'flex-start' },
+  accountText: { flex: 1, gap: space.s1 },
   row: {
     minHeight: 56,
     flexDirection: 'row',
@@ -182,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s4,
     paddingVertical: space.s3,
   },
-  rowText: { flex: 1, gap: space.s1, alignItems: 'flex-start' },
+  rowText: { flex: 1, gap: space.s1 },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: space.s4 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

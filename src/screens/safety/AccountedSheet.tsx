@@ -22,9 +22,7 @@ export function AccountedSheet({ visible, name, busy, onCancel, onChoose }: Acco
       <AppText variant="title2" role="heading">
         {t('accountedSheetTitle')}
       </AppText>
-      <AppText tone="mutedForeground" style={styles.lead}>
-        {name}
-      </AppText>
+      <AppText tone="mutedForeground">{name}</AppText>
       {ACCOUNTED_METHODS.map((method) => (
         <TapArea
           key={method}
@@ -55,6 +53,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
-  // A Latin name hugs the leading edge in Arabic too.
-  lead: { alignSelf: 'flex-start' },
 });

@@ -46,7 +46,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: space.s3,
     gap: space.s1,
-    // Digits alone have no direction of their own; they follow the layout's leading edge.
-    alignItems: 'flex-start',
   },
 });

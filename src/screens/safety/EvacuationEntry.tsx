@@ -45,6 +45,5 @@ export function EvacuationEntry({ item, now }: { item: PastEvacuation; now: numb
 }
 
 const styles = StyleSheet.create({
-  // A Latin building name hugs the leading edge in Arabic too.
-  lines: { gap: space.s1, alignItems: 'flex-start' },
+  lines: { gap: space.s1 },
 });

@@ -163,8 +163,7 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
-  // Each line hugs the leading edge, whatever script it starts with.
-  names: { flex: 1, gap: space.s1, alignItems: 'flex-start' },
+  names: { flex: 1, gap: space.s1 },
   call: {
     minHeight: touch.min + space.s2,
     borderWidth: 1,

@@ -58,7 +58,6 @@ export function RosterEntry({ row, timeZone, now }: RosterEntryProps) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
-  // Each line hugs the leading edge, whatever script it starts with.
-  names: { flex: 1, gap: space.s1, alignItems: 'flex-start' },
+  names: { flex: 1, gap: space.s1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
 });

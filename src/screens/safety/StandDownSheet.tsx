@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { standDownNotice, type StandDownOutcome } from '@/api/alarms';
 import { useT } from '@/i18n';
@@ -53,9 +52,7 @@ export function StandDownSheet({ visible, alertId, buildingName, onClose }: Stan
       <AppText variant="title2" role="heading">
         {t('alarmStandDownTitle')}
       </AppText>
-      <AppText tone="mutedForeground" style={styles.lead}>
-        {buildingName}
-      </AppText>
+      <AppText tone="mutedForeground">{buildingName}</AppText>
       <AppText tone="mutedForeground">{t('alarmStandDownBody')}</AppText>
       {notice !== undefined ? <ResultPanel text={t(notice)} /> : null}
       <Button label={t('alarmStandDownConfirm')} busy={busy} onPress={() => void confirm()} />
@@ -68,8 +65,3 @@ export function StandDownSheet({ visible, alertId, buildingName, onClose }: Stan
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  // A Latin building name hugs the leading edge in Arabic too.
-  lead: { alignSelf: 'flex-start' },
-});
