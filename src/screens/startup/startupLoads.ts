@@ -1,16 +1,13 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { loadSavedLocale } from '@/i18n';
-import { fontFiles } from '@/ui/fontFiles';
+
+import { loadFonts } from './loadFonts';
 
 // The fonts and the saved language are asked for as soon as the root layout's module runs, so
 // that in the browser the font files download while the rest of the app starts up instead of
 // after a first empty render. Nothing is drawn before both have settled; only the wait starts
 // sooner, and when both are in by the first render the content is drawn at once.
-//
-// expo-font's useFonts cannot follow a load started elsewhere: on the web it counts a face as
-// loaded as soon as its @font-face rule exists, which is when the download begins.
 
 export type StartupLoaders = {
   loadFonts: () => Promise<unknown>;
@@ -20,7 +17,7 @@ export type StartupLoaders = {
 type Pending = { settled: boolean; done: Promise<void> };
 
 const appLoaders: StartupLoaders = {
-  loadFonts: () => loadAsync(fontFiles),
+  loadFonts: () => loadFonts(),
   loadLocale: () => loadSavedLocale(),
 };
 
