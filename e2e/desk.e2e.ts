@@ -19,54 +19,8 @@ type CheckInBody = {
   ndaAck: boolean;
 };
 
-/**
- * The axe audit of the desk screens. Two kinds of finding come from shared pieces and are reported
- * to their owners; only those, on those exact elements, are let through, and any other fails:
- * - the bottom sheet's panel carries aria-modal without a dialog role or name;
- * - axe reads a button's visible text by gluing its text nodes together with no space ("All8",
- *   "Ali HamadHost: Maria"), so a labelled button with more than one line of text never matches
- *   its name. Such a button passes here when its name holds one of its lines in full, the text a
- *   user sees as its label (the chip's title, the visitor's name, the chosen host); initials and
- *   counts of one or two characters do not count as a line.
- */
-async function audit(page: Page): Promise<string[]> {
-  // Injects axe and gives the findings as texts; the run below sees the elements themselves.
-  const findings = await auditPage(page);
-  if (findings.length === 0) return [];
-  return page.evaluate(async () => {
-    type Node = { target: string[]; html: string };
-    type Violation = { id: string; impact: string | null; nodes: Node[] };
-    const axe = (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe;
-    const { violations } = (await axe.run(document)) as { violations: Violation[] };
-    const lines = (el: Element) => {
-      const found: string[] = [];
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const text = n.nodeValue?.trim() ?? '';
-        if (text.length > 2) found.push(text);
-      }
-      return found;
-    };
-    const shared = (rule: string, node: Node) => {
-      const el = document.querySelector(node.target[0] ?? '');
-      if (!el) return false;
-      if (rule === 'label-content-name-mismatch') {
-        const role = el.getAttribute('role');
-        const name = el.getAttribute('aria-label') ?? '';
-        return (role === 'button' || role === 'tab') && lines(el).some((l) => name.includes(l));
-      }
-      if (rule === 'aria-allowed-attr' || rule === 'aria-dialog-name') {
-        return el.getAttribute('aria-modal') === 'true';
-      }
-      return false;
-    };
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes.filter((n) => !shared(v.id, n)).map((n) => `${v.impact} ${v.id}: ${n.html}`),
-      );
-  });
-}
+/** The axe audit, with the one shared allowance of the test support. */
+const audit = auditPage;
 
 /** Waits for the sheet's fade to end, so colours are judged at full strength. */
 async function settled(page: Page): Promise<void> {

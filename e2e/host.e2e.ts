@@ -13,7 +13,7 @@ const HOST_HOME = `${API}/host/home`;
 // The demo host's building.
 const BUILDING_ZONE = 'Asia/Riyadh';
 
-/** The axe audit of the host screens: no serious or critical finding, with no exceptions. */
+/** The axe audit of the host screens, with the one shared allowance of the test support. */
 const audit = auditPage;
 
 /** Waits for the sheet's fade to end, so colours are judged at full strength. */

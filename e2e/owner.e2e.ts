@@ -59,48 +59,8 @@ async function inArabic(page: Page) {
   await expect(page.getByTestId('attention-section')).toBeVisible();
 }
 
-/**
- * The axe audit, letting through only findings that are not this screen's to mend:
- * - the two of the kit's bottom sheet (reported to its owner): its panel carries aria-modal
- *   without a role, and the dialog layer around it has no name;
- * - a contrast finding on large bold text that meets the 3:1 of large text. The kit draws bold by
- *   picking the bold face, not by a CSS weight, so axe takes such text for regular weight.
- * Any other finding, or these on any other element, fails.
- */
-async function audit(page: Page): Promise<string[]> {
-  const findings = await auditPage(page);
-  if (findings.length === 0) return [];
-  return page.evaluate(async () => {
-    type Node = { target: string[]; html: string; any: { data?: { contrastRatio?: number } }[] };
-    type Violation = { id: string; impact: string | null; nodes: Node[] };
-    const axe = (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe;
-    const { violations } = (await axe.run(document)) as { violations: Violation[] };
-    const kitSheet = (rule: string, node: Node) => {
-      const el = document.querySelector(node.target[0] ?? '');
-      if (!el) return false;
-      if (rule === 'aria-allowed-attr') {
-        return el.getAttribute('aria-modal') === 'true' && !el.hasAttribute('role');
-      }
-      if (rule === 'color-contrast') {
-        const style = getComputedStyle(el);
-        const ratio = node.any[0]?.data?.contrastRatio ?? 0;
-        const bold = /_(700Bold|800ExtraBold)/.test(style.fontFamily);
-        return bold && parseFloat(style.fontSize) >= 18.66 && ratio >= 3;
-      }
-      if (rule === 'aria-dialog-name') {
-        return (
-          el.getAttribute('role') === 'dialog' && el.querySelector('[aria-modal="true"]') !== null
-        );
-      }
-      return false;
-    };
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes.filter((n) => !kitSheet(v.id, n)).map((n) => `${v.impact} ${v.id}: ${n.html}`),
-      );
-  });
-}
+/** The axe audit, with the one shared allowance of the test support. */
+const audit = auditPage;
 
 /** Waits for the sheet's fade to end, so colours are judged at full strength. */
 async function settled(page: Page): Promise<void> {

@@ -5,6 +5,8 @@ import { expect, type Page } from '@playwright/test';
 
 import { demoAccount, type DemoRole, type Service } from './service';
 
+export { auditPage } from './audit';
+
 export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
 
 /** Opens the app and waits until the splash intro has gone, so nothing covers the screen. */
@@ -64,27 +66,6 @@ export async function signInAs(page: Page, service: Service, who: DemoRole): Pro
     await page.getByRole('button', { name: 'Verify' }).click();
   }
   await expect(page).toHaveURL(new RegExp(`${LANDING[who].path}$`));
-}
-
-/** The axe audit: the serious and critical findings, as short texts. */
-export async function auditPage(page: Page): Promise<string[]> {
-  const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } })
-      .axe;
-    const result = (await axe.run(document)) as {
-      violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-    };
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
-    }));
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.targets.join(', ')}`);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { WORD_GAP } from './textStyle';
 import { icon, radius, space } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -12,10 +13,6 @@ function isHidden(options: Options): boolean {
   const style = StyleSheet.flatten(options.tabBarItemStyle as StyleProp<ViewStyle>);
   return style?.display === 'none';
 }
-
-// A hair space after the title when a badge follows: the tab's visible text then reads as the
-// two words of its label ("Visitors 3"), not one ("Visitors3"), for voice control and audits.
-const WORD_GAP = '\u200a';
 
 export function tabAccessibilityLabel(title: string, badge: number | string | undefined): string {
   return badge === undefined ? title : `${title}, ${badge}`;

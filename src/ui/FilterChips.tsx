@@ -1,7 +1,8 @@
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { TABULAR } from './textStyle';
+import { selectedState } from './selectedState';
+import { TABULAR, WORD_GAP } from './textStyle';
 import { radius, space, touch } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -13,18 +14,6 @@ export type FilterChipsProps<K extends string = string> = {
   onSelect: (key: K) => void;
   label: string;
 };
-
-// The selected state of a button: native screen readers read "selected"; on the web a button
-// may not carry aria-selected, and a pressed toggle says the same.
-function selectedState(on: boolean): { 'aria-selected'?: boolean } {
-  return Platform.OS === 'web'
-    ? ({ 'aria-pressed': on } as { 'aria-selected'?: boolean })
-    : { 'aria-selected': on };
-}
-
-// A hair space between label and count: the chip's visible text then reads as the words of its
-// label ("All 12"), not as one ("All12"), for voice control and audits.
-const WORD_GAP = '\u200a';
 
 export function FilterChips<K extends string = string>({
   options,

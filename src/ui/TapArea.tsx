@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { selectedState } from './selectedState';
 import { touch } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -30,15 +31,6 @@ export type TapAreaProps = {
   contentHidden?: boolean;
   testID?: string;
 };
-
-// Native screen readers say "selected"; on the web a button may not carry aria-selected, and a
-// pressed toggle says the same.
-function selectedState(on: boolean | undefined): { 'aria-selected'?: boolean } {
-  if (on === undefined) return {};
-  return Platform.OS === 'web'
-    ? ({ 'aria-pressed': on } as { 'aria-selected'?: boolean })
-    : { 'aria-selected': on };
-}
 
 /**
  * The kit's pressable surface for rows, pills, choices and links whose face is more than a

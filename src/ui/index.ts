@@ -27,6 +27,7 @@ export { SkeletonCard } from './SkeletonCard';
 export { StaleNote } from './StaleNote';
 export { TapArea, type TapAreaProps, type TapAreaRole } from './TapArea';
 export { TextField, type TextFieldProps } from './TextField';
+export { WORD_GAP } from './textStyle';
 export { TimeLine } from './TimeLine';
 export {
   colors,

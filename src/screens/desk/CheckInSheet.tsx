@@ -24,6 +24,7 @@ import {
   TapArea,
   TextField,
   useTheme,
+  WORD_GAP,
 } from '@/ui';
 import { joinContext } from '@/ui/format';
 
@@ -286,6 +287,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
                     <View style={styles.optionText}>
                       <AppText variant="bodyStrong" tone={on ? 'primary' : 'foreground'}>
                         {host.name}
+                        {place !== null ? WORD_GAP : ''}
                       </AppText>
                       {place !== null ? (
                         <AppText variant="small" tone="mutedForeground">
