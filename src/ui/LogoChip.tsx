@@ -14,10 +14,16 @@ export function lockupWidth(height: number): number {
   return Math.round((height * 382) / 96);
 }
 
-export function LogoChip({ height = 20 }: { height?: number }) {
+export function LogoChip({ height = 20, centred = false }: { height?: number; centred?: boolean }) {
   const { c, scheme } = useTheme();
   return (
-    <View style={[styles.chip, { backgroundColor: CHIP_FILL[scheme], borderColor: c.border }]}>
+    <View
+      style={[
+        styles.chip,
+        centred && styles.centred,
+        { backgroundColor: CHIP_FILL[scheme], borderColor: c.border },
+      ]}
+    >
       <Image
         source={LOCKUP[scheme]}
         role="img"
@@ -37,4 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
   },
+  centred: { alignSelf: 'center' },
 });

@@ -98,6 +98,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A web input keeps its intrinsic width otherwise, pushing the toggle out of the box.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: 16,
     paddingVertical: space.s3,

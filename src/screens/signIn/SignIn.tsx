@@ -21,9 +21,7 @@ export function SignIn() {
 
   return (
     <Screen>
-      <View style={styles.logo}>
-        <LogoChip height={28} />
-      </View>
+      <LogoChip height={28} centred />
       <Card>
         <View style={styles.heading}>
           <AppText variant="title2" role="heading">
@@ -71,6 +69,5 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center' },
   heading: { gap: space.s2 },
 });
