@@ -5,13 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
 import type { ActiveVisit } from '@/api/reception';
 import { useT } from '@/i18n';
-import {
-  drawTime,
-  LoadStateNotes,
-  NoticeNote,
-  updatedTime,
-  useWriteNotice,
-} from '@/screens/common';
+import { drawTime, NoticeNote, updatedTime, useWriteNotice } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
@@ -19,16 +13,15 @@ import {
   Button,
   EmptyNote,
   FilterChips,
-  ScreenHeader,
   SearchField,
   space,
   VirtualListScreen,
 } from '@/ui';
 import { joinContext } from '@/ui/format';
 
-import { BuildingChips } from './BuildingChips';
 import { CheckInSheet } from './CheckInSheet';
 import { mayActAtDesk } from './deskRoles';
+import { DeskScreenTop } from './DeskScreenTop';
 import { PLAIN_ON_SITE_LIST } from './listMode';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
@@ -41,7 +34,7 @@ const keyOf = (visit: ActiveVisit) => visit.id;
 export function OnSiteScreen() {
   const { t, tf } = useT();
   const session = useSession();
-  const { state, refreshing, refresh, reload, selectBuilding, checkOut } = useReception();
+  const { state, refreshing, refresh, reload, checkOut } = useReception();
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<SiteFilter>('all');
   const [selected, setSelected] = useState<ActiveVisit | null>(null);
@@ -95,27 +88,7 @@ export function OnSiteScreen() {
 
   const header = (
     <>
-      <ScreenHeader
-        title={t('onSiteTitle')}
-        context={context}
-        avatarName={profile?.fullName ?? null}
-      />
-      {home ? (
-        <BuildingChips
-          buildings={home.buildings}
-          selectedId={home.building.id}
-          busy={refreshing}
-          onSelect={(id) => void selectBuilding(id)}
-        />
-      ) : null}
-      <LoadStateNotes
-        state={state}
-        refreshing={refreshing}
-        onRetry={() => void refresh()}
-        failed="deskLoadFailed"
-        refusals={{ noBuilding: 'noBuilding', notAllowed: 'accountNotAllowed' }}
-        skeletons={[3, 3]}
-      />
+      <DeskScreenTop title={t('onSiteTitle')} context={context} skeletons={[3, 3]} />
       {ready ? (
         <>
           {mayAct ? (

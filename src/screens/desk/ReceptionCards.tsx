@@ -2,20 +2,18 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useT } from '@/i18n';
-import { drawTime, LoadStateNotes, updatedTime } from '@/screens/common';
-import { useSession } from '@/session/SessionProvider';
+import { drawTime, updatedTime } from '@/screens/common';
 import { useReception } from '@/stores/ReceptionHomeProvider';
-import { EmptyNote, ListScreen, ScreenHeader, SectionHeader } from '@/ui';
+import { EmptyNote, ListScreen, SectionHeader } from '@/ui';
 import { joinContext } from '@/ui/format';
 
-import { BuildingChips } from './BuildingChips';
 import { CardNotReturnedRow } from './CardNotReturnedRow';
+import { DeskScreenTop } from './DeskScreenTop';
 
 /** Visitor cards that were not handed back at check-out, for the desk to chase. */
 export function ReceptionCards() {
   const { t, tf } = useT();
-  const session = useSession();
-  const { state, refreshing, refresh, reload, selectBuilding } = useReception();
+  const { state, refreshing, refresh, reload } = useReception();
 
   useFocusEffect(
     useCallback(() => {
@@ -23,7 +21,6 @@ export function ReceptionCards() {
     }, [reload]),
   );
 
-  const profile = session.state.status === 'ready' ? session.state.profile : null;
   const ready = state.status === 'ready' ? state : null;
   const home = ready?.home ?? null;
   const now = drawTime();
@@ -36,27 +33,7 @@ export function ReceptionCards() {
 
   return (
     <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
-      <ScreenHeader
-        title={t('cardsTab')}
-        context={context}
-        avatarName={profile?.fullName ?? null}
-      />
-      {home ? (
-        <BuildingChips
-          buildings={home.buildings}
-          selectedId={home.building.id}
-          busy={refreshing}
-          onSelect={(id) => void selectBuilding(id)}
-        />
-      ) : null}
-      <LoadStateNotes
-        state={state}
-        refreshing={refreshing}
-        onRetry={() => void refresh()}
-        failed="deskLoadFailed"
-        refusals={{ noBuilding: 'noBuilding', notAllowed: 'accountNotAllowed' }}
-        skeletons={[2, 2]}
-      />
+      <DeskScreenTop title={t('cardsTab')} context={context} skeletons={[2, 2]} />
       {ready && home ? (
         <>
           <SectionHeader title={t('cardsNotReturnedTitle')} count={home.cardsNotReturned.length} />
