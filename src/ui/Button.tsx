@@ -66,7 +66,9 @@ export function Button({
         {busy ? (
           <ActivityIndicator testID="button-spinner" aria-hidden color={textColor} size="small" />
         ) : Icon ? (
-          <Icon color={textColor} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
+          <View style={styles.icon}>
+            <Icon color={textColor} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
+          </View>
         ) : null}
         <AppText variant="bodyStrong" style={[styles.label, { color: textColor }]}>
           {label}
@@ -89,5 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.s2,
   },
-  label: { textAlign: 'center' },
+  // At large text sizes a long label wraps inside the button; the icon keeps its size.
+  icon: { flexShrink: 0 },
+  label: { textAlign: 'center', flexShrink: 1 },
 });

@@ -19,7 +19,7 @@ export function Chip({ label, tone = 'neutral' }: { label: string; tone?: ChipTo
   return (
     <View style={[styles.chip, { backgroundColor: c.secondary, borderColor: c[t.border] }]}>
       <View style={[styles.dot, { backgroundColor: c[t.dot] }]} />
-      <AppText variant="caption" maxScale={1.5}>
+      <AppText variant="caption" maxScale={1.5} style={styles.label}>
         {label}
       </AppText>
     </View>
@@ -36,6 +36,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.s1,
     borderWidth: 1,
     borderRadius: radius.sm,
+    // A long label wraps inside the chip instead of running past the card's edge.
+    maxWidth: '100%',
   },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, flexShrink: 0 },
+  label: { flexShrink: 1 },
 });

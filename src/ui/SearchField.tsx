@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s1,
   },
   icon: { paddingHorizontal: space.s2 },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: space.s3 },
+  // A web input keeps its intrinsic width otherwise, running past the box on a narrow screen.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 16, paddingVertical: space.s3 },
 });

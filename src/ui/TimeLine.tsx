@@ -17,7 +17,7 @@ export function TimeLine({ since, length }: { since?: string | null; length?: st
               ·
             </AppText>
           ) : null}
-          <AppText variant="data" tone="mutedForeground">
+          <AppText variant="data" tone="mutedForeground" style={styles.text}>
             {text}
           </AppText>
         </View>
@@ -28,5 +28,7 @@ export function TimeLine({ since, length }: { since?: string | null; length?: st
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.s2 },
-  part: { flexDirection: 'row', alignItems: 'center', columnGap: space.s2 },
+  // Wide mono text at large sizes wraps within the row instead of running past the card's edge.
+  part: { flexDirection: 'row', alignItems: 'center', columnGap: space.s2, flexShrink: 1 },
+  text: { flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ export { AppText, type AppTextProps } from './AppText';
 export { Avatar } from './Avatar';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { ButtonRow } from './ButtonRow';
 export { Card, type CardEdge } from './Card';
 export { CheckRow, type CheckRowProps } from './CheckRow';
 export { Chip, type ChipTone } from './Chip';
@@ -48,4 +49,5 @@ export {
 } from './tokens';
 export { useAccessibilityStatus, type AccessibilityStatus } from './useAccessibilityStatus';
 export { useInsets } from './useInsets';
+export { useScaledLength } from './useScaledLength';
 export { useTheme, type Theme } from './useTheme';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
 import { useT } from '@/i18n';
 import { useMounted } from '@/screens/common';
-import { AppText, Avatar, Button, Card, Chip, space } from '@/ui';
+import { AppText, Avatar, Button, ButtonRow, Card, Chip, space } from '@/ui';
 import { minutesWaiting } from '@/ui/format';
 
 import { DenySheet } from './DenySheet';
@@ -82,28 +82,24 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
           {item.safetyAckPending ? <Chip tone="warning" label={t('safetyAckPending')} /> : null}
         </View>
       ) : null}
-      <View style={styles.actions}>
-        <View style={styles.action}>
-          <Button
-            label={t('approveVisitButton')}
-            icon={Check}
-            busy={inFlight === 'approve'}
-            disabled={item.safetyAckPending || inFlight === 'deny'}
-            onPress={() => void send({ visitId: item.id, decision: 'approve' })}
-          />
-        </View>
-        <View style={styles.action}>
-          <Button
-            label={t('denyVisitButton')}
-            icon={X}
-            variant="danger"
-            disabled={inFlight !== null}
-            onPress={() => {
-              if (flight.current === null) setSheetOpen(true);
-            }}
-          />
-        </View>
-      </View>
+      <ButtonRow>
+        <Button
+          label={t('approveVisitButton')}
+          icon={Check}
+          busy={inFlight === 'approve'}
+          disabled={item.safetyAckPending || inFlight === 'deny'}
+          onPress={() => void send({ visitId: item.id, decision: 'approve' })}
+        />
+        <Button
+          label={t('denyVisitButton')}
+          icon={X}
+          variant="danger"
+          disabled={inFlight !== null}
+          onPress={() => {
+            if (flight.current === null) setSheetOpen(true);
+          }}
+        />
+      </ButtonRow>
       <DenySheet
         visible={sheetOpen}
         visitorName={item.visitorName}
@@ -121,6 +117,4 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
   text: { flex: 1, gap: space.s1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
-  actions: { flexDirection: 'row', gap: space.s3 },
-  action: { flex: 1 },
 });

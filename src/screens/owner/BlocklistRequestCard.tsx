@@ -7,7 +7,7 @@ import type { BlocklistDecision, BlocklistDecisionRequest } from '@/api/blocklis
 import type { BlocklistRequest } from '@/api/ownerHome';
 import { useT } from '@/i18n';
 import { useMounted } from '@/screens/common';
-import { AppText, Button, Card, Chip, space } from '@/ui';
+import { AppText, Button, ButtonRow, Card, Chip, space } from '@/ui';
 import { whenText } from '@/ui/format';
 
 import { BlocklistDecisionSheet } from './BlocklistDecisionSheet';
@@ -65,23 +65,19 @@ export function BlocklistRequestCard({ request, now, onDecide }: BlocklistReques
       </View>
       {onDecide ? (
         <>
-          <View style={styles.actions}>
-            <View style={styles.action}>
-              <Button
-                label={t('approveVisitButton')}
-                icon={Check}
-                onPress={() => choose('approve')}
-              />
-            </View>
-            <View style={styles.action}>
-              <Button
-                label={t('rejectButton')}
-                icon={X}
-                variant="danger"
-                onPress={() => choose('reject')}
-              />
-            </View>
-          </View>
+          <ButtonRow>
+            <Button
+              label={t('approveVisitButton')}
+              icon={Check}
+              onPress={() => choose('approve')}
+            />
+            <Button
+              label={t('rejectButton')}
+              icon={X}
+              variant="danger"
+              onPress={() => choose('reject')}
+            />
+          </ButtonRow>
           <BlocklistDecisionSheet
             visible={chosen !== null}
             request={request}
@@ -98,6 +94,4 @@ export function BlocklistRequestCard({ request, now, onDecide }: BlocklistReques
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.s2 },
-  actions: { flexDirection: 'row', gap: space.s3 },
-  action: { flex: 1 },
 });

@@ -9,12 +9,15 @@ import {
   radius,
   space,
   TapArea,
+  useScaledLength,
   useTheme,
   type KitIcon,
 } from '@/ui';
 import { TABULAR } from '@/ui/textStyle';
 
 import { figureTileLabel } from './ownerText';
+
+const TILE_MIN_WIDTH = 150;
 
 export type FigureTileProps = {
   label: string;
@@ -44,9 +47,12 @@ export function FigureTile({
   const gap = onPress ? ' ' : '';
   const spoken = figureTileLabel(label, value, shown, onPress ? t('viewList') : null);
   const shadow = elevation[scheme].e1;
+  // Two to a row while the label fits beside the badge; at large text sizes one to a row.
+  const minWidth = useScaledLength(TILE_MIN_WIDTH);
   const frame = [
     styles.tile,
     {
+      minWidth,
       backgroundColor: c.card,
       borderColor: c.border,
       shadowColor: shadow.color,

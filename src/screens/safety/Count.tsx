@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, radius, space, useTheme, type ColorRole } from '@/ui';
+import { AppText, radius, space, useScaledLength, useTheme, type ColorRole } from '@/ui';
 import { TABULAR } from '@/ui/textStyle';
 
 export type CountTone = 'success' | 'danger';
 
 const TONE: Record<CountTone, ColorRole> = { success: 'success', danger: 'destructive' };
+
+// Room for the longest label ("Unaccounted") at the normal text size.
+const COUNT_BASIS = 96;
 
 /** One figure of the muster, read out as "label: value". */
 export function Count({
@@ -18,11 +21,13 @@ export function Count({
   tone?: CountTone | null;
 }) {
   const { c } = useTheme();
+  // Three to a row while their labels fit; at large text sizes they stack.
+  const basis = useScaledLength(COUNT_BASIS);
   return (
     <View
       accessible
       aria-label={`${label}: ${value}`}
-      style={[styles.tile, { backgroundColor: c.card, borderColor: c.border }]}
+      style={[styles.tile, { flexBasis: basis, backgroundColor: c.card, borderColor: c.border }]}
     >
       <AppText variant="caption" tone="mutedForeground" numberOfLines={2}>
         {label}
@@ -41,7 +46,8 @@ export function Count({
 
 const styles = StyleSheet.create({
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     borderWidth: 1,
     borderRadius: radius.md,
     padding: space.s3,

@@ -280,5 +280,5 @@ const styles = StyleSheet.create({
   block: { gap: space.s3 },
   banner: { borderRadius: radius.md, padding: space.s4, gap: space.s2 },
   bannerHead: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
-  tiles: { flexDirection: 'row', gap: space.s3 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s3 },
 });
