@@ -91,11 +91,13 @@ describe('CheckInSheet', () => {
   it('shows no card field while the options load, when cards are not used, or after a failure', async () => {
     const first = setUp(null);
     expect(screen.queryByLabelText('Visitor card number (optional)')).toBeNull();
-    const hostButton = screen.getByRole('button', { name: 'Host: No host' });
+    // The button's name holds the text it shows, in each state.
+    const hostButton = screen.getByRole('button', { name: 'Host: Loading hosts' });
     expect(screen.getByText('Loading hosts')).toBeTruthy();
     expect(hostButton).toBeDisabled();
     await first.answerOptions(optionsReady({ issueVisitorCards: false }));
     expect(screen.getByText('Choose a host')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Host: Choose a host' })).toBeEnabled();
     expect(screen.queryByLabelText('Visitor card number (optional)')).toBeNull();
   });
 
@@ -218,7 +220,7 @@ describe('CheckInSheet', () => {
   it('searches hosts, offers at most eight and always the no-host option', async () => {
     const { checkIn } = setUp(optionsReady());
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: 'Host: No host' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Host: Choose a host' }));
     expect(screen.getAllByRole('button', { name: /^(Ann Lee|Joanne|Hannah)/ })).toHaveLength(8);
     type('Search hosts', '  ann ');
     expect(

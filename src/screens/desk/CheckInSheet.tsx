@@ -145,7 +145,11 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
     }
   };
 
-  const hostLabel = `${t('checkInHost')}: ${chosen ? chosen.name : t('checkInNoHost')}`;
+  const hostShown = chosen
+    ? chosen.name
+    : t(loadingHosts ? 'checkInLoadingHosts' : 'checkInChooseHost');
+  // The caption, then what the button shows: a voice command saying the shown text finds it.
+  const hostLabel = `${t('checkInHost')}: ${hostShown}`;
   const chosenContext = chosen ? joinContext([chosen.unitNo, chosen.floorName]) : null;
   const success = successTone(notices);
 
@@ -231,7 +235,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
               ) : null}
             </>
           ) : (
-            <AppText>{t(loadingHosts ? 'checkInLoadingHosts' : 'checkInChooseHost')}</AppText>
+            <AppText>{hostShown}</AppText>
           )}
         </TapArea>
         {pickerOpen ? (

@@ -11,7 +11,8 @@ export function LoadingView() {
   return (
     <Screen>
       <View role="progressbar" aria-label={t('loading')} aria-busy testID="loading-view">
-        <ActivityIndicator size="large" color={c.primary} />
+        {/* The box above is the named progress bar; on the web the spinner is one of its own. */}
+        <ActivityIndicator aria-hidden size="large" color={c.primary} />
       </View>
     </Screen>
   );

@@ -1,0 +1,143 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { Dictionary } from '../../src/i18n/en';
+import { colors, type Scheme } from '../../src/ui/tokens';
+
+/**
+ * Waits for fades and slides to end, so colours are judged at full strength. Endless animations
+ * (a spinner, a skeleton's pulse) never end and are not waited for.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Only what is on the shown tab: the tab screens out of view stay mounted, hidden from a11y. */
+export const onScreen = (page: Page, locator: Locator) =>
+  locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+
+/** A message with its placeholders filled, as the app's lookup fills them. */
+export const fillText = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
+
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A tab by its title; a badge may follow the title in its label. */
+export const tabNamed = (page: Page, title: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${literal(title)}(, \\d+)?$`) });
+
+/** Shows a tab and lets its screen's load settle. */
+export async function showTab(page: Page, title: string): Promise<void> {
+  const tab = tabNamed(page, title);
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await page.waitForLoadState('networkidle');
+}
+
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+/**
+ * Switches the system colour scheme the page sees and waits until the app has redrawn in that
+ * palette: some box is filled with the palette's background.
+ */
+export async function showScheme(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction(
+    (fill) =>
+      Array.from(document.querySelectorAll('div')).some(
+        (el) => getComputedStyle(el).backgroundColor === fill,
+      ),
+    rgb(colors[scheme].background),
+  );
+  await settled(page);
+}
+
+/** The open sheet: on the web its modal layer is the dialog. */
+export const sheetOf = (page: Page) => page.getByRole('dialog');
+
+/** Presses what opens a sheet and waits until it stands still with its title. */
+export async function openSheet(page: Page, press: Locator, title: string): Promise<void> {
+  await press.click();
+  await expect(sheetOf(page).getByRole('heading', { name: title })).toBeVisible();
+  await settled(page);
+}
+
+/** Closes the open sheet by its backdrop, above the panel, as a tap beside the sheet does. */
+export async function dismissSheet(page: Page): Promise<void> {
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 8, y: 8 } });
+  await expect(sheetOf(page)).toHaveCount(0);
+  await settled(page);
+}
+
+export const RIYADH = 'Olaya Tower';
+/** The demo building with a running drill and a muster list. */
+export const LONDON = "King's Cross Studio";
+
+/**
+ * Opens each sheet of the app from the screen that offers it, in the language of `t`, on the
+ * demo data: the caller shows the right tab first.
+ */
+export function sheets(page: Page, t: Dictionary) {
+  const button = (name: string) =>
+    onScreen(page, page.getByRole('button', { name, exact: true })).first();
+  const inSheet = (name: string) => sheetOf(page).getByRole('button', { name, exact: true }).last();
+  return {
+    button,
+    inSheet,
+    async building(name: string) {
+      // The chosen building's chip cannot be pressed again.
+      const chip = button(name);
+      if ((await chip.getAttribute('aria-pressed')) !== 'true') await chip.click();
+      await expect(
+        onScreen(page, page.getByText(new RegExp(`^${literal(name)} · `))),
+      ).toBeVisible();
+    },
+    async deny(visitor: string) {
+      const card = page.getByTestId('approval-card').filter({ hasText: visitor });
+      await openSheet(
+        page,
+        card.getByRole('button', { name: t.denyVisitButton }),
+        t.denyVisitTitle,
+      );
+    },
+    async checkIn() {
+      await openSheet(page, button(t.checkInButton), t.checkInTitle);
+    },
+    async visitDetail(visitor: string) {
+      const row = onScreen(
+        page,
+        page.getByRole('button', { name: new RegExp(`^${visitor}(,|$)`) }),
+      );
+      await row.first().click();
+      await expect(sheetOf(page).getByRole('heading', { name: visitor })).toBeVisible();
+      await settled(page);
+    },
+    async checkOut(visitor: string) {
+      await this.visitDetail(visitor);
+      await inSheet(t.checkOutButton).click();
+      await expect(sheetOf(page).getByRole('heading', { name: t.checkOutTitle })).toBeVisible();
+      await settled(page);
+    },
+    async blocklist(visitor: string, decision: 'approve' | 'reject') {
+      const card = page.getByTestId('blocklist-card').filter({ hasText: visitor });
+      const [name, title] =
+        decision === 'approve'
+          ? [t.approveVisitButton, t.blocklistApproveTitle]
+          : [t.rejectButton, t.blocklistRejectTitle];
+      await openSheet(page, card.getByRole('button', { name, exact: true }), title);
+    },
+    async accounted() {
+      await openSheet(page, button(t.accountedMarkButton), t.accountedSheetTitle);
+    },
+    async raiseAlarm() {
+      await openSheet(page, button(t.alarmRaiseButton), t.alarmRaiseTitle);
+    },
+    async standDown() {
+      await openSheet(page, button(t.alarmStandDownButton), t.alarmStandDownTitle);
+    },
+  };
+}
