@@ -24,6 +24,11 @@ const zodJsonSchemaPart =
 const zodJsonSchema = path.join(__dirname, 'metro', 'zodJsonSchema.js');
 const inLucide = /[\\/]node_modules[\\/]lucide-react-native[\\/]/;
 const lucideSvg = path.join(__dirname, 'metro', 'lucideSvg.web.js');
+const reactNativeWeb = path.join(__dirname, 'metro', 'reactNativeWeb.web.js');
+const animated = path.join(__dirname, 'metro', 'animated.web.js');
+const inReactNativeWeb = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]/;
+// Expo has already turned react-native into this index by the time the request gets here.
+const reactNativeIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -37,6 +42,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Only the icon set's own import: anything else that draws SVG keeps the full library.
   if (platform === 'web' && moduleName === 'react-native-svg' && inLucide.test(origin)) {
     return { type: 'sourceFile', filePath: lucideSvg };
+  }
+  // The package index only: the app's own imports already name each export's module.
+  if (platform === 'web' && reactNativeIndex.test(moduleName)) {
+    return { type: 'sourceFile', filePath: reactNativeWeb };
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/vendor/react-native/Animated/Animated') &&
+    inReactNativeWeb.test(origin)
+  ) {
+    return { type: 'sourceFile', filePath: animated };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

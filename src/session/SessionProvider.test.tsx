@@ -17,6 +17,7 @@ function fakeClient() {
   const cancel = jest.fn();
   const client: SessionClient = {
     readSession: async () => session,
+    restoreSession: async () => session,
     onSignedOut: () => cancel,
     signInWithPassword: async () => ({ failure: { status: 400 } }),
     signOutLocal: async () => {

@@ -1,7 +1,7 @@
 import {
   createContext,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -50,7 +50,8 @@ export function SessionProvider({ config, children, testOverrides }: Props) {
     }),
   );
 
-  useEffect(() => {
+  // Before the first paint: with nothing stored the sign-in screen follows in the same frame.
+  useLayoutEffect(() => {
     void machine.start();
     return () => machine.stop();
   }, [machine]);

@@ -96,6 +96,24 @@ describe('the session client over the auth client', () => {
     }
   });
 
+  it('restores nothing at once when nothing is stored, and a stored session through the client', async () => {
+    const { client, store } = setup();
+    const starting = { getSession: jest.fn(() => new Promise<never>(() => undefined)) };
+    const bare = createSessionClient(
+      starting as unknown as InstanceType<typeof AuthClient>,
+      createChunkedStorage(memoryStore()),
+      KEY,
+    );
+    await expect(bare.restoreSession()).resolves.toEqual({ kind: 'none' });
+    expect(starting.getSession).not.toHaveBeenCalled();
+
+    const signedIn = await client.signInWithPassword('dana@example.test', PASSWORD);
+    expect(store.items.get(KEY + '.count')).toBe('1');
+    await expect(client.restoreSession()).resolves.toEqual(
+      signedIn.failure === null ? signedIn.session : null,
+    );
+  });
+
   it('reads the level of a password session without an authenticator', async () => {
     const { client } = setup();
     await client.signInWithPassword('dana@example.test', PASSWORD);

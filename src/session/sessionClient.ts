@@ -17,6 +17,11 @@ export type PasswordSignIn = { failure: AuthFailure } | { failure: null; session
 /** The few auth operations the session store relies on. None of them throws. */
 export type SessionClient = {
   readSession(): Promise<SessionRead>;
+  /**
+   * The session kept on the device, read at start. With nothing stored the answer is "none" at
+   * once, without waiting for the auth client to finish starting up.
+   */
+  restoreSession(): Promise<SessionRead>;
   /** Calls the listener on every "SIGNED_OUT" event; returns the cancel. */
   onSignedOut(listener: () => void): () => void;
   signInWithPassword(email: string, password: string): Promise<PasswordSignIn>;
@@ -54,17 +59,28 @@ export function createSessionClient(
   storage: KeyValueStore,
   storageKey: string,
 ): SessionClient {
+  async function readSession(): Promise<SessionRead> {
+    try {
+      const { data, error } = await auth.getSession();
+      if (data.session) return readOf(data.session);
+      return error && isAuthRetryableFetchError(error) ? { kind: 'unreadable' } : { kind: 'none' };
+    } catch {
+      return { kind: 'unreadable' };
+    }
+  }
+
   return {
-    async readSession() {
+    readSession,
+
+    async restoreSession() {
+      let stored: string | null | undefined;
       try {
-        const { data, error } = await auth.getSession();
-        if (data.session) return readOf(data.session);
-        return error && isAuthRetryableFetchError(error)
-          ? { kind: 'unreadable' }
-          : { kind: 'none' };
+        stored = await storage.getItem(storageKey);
       } catch {
-        return { kind: 'unreadable' };
+        // The client reads the storage itself and reports what it finds.
+        stored = undefined;
       }
+      return stored === null ? { kind: 'none' } : readSession();
     },
 
     onSignedOut(listener) {

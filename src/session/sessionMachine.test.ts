@@ -48,6 +48,7 @@ function setup(overrides: Partial<Script> = {}) {
   };
   const client = {
     readSession: jest.fn(async () => script.session),
+    restoreSession: jest.fn(async () => script.session),
     onSignedOut: jest.fn((l: () => void) => {
       listener = l;
       return () => {
@@ -93,6 +94,7 @@ describe('resolving a session', () => {
     const { machine, client } = setup();
     expect(machine.getState()).toEqual({ status: 'loading' });
     expect(client.readSession).not.toHaveBeenCalled();
+    expect(client.restoreSession).not.toHaveBeenCalled();
   });
 
   // [case, script, state, profile calls, local sign-outs]
@@ -244,7 +246,7 @@ describe('overlap', () => {
   it('a resolution started later wins even when the earlier one is still reading the session', async () => {
     const { machine, client } = setup();
     const slowRead = deferred<SessionRead>();
-    client.readSession.mockImplementationOnce(() => slowRead.promise);
+    client.restoreSession.mockImplementationOnce(() => slowRead.promise);
     const starting = machine.start();
     await machine.endBecauseServerRefused();
 
@@ -402,7 +404,8 @@ describe('verifyCode', () => {
     await expect(t.machine.verifyCode(' 123 456 ')).resolves.toEqual({ ok: true });
 
     expect(t.client.challengeAndVerify).toHaveBeenCalledWith('first', '123456');
-    expect(t.client.readSession).toHaveBeenCalledTimes(2);
+    expect(t.client.restoreSession).toHaveBeenCalledTimes(1);
+    expect(t.client.readSession).toHaveBeenCalledTimes(1);
     expect(t.machine.getState()).toEqual({ status: 'ready', profile: HOST });
   });
 

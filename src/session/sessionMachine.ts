@@ -139,7 +139,7 @@ export function createSessionMachine({
     start() {
       stopListening?.();
       stopListening = client.onSignedOut(onSignedOut);
-      return resolve(() => client.readSession());
+      return resolve(() => client.restoreSession());
     },
 
     stop() {
