@@ -26,6 +26,10 @@ const LANGUAGES: [Locale, Dictionary][] = [
 
 const ME = `${API}/me`;
 const HOST_HOME = `${API}/host/home`;
+const OWNER_HOME = `${API}/owner/home`;
+const QUEUE = `${API}/approvals/pending`;
+const RECEPTION_HOME = `${API}/reception/home`;
+const ROSTER = `${API}/roster`;
 const RAISE = `${API}/roster/alert`;
 const STAND_DOWN = `${API}/roster/alert/resolve`;
 
@@ -220,6 +224,14 @@ const VIEWS: Record<'host' | 'reception' | 'owner' | 'security', View[]> = {
   ],
 };
 
+/** The reads of each group's stores: failing them all shows every screen's failed note. */
+const READS: Record<keyof typeof VIEWS, string[]> = {
+  host: [HOST_HOME],
+  reception: [RECEPTION_HOME, ROSTER],
+  owner: [OWNER_HOME, QUEUE, RECEPTION_HOME, ROSTER],
+  security: [RECEPTION_HOME, ROSTER],
+};
+
 /** Audits every tab of the group on screen, pressing each in turn. */
 async function auditTabs(page: Page, name: string): Promise<string[]> {
   const found: string[] = [];
@@ -368,7 +380,26 @@ test.describe('accessibility audit, both languages, light and dark', () => {
       }
       expect(found).toEqual([]);
     });
+
+    test(`every tab of the ${who} group with its reads failing`, async ({ page, service }) => {
+      test.setTimeout(120_000);
+      await signInAs(page, service, who);
+      for (const path of READS[who]) {
+        await service.fault({ method: 'GET', path, action: 'status', status: 500 });
+      }
+      const found: string[] = [];
+      for (const [locale, t] of LANGUAGES) {
+        // A fresh start, so no store has data: each screen shows its failed note and Try again.
+        await startIn(page, locale, LANDING[who].path);
+        await expect(
+          onScreen(page, page.getByRole('button', { name: t.tryAgainButton })).first(),
+        ).toBeVisible();
+        found.push(...(await auditTabs(page, `${who}-${locale}-failed`)));
+      }
+      expect(found).toEqual([]);
+    });
   }
+
   test('the screens before and around signing in, and the start-up views', async ({
     page,
     service,
