@@ -4,6 +4,7 @@ import { Modal, Platform, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { BottomSheet, headingText, holdOutside } from './BottomSheet';
+import { raiseKeyboard } from './keyboardTestSupport';
 
 function renderSheet(busy: boolean, label?: string) {
   const onCancel = jest.fn();
@@ -35,6 +36,15 @@ describe('BottomSheet', () => {
     fireEvent.press(backdrop);
     backAction();
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  // Android draws edge to edge and a modal's window never shrank for the keyboard, so the sheet
+  // must make room itself there as on iOS, or its fields and confirm button sit under the keys.
+  it.each(['ios', 'android'] as const)('on %s the panel rises above the keyboard', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderSheet(false);
+    expect(await raiseKeyboard({ y: 80, height: 720 }, 500)).toBe(300);
+    jest.restoreAllMocks();
   });
 
   it('shows nothing while not visible', () => {

@@ -116,8 +116,10 @@ export function BottomSheet({
           testID="sheet-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: c.foreground }]}
         />
+        {/* Android draws edge to edge, so its window no longer shrinks for the keyboard (and a
+            modal's never did): the dock makes room itself there too. */}
         <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          behavior={web ? undefined : 'padding'}
           style={styles.dock}
           pointerEvents="box-none"
         >

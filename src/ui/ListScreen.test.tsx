@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { FlatList, Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { AppText } from './AppText';
+import { raiseKeyboard } from './keyboardTestSupport';
 import { ListScreen, VirtualListScreen } from './ListScreen';
 import { colors } from './tokens';
 
@@ -80,5 +81,15 @@ describe('VirtualListScreen', () => {
     expect(texts[0]).toBe('Head');
     expect(texts[1]).toBe('Row 0');
     expect(texts[301]).toBe('Foot');
+  });
+
+  // The search field sits in the header: with the keyboard up, the page shrinks above it on both
+  // phones (Android draws edge to edge, so its window no longer does), and the last rows can still
+  // be scrolled into sight. The page ends above the tab bar, so only the overlap is taken.
+  it.each(['ios', 'android'] as const)('on %s shrinks above the keyboard', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(page(undefined));
+    expect(await raiseKeyboard({ y: 0, height: 780 }, 540)).toBe(240);
+    jest.restoreAllMocks();
   });
 });

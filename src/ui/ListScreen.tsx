@@ -2,12 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
+  KeyboardAvoidingView,
   Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { space } from './tokens';
@@ -24,6 +27,27 @@ export type ListScreenProps = Refresh & {
 // On the web a keyboard scrolls only what has the focus, and a page may hold no control to
 // focus; phones scroll by touch and keep their own focus rules.
 const focusable = () => (Platform.OS === 'web' ? 0 : undefined);
+
+/**
+ * The page's frame. A page with a field shrinks above the keyboard, so its last rows can still be
+ * scrolled into sight: Android draws edge to edge, and its window no longer shrinks by itself.
+ */
+function PageFrame({
+  avoidKeyboard,
+  style,
+  children,
+}: {
+  avoidKeyboard: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!avoidKeyboard || Platform.OS === 'web') return <View style={style}>{children}</View>;
+  return (
+    <KeyboardAvoidingView behavior="padding" style={style} testID="page-keyboard-frame">
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
 
 /** The page both list pages are drawn in: background, status bar, pull-to-refresh, insets. */
 function usePage({ refreshing, onRefresh }: Refresh) {
@@ -52,7 +76,7 @@ function usePage({ refreshing, onRefresh }: Refresh) {
 export function ListScreen({ children, refreshing, onRefresh, keyboard = false }: ListScreenProps) {
   const page = usePage({ refreshing, onRefresh });
   return (
-    <View style={[styles.fill, page.background]}>
+    <PageFrame avoidKeyboard={keyboard} style={[styles.fill, page.background]}>
       {page.statusBar}
       <ScrollView
         tabIndex={focusable()}
@@ -63,7 +87,7 @@ export function ListScreen({ children, refreshing, onRefresh, keyboard = false }
       >
         <View style={[styles.column, styles.gaps]}>{children}</View>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -112,7 +136,7 @@ export function VirtualListScreen<T>({
   } as const;
 
   return (
-    <View style={[styles.fill, page.background]}>
+    <PageFrame avoidKeyboard style={[styles.fill, page.background]}>
       {page.statusBar}
       {virtualised ? (
         <FlatList
@@ -137,7 +161,7 @@ export function VirtualListScreen<T>({
           {footerBox}
         </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 }
 

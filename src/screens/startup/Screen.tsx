@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { space, useInsets, useTheme } from '@/ui';
 
@@ -11,22 +11,30 @@ export function Screen({ children }: { children?: ReactNode }) {
   return (
     <View style={[styles.fill, { backgroundColor: c.background }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <ScrollView
+      {/* The keyboard covers the lower half of the screen, where the fields and their button are;
+          the page shrinks above it (Android draws edge to edge, so its window no longer does). */}
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
         style={styles.fill}
-        // Taps reach the buttons while the keyboard is up.
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: insets.top + space.s6,
-            paddingBottom: insets.bottom + space.s6,
-            paddingLeft: insets.left + space.s6,
-            paddingRight: insets.right + space.s6,
-          },
-        ]}
+        testID="screen-keyboard-frame"
       >
-        <View style={styles.column}>{children}</View>
-      </ScrollView>
+        <ScrollView
+          style={styles.fill}
+          // Taps reach the buttons while the keyboard is up.
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            {
+              paddingTop: insets.top + space.s6,
+              paddingBottom: insets.bottom + space.s6,
+              paddingLeft: insets.left + space.s6,
+              paddingRight: insets.right + space.s6,
+            },
+          ]}
+        >
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }
