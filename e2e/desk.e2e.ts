@@ -207,7 +207,7 @@ test.describe('desk refusals and repeats', () => {
     await openOnSite(page, service, 'en');
     const d = desk(page, en);
     await d.openCheckIn();
-    await expect(d.button(/^Host: No host$/)).toBeEnabled();
+    await expect(d.button(/^Host: Choose a host$/)).toBeEnabled();
     await expect(d.box(en.checkInNda)).toHaveCount(0);
     await d.field(en.checkInName).fill('Terms Visitor');
     await d.submit();
