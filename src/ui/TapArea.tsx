@@ -20,6 +20,8 @@ export type TapAreaProps = {
   checked?: boolean;
   /** For a control that unfolds something, whether it is unfolded. */
   expanded?: boolean;
+  /** While the work it started runs. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Drawn while pressed, over `style`; the secondary fill unless given. */
   pressedStyle?: StyleProp<ViewStyle>;
@@ -46,6 +48,7 @@ export function TapArea({
   selected,
   checked,
   expanded,
+  busy,
   style,
   pressedStyle,
   contentStyle,
@@ -62,6 +65,7 @@ export function TapArea({
       aria-disabled={disabled}
       aria-checked={role === 'radio' ? checked === true : undefined}
       aria-expanded={expanded}
+      aria-busy={busy}
       {...(role === 'button' ? selectedState(selected) : {})}
       disabled={disabled}
       onPress={onPress}

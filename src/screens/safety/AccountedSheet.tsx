@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ACCOUNTED_METHODS, METHOD_KEY, type AccountedMethod } from '@/api/accounted';
 import { useT } from '@/i18n';
@@ -17,28 +18,42 @@ export type AccountedSheetProps = {
 export function AccountedSheet({ visible, name, busy, onCancel, onChoose }: AccountedSheetProps) {
   const { t } = useT();
   const { c } = useTheme();
+  // While the mark is on its way, the chosen way shows it is working and the others dim.
+  const [chosen, setChosen] = useState<AccountedMethod | null>(null);
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={onCancel}>
       <AppText variant="title2" role="heading">
         {t('accountedSheetTitle')}
       </AppText>
       <AppText tone="mutedForeground">{name}</AppText>
-      {ACCOUNTED_METHODS.map((method) => (
-        <TapArea
-          key={method}
-          role="button"
-          label={t(METHOD_KEY[method])}
-          disabled={busy}
-          onPress={() => onChoose(method)}
-          style={[
-            styles.choice,
-            { borderColor: c.mutedForeground, backgroundColor: c.card },
-            busy ? styles.dimmed : null,
-          ]}
-        >
-          <AppText variant="bodyStrong">{t(METHOD_KEY[method])}</AppText>
-        </TapArea>
-      ))}
+      {ACCOUNTED_METHODS.map((method) => {
+        const working = busy && method === chosen;
+        return (
+          <TapArea
+            key={method}
+            role="button"
+            label={t(METHOD_KEY[method])}
+            disabled={busy}
+            busy={working}
+            onPress={() => {
+              setChosen(method);
+              onChoose(method);
+            }}
+            style={[
+              styles.choice,
+              { borderColor: c.mutedForeground, backgroundColor: c.card },
+              busy && !working ? styles.dimmed : null,
+            ]}
+          >
+            <View style={styles.row}>
+              {working ? <ActivityIndicator aria-hidden color={c.foreground} size="small" /> : null}
+              <AppText variant="bodyStrong" style={styles.label}>
+                {t(METHOD_KEY[method])}
+              </AppText>
+            </View>
+          </TapArea>
+        );
+      })}
       <Button label={t('cancelButton')} variant="secondary" disabled={busy} onPress={onCancel} />
     </BottomSheet>
   );
@@ -52,5 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s4,
     justifyContent: 'center',
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
+  label: { flexShrink: 1 },
   dimmed: { opacity: 0.6 },
 });
