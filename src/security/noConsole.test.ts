@@ -7,6 +7,7 @@ const root = join(__dirname, '..', '..');
 
 // The app writes no log; the lint is what keeps it so, for every kind of file under src/.
 const APP_FILES = [
+  'index.ts',
   'src/app/_layout.tsx',
   'src/app/(host)/visitors.tsx',
   'src/screens/more/MoreScreen.tsx',
