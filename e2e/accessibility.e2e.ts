@@ -434,7 +434,7 @@ test.describe('accessibility audit, both languages, light and dark', () => {
       for (const [locale, t] of LANGUAGES) {
         await startIn(page, locale, '/');
         await expect(page.getByRole('alert').filter({ hasText: t.installHintTitle })).toBeVisible();
-        await settled(page);
+        await settled(page, { endless: 'ignore' });
         found.push(...(await auditSchemes(page, `start-${locale}-install-hint`)));
       }
       expect(found).toEqual([]);

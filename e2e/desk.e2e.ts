@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 import { API, type Service } from './support/service';
+import { fillText, onScreen, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -22,18 +23,6 @@ type CheckInBody = {
 /** The axe audit, with the one shared allowance of the test support. */
 const audit = auditPage;
 
-/** Waits for the sheet's fade to end, so colours are judged at full strength. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-/** Only what is on the shown tab: tab screens out of view stay mounted, hidden from a11y. */
-const onScreen = (page: Page, locator: Locator) =>
-  locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
-
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
-
 /** The desk as a user sees it, in one language. */
 function desk(page: Page, t: Dictionary) {
   const button = (name: string | RegExp) =>
@@ -41,7 +30,7 @@ function desk(page: Page, t: Dictionary) {
   return {
     button,
     search: page.getByRole('textbox', { name: t.searchLabel }),
-    shown: (n: number) => page.getByText(fill(t.peopleShown, { n }), { exact: true }),
+    shown: (n: number) => page.getByText(fillText(t.peopleShown, { n }), { exact: true }),
     row: (name: string) => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }),
     field: (name: string) => page.getByRole('textbox', { name, exact: true }),
     box: (name: string) => page.getByRole('checkbox', { name }),
@@ -143,7 +132,7 @@ for (const [locale, t] of [
       await openOnSite(page, service, locale);
       const d = desk(page, t);
       await d.row(locale === 'ar' ? 'عبدالله الراشد' : 'Abdullah Al-Rashid').click();
-      await expect(page.getByText(fill(t.cardNumber, { n: 12 })).first()).toBeVisible();
+      await expect(page.getByText(fillText(t.cardNumber, { n: 12 })).first()).toBeVisible();
       await settled(page);
       expect(await audit(page)).toEqual([]);
       await screenshot(page, `desk-visit-detail-${locale}`);

@@ -15,6 +15,7 @@ import {
 } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
+import { onScreen } from './support/views';
 import { en } from '../src/i18n/en';
 
 const ME = `${API}/me`;
@@ -40,10 +41,6 @@ const READ_FAULTS: FaultKind[] = ['serverError', 'malformed', 'noAnswer'];
 const LONDON = "King's Cross Studio";
 const UNACCOUNTED = 'Daniel Okafor';
 const WALK_IN = 'Fault Matrix Visitor';
-
-/** Only what is on the shown tab: the tab screens out of view stay mounted, hidden from a11y. */
-const onScreen = (page: Page, locator: Locator) =>
-  locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
 const text = (page: Page, value: string) => onScreen(page, page.getByText(value, { exact: true }));
 const button = (page: Page, name: string) =>

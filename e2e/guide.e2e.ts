@@ -14,6 +14,7 @@ import {
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type Service } from './support/service';
+import { fillText, onScreen, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -30,14 +31,6 @@ const LONDON = "King's Cross Studio";
 
 // A phone-sized window keeps the pictures small and true to what a phone shows.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
-
-/** Waits for fades and slides to end, so a picture never catches a sheet half way. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -67,10 +60,6 @@ async function restartIn(page: Page, locale: 'en' | 'ar', path: string): Promise
   if (locale === 'ar') expect(dir).toBe('rtl');
   else expect(dir).not.toBe('rtl');
 }
-
-/** Only what is on the shown tab: tab screens out of view stay mounted, hidden from a11y. */
-const onScreen = (page: Page, locator: Locator) =>
-  locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
 function ui(page: Page, t: Dictionary) {
   return {
@@ -180,7 +169,7 @@ test.describe('guide pictures', () => {
     test.setTimeout(60_000);
     await signInAs(page, service, 'reception');
     const u = ui(page, en);
-    const shown = (t: Dictionary, n: number) => ui(page, t).text(fill(t.peopleShown, { n }));
+    const shown = (t: Dictionary, n: number) => ui(page, t).text(fillText(t.peopleShown, { n }));
     await expect(u.heading(en.onSiteTitle)).toBeVisible();
     await expect(shown(en, 8)).toBeVisible();
     await shot(page, 'reception-onsite-en-light');
@@ -220,7 +209,7 @@ test.describe('guide pictures', () => {
     await a.button(ar.checkOutButton).click();
     await expect(page.getByRole('button', { name: ar.checkOutCardReturned })).toBeVisible();
     await expect(
-      page.getByText(fill(ar.checkOutCardBody, { name: 'عبدالله الراشد', n: 12 })),
+      page.getByText(fillText(ar.checkOutCardBody, { name: 'عبدالله الراشد', n: 12 })),
     ).toBeVisible();
     await shot(page, 'reception-check-out-ar-light');
     await page.getByRole('button', { name: ar.checkOutCardReturned }).click();
@@ -304,7 +293,7 @@ test.describe('guide pictures', () => {
 
     await scheme(page, 'light');
     await u.tab(en.onSiteTitle).click();
-    await expect(u.text(fill(en.peopleShown, { n: 8 }))).toBeVisible();
+    await expect(u.text(fillText(en.peopleShown, { n: 8 }))).toBeVisible();
     await expect(u.button(en.checkInButton)).toHaveCount(0);
     await u.button(/^Layla Haddad(,|$)/).click();
     await expect(page.getByText(en.detailType)).toBeVisible();
@@ -335,7 +324,7 @@ test.describe('guide pictures', () => {
     await shot(page, 'admin-raise-sheet-en-dark');
     await page.getByRole('button', { name: en.alarmRaiseConfirm }).click();
     await expect(u.banner).toBeVisible();
-    await expect(u.banner).toContainText(fill(en.alarmIn, { name: RIYADH }));
+    await expect(u.banner).toContainText(fillText(en.alarmIn, { name: RIYADH }));
     expect(await posted(service, `${API}/roster/alert`)).toEqual([
       { buildingId: 'bld-riyadh', alertType: 'fire', location: 'Kitchen, floor 4' },
     ]);

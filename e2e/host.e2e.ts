@@ -1,8 +1,9 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 import { API, type Service } from './support/service';
+import { onScreen, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -15,15 +16,6 @@ const BUILDING_ZONE = 'Asia/Riyadh';
 
 /** The axe audit of the host screens, with the one shared allowance of the test support. */
 const audit = auditPage;
-
-/** Waits for the sheet's fade to end, so colours are judged at full strength. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-/** Only what is on the shown tab: the tab screens out of view stay mounted, hidden from a11y. */
-const onScreen = (page: Page, locator: Locator) =>
-  locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
 /** The host's screens as a user sees them, in one language. */
 function host(page: Page, t: Dictionary) {

@@ -5,14 +5,12 @@ import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './suppor
 import { E2E_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 import type { DemoRole } from './support/service';
+import { onScreen, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
-/** Only what is on the shown tab: tab screens out of view stay mounted, hidden from a11y. */
-const visible = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+/** The text on the shown tab alone. */
+const visible = (page: Page, text: string) => onScreen(page, page.getByText(text, { exact: true }));
 
 const settingsLink = (page: Page, t: Dictionary) =>
   page.getByRole('link', { name: `${t.webSettingsTitle}. ${t.webSettingsNote}` });
@@ -20,11 +18,6 @@ const settingsLink = (page: Page, t: Dictionary) =>
 async function openMore(page: Page, t: Dictionary) {
   await page.getByRole('tab', { name: t.moreTitle }).click();
   await expect(page.getByRole('heading', { name: t.moreTitle, exact: true })).toBeVisible();
-}
-
-/** Waits for fades to end, so colours are judged at full strength. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
 const ROLES: [DemoRole, keyof Dictionary, boolean][] = [

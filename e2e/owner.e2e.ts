@@ -11,6 +11,7 @@ import {
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { API, type DemoRole, type Service } from './support/service';
+import { fillText, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -18,9 +19,6 @@ const DECIDE = `${API}/approvals/decide`;
 const BLOCKLIST_DECIDE = `${API}/owner/blocklist/decide`;
 const QUEUE = `${API}/approvals/pending`;
 const OWNER_HOME = `${API}/owner/home`;
-
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
 
 /** The dashboard as a user sees it, in one language. */
 function dashboard(page: Page, t: Dictionary) {
@@ -62,11 +60,6 @@ async function inArabic(page: Page) {
 /** The axe audit, with the one shared allowance of the test support. */
 const audit = auditPage;
 
-/** Waits for the sheet's fade to end, so colours are judged at full strength. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
 const sent = async (service: Service, path: string) =>
   (await service.requests('POST', path)).map((r) => r.body);
 
@@ -87,7 +80,7 @@ test.describe('owner dashboard', () => {
     await d.choose('Victor Lang', en.approveVisitButton);
     await expect(d.sheetTitle('blocklistApproveTitle')).toBeVisible();
     await expect(
-      page.getByText(fill(en.blocklistApproveBlockBody, { name: 'Victor Lang' })),
+      page.getByText(fillText(en.blocklistApproveBlockBody, { name: 'Victor Lang' })),
     ).toBeVisible();
     await d.note.fill('  Seen at two sites  ');
     await settled(page);
@@ -208,7 +201,7 @@ test.describe('owner dashboard', () => {
         page.getByTestId('attention-section').getByLabel('6', { exact: true }),
       ).toBeVisible();
       await expect(d.overdue.filter({ hasText: 'George Hughes' })).toContainText(
-        fill(en.overdueDays, { n: 2 }),
+        fillText(en.overdueDays, { n: 2 }),
       );
       await expect(page.getByLabel(`${en.checkedInFigure}: `, { exact: false })).toContainText(
         'Riyadh time',

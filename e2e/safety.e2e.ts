@@ -1,9 +1,10 @@
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { E2E_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
+import { fillText, onScreen, settled } from './support/views';
 import { readSettings } from '../devserver/settings';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
@@ -13,13 +14,6 @@ const STAND_DOWN = `${API}/roster/alert/resolve`;
 const ACCOUNTED = `${API}/roster/accounted`;
 const LONDON = "King's Cross Studio";
 const RIYADH = 'Olaya Tower';
-
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
-
-/** Only what is on the shown tab: tab screens out of view stay mounted, hidden from a11y. */
-const onScreen = (page: Page, locator: Locator) =>
-  locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
 /** The safety screen as a user sees it, in one language. */
 function safety(page: Page, t: Dictionary) {
@@ -54,11 +48,6 @@ function safety(page: Page, t: Dictionary) {
 
 /** The axe audit, with the one shared allowance of the test support. */
 const audit = auditPage;
-
-/** Waits for fades to end, so colours are judged at full strength. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
 
 /** Signs a demo account in over plain HTTP and calls the mobile API with its token. */
 async function apiAs(request: APIRequestContext, who: DemoRole) {
@@ -109,7 +98,7 @@ test.describe('safety in English', () => {
     const s = safety(page, en);
     await expect(s.heading(en.safetyTitle)).toBeVisible();
     await expect(
-      s.text(new RegExp(`^${RIYADH} · ${fill(en.updatedAt, { time: '\\d\\d:\\d\\d' })}$`)),
+      s.text(new RegExp(`^${RIYADH} · ${fillText(en.updatedAt, { time: '\\d\\d:\\d\\d' })}$`)),
     ).toBeVisible();
     await expect(s.banner).toHaveCount(0);
     await expect(s.text(en.alarmWhoMay)).toHaveCount(0);
@@ -119,7 +108,7 @@ test.describe('safety in English', () => {
 
     await s.button(en.alarmRaiseButton).click();
     await expect(page.getByRole('heading', { name: en.alarmRaiseTitle })).toBeVisible();
-    await expect(page.getByText(fill(en.alarmRaiseBody, { building: RIYADH }))).toBeVisible();
+    await expect(page.getByText(fillText(en.alarmRaiseBody, { building: RIYADH }))).toBeVisible();
     // Nothing chosen: pointed out, nothing sent.
     await page.getByRole('button', { name: en.alarmRaiseConfirm }).click();
     await expect(page.getByText(en.alarmPickType)).toBeVisible();
@@ -135,9 +124,9 @@ test.describe('safety in English', () => {
 
     await expect(s.banner).toBeVisible();
     await expect(page.getByRole('heading', { name: en.alarmRaiseTitle })).toHaveCount(0);
-    await expect(s.banner).toContainText(fill(en.alarmIn, { name: RIYADH }));
+    await expect(s.banner).toContainText(fillText(en.alarmIn, { name: RIYADH }));
     await expect(s.banner).toContainText(
-      new RegExp(fill(en.alarmSince, { time: `${en.today} \\d\\d:\\d\\d` })),
+      new RegExp(fillText(en.alarmSince, { time: `${en.today} \\d\\d:\\d\\d` })),
     );
     expect(await bodies(service, RAISE)).toEqual([
       { buildingId: 'bld-riyadh', alertType: 'fire', location: 'Kitchen, floor 4' },
@@ -325,7 +314,7 @@ test.describe('safety in Arabic', () => {
     await screenshot(page, 'safety-ar-raise-sheet');
     await page.getByRole('button', { name: t.alarmRaiseConfirm }).click();
     await expect(s.banner).toBeVisible();
-    await expect(s.banner).toContainText(fill(t.alarmIn, { name: RIYADH }));
+    await expect(s.banner).toContainText(fillText(t.alarmIn, { name: RIYADH }));
     expect(await bodies(service, RAISE)).toEqual([
       {
         buildingId: 'bld-riyadh',

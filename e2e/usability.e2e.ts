@@ -3,8 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { LANDING, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { lastSeq, requestsSince } from './support/faults';
 import { expect, test } from './support/fixtures';
-import { expectInView, expectPressable, layoutFaults, onScreen, settled } from './support/layout';
+import { expectInView, expectPressable, layoutFaults } from './support/layout';
 import { API, demoAccount, SIGN_IN_PATH, type DemoRole, type Service } from './support/service';
+import { onScreen, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 

@@ -140,12 +140,3 @@ export async function expectInView(page: Page, control: Locator): Promise<void> 
   });
   expect(hit, 'nothing covers the control').toBe(true);
 }
-
-/** Waits for fades and slides to end. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-/** Only what is on the shown tab: the tab screens out of view stay mounted, hidden from a11y. */
-export const onScreen = (page: Page, locator: Locator) =>
-  locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));

@@ -4,14 +4,25 @@ import type { Dictionary } from '../../src/i18n/en';
 import { colors, type Scheme } from '../../src/ui/tokens';
 
 /**
- * Waits for fades and slides to end, so colours are judged at full strength. Endless animations
- * (a spinner, a skeleton's pulse) never end and are not waited for.
+ * Waits for fades and slides to end, so colours are judged at full strength and a picture never
+ * catches a sheet half way. Nothing may still move, unless `endless` is 'ignore': then an endless
+ * animation (a spinner, a skeleton's pulse), which never ends, is not waited for.
  */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity),
+export async function settled(
+  page: Page,
+  { endless = 'wait' }: { endless?: 'wait' | 'ignore' } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    (ignoreEndless) =>
+      document
+        .getAnimations()
+        .every((a) => ignoreEndless && a.effect?.getComputedTiming().iterations === Infinity),
+    endless === 'ignore',
   );
 }
+
+/** The audits judge screens with a spinner or a skeleton up, whose animation never ends. */
+const settledSkippingEndless = (page: Page) => settled(page, { endless: 'ignore' });
 
 /** Only what is on the shown tab: the tab screens out of view stay mounted, hidden from a11y. */
 export const onScreen = (page: Page, locator: Locator) =>
@@ -53,7 +64,7 @@ export async function showScheme(page: Page, scheme: Scheme): Promise<void> {
       ),
     rgb(colors[scheme].background),
   );
-  await settled(page);
+  await settledSkippingEndless(page);
 }
 
 /** The open sheet: on the web its modal layer is the dialog. */
@@ -63,14 +74,14 @@ export const sheetOf = (page: Page) => page.getByRole('dialog');
 export async function openSheet(page: Page, press: Locator, title: string): Promise<void> {
   await press.click();
   await expect(sheetOf(page).getByRole('heading', { name: title })).toBeVisible();
-  await settled(page);
+  await settledSkippingEndless(page);
 }
 
 /** Closes the open sheet by its backdrop, above the panel, as a tap beside the sheet does. */
 export async function dismissSheet(page: Page): Promise<void> {
   await page.getByTestId('sheet-backdrop').click({ position: { x: 8, y: 8 } });
   await expect(sheetOf(page)).toHaveCount(0);
-  await settled(page);
+  await settledSkippingEndless(page);
 }
 
 export const RIYADH = 'Olaya Tower';
@@ -114,13 +125,13 @@ export function sheets(page: Page, t: Dictionary) {
       );
       await row.first().click();
       await expect(sheetOf(page).getByRole('heading', { name: visitor })).toBeVisible();
-      await settled(page);
+      await settledSkippingEndless(page);
     },
     async checkOut(visitor: string) {
       await this.visitDetail(visitor);
       await inSheet(t.checkOutButton).click();
       await expect(sheetOf(page).getByRole('heading', { name: t.checkOutTitle })).toBeVisible();
-      await settled(page);
+      await settledSkippingEndless(page);
     },
     async blocklist(visitor: string, decision: 'approve' | 'reject') {
       const card = page.getByTestId('blocklist-card').filter({ hasText: visitor });
