@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DecisionOutcome, EscortOutcome } from '@/api/decisions';
 import { en } from '@/i18n';
@@ -30,11 +30,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 function renderScreen(state: Parameters<typeof fakeHostHome>[0]) {
   const store = fakeHostHome(state);
-  render(
-    <store.Provider>
-      <MyVisitors />
-    </store.Provider>,
-  );
+  store.render(<MyVisitors />);
   return store;
 }
 

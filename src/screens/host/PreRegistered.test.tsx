@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { clockIn } from '@/ui/format';
 
@@ -16,11 +16,7 @@ jest.mock('@/session/SessionProvider', () => ({
 
 function renderScreen(state: Parameters<typeof fakeHostHome>[0]) {
   const store = fakeHostHome(state);
-  render(
-    <store.Provider>
-      <PreRegistered />
-    </store.Provider>,
-  );
+  store.render(<PreRegistered />);
   return store;
 }
 

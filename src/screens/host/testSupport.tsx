@@ -1,6 +1,4 @@
 /** Test doubles for the host screens: rows, a home, and a host home store driven by hand. */
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-
 import type {
   DecisionOutcome,
   DecisionRequest,
@@ -8,7 +6,8 @@ import type {
   EscortStepRequest,
 } from '@/api/decisions';
 import type { EscortVisit, HostHome, PendingApproval, PreRegistration } from '@/api/hostHome';
-import type { HostHomeState } from '@/stores/hostHome';
+import { handDrivenStore } from '@/screens/common/handDrivenStore';
+import type { HostHomeSnapshot, HostHomeState } from '@/stores/hostHome';
 import { HostHomeContext, type HostHomeValue } from '@/stores/HostHomeProvider';
 import { held } from '@/stores/testKit';
 
@@ -69,47 +68,16 @@ export const ready = (home: HostHome, stale = false): HostHomeState => ({
  * the test answers them.
  */
 export function fakeHostHome(initial: HostHomeState) {
-  let snapshot = { state: initial, refreshing: false };
-  const listeners = new Set<() => void>();
   const decisions = held<[DecisionRequest], DecisionOutcome>();
   const steps = held<[EscortStepRequest], EscortOutcome>();
   const decide = jest.fn(decisions.op);
   const escortStep = jest.fn(steps.op);
   const refresh = jest.fn(async () => {});
   const reload = jest.fn(async () => {});
-
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const getSnapshot = () => snapshot;
-
-  function Provider({ children }: { children?: ReactNode }) {
-    const current = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-    const value = useMemo<HostHomeValue>(
-      () => ({
-        ...current,
-        refresh,
-        reload,
-        decide,
-        escortStep,
-      }),
-      [current],
-    );
-    return <HostHomeContext.Provider value={value}>{children}</HostHomeContext.Provider>;
-  }
-
-  return {
-    Provider,
-    decisions,
-    steps,
-    decide,
-    escortStep,
-    refresh,
-    reload,
-    set(next: Partial<typeof snapshot>) {
-      snapshot = { ...snapshot, ...next };
-      listeners.forEach((listener) => listener());
-    },
-  };
+  const store = handDrivenStore<HostHomeSnapshot, HostHomeValue>(
+    HostHomeContext,
+    { state: initial, refreshing: false },
+    (current) => ({ ...current, refresh, reload, decide, escortStep }),
+  );
+  return { ...store, decisions, steps, decide, escortStep, refresh, reload };
 }

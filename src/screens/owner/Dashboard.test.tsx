@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BlocklistDecisionOutcome } from '@/api/blocklist';
@@ -57,11 +57,7 @@ const countOf = (testID: string) =>
 
 function renderDashboard(initial: Parameters<typeof fakeOwnerHome>[0]) {
   const store = fakeOwnerHome(initial);
-  render(
-    <store.Provider>
-      <Dashboard />
-    </store.Provider>,
-  );
+  store.render(<Dashboard />);
   return store;
 }
 

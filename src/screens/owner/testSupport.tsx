@@ -1,10 +1,9 @@
 /** Test doubles for the owner screens: rows, a home, and an owner home store driven by hand. */
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-
 import type { ApprovalQueue, ApprovalQueueItem } from '@/api/approvalQueue';
 import type { BlocklistDecisionOutcome, BlocklistDecisionRequest } from '@/api/blocklist';
 import type { DecisionOutcome, DecisionRequest } from '@/api/decisions';
 import type { BlocklistRequest, OverdueVisit, OwnerHome } from '@/api/ownerHome';
+import { handDrivenStore } from '@/screens/common/handDrivenStore';
 import type { OwnerHomeSnapshot, OwnerHomeState } from '@/stores/ownerHome';
 import { OwnerHomeContext, type OwnerHomeValue } from '@/stores/OwnerHomeProvider';
 import { held } from '@/stores/testKit';
@@ -75,46 +74,16 @@ export const ready = (home: OwnerHome, stale = false): OwnerHomeState => ({
  * answers them.
  */
 export function fakeOwnerHome(initial: Partial<OwnerHomeSnapshot> & { state: OwnerHomeState }) {
-  let snapshot: OwnerHomeSnapshot = {
-    queue: null,
-    queueFailed: false,
-    refreshing: false,
-    ...initial,
-  };
-  const listeners = new Set<() => void>();
   const decisions = held<[DecisionRequest], DecisionOutcome>();
   const blocklistDecisions = held<[BlocklistDecisionRequest], BlocklistDecisionOutcome>();
   const decide = jest.fn(decisions.op);
   const decideBlocklist = jest.fn(blocklistDecisions.op);
   const refresh = jest.fn(async () => {});
   const reload = jest.fn(async () => {});
-
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const getSnapshot = () => snapshot;
-
-  function Provider({ children }: { children?: ReactNode }) {
-    const current = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-    const value = useMemo<OwnerHomeValue>(
-      () => ({ ...current, refresh, reload, decide, decideBlocklist }),
-      [current],
-    );
-    return <OwnerHomeContext.Provider value={value}>{children}</OwnerHomeContext.Provider>;
-  }
-
-  return {
-    Provider,
-    decisions,
-    blocklistDecisions,
-    decide,
-    decideBlocklist,
-    refresh,
-    reload,
-    set(next: Partial<OwnerHomeSnapshot>) {
-      snapshot = { ...snapshot, ...next };
-      listeners.forEach((listener) => listener());
-    },
-  };
+  const store = handDrivenStore<OwnerHomeSnapshot, OwnerHomeValue>(
+    OwnerHomeContext,
+    { queue: null, queueFailed: false, refreshing: false, ...initial },
+    (current) => ({ ...current, refresh, reload, decide, decideBlocklist }),
+  );
+  return { ...store, decisions, blocklistDecisions, decide, decideBlocklist, refresh, reload };
 }

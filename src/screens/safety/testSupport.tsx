@@ -1,12 +1,13 @@
 /** A roster store driven by hand, for the safety screen's component tests. */
-import { act, render } from '@testing-library/react-native';
-import { useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { AccountedOutcome, AccountedRequest } from '@/api/accounted';
 import type { RaiseBody, RaiseOutcome, StandDownOutcome } from '@/api/alarms';
 import type { Profile } from '@/api/profile';
 import type { RosterHome } from '@/api/roster';
-import type { RosterState } from '@/stores/roster';
+import { handDrivenStore } from '@/screens/common/handDrivenStore';
+import type { RosterSnapshot, RosterState } from '@/stores/roster';
 import { RosterContext, type RosterValue } from '@/stores/RosterProvider';
 
 export const LOADED_AT = Date.parse('2024-03-05T08:30:00Z');
@@ -38,61 +39,42 @@ function pending<A extends unknown[], O>() {
 }
 
 export function fakeRoster(initial: RosterState) {
-  let snapshot = { state: initial, refreshing: false };
-  const listeners = new Set<() => void>();
   const marks = pending<[AccountedRequest], AccountedOutcome>();
   const raises = pending<[RaiseBody], RaiseOutcome>();
   const standDowns = pending<[string], StandDownOutcome>();
   const refresh = jest.fn(async () => {});
   const reload = jest.fn(async () => {});
   const selectBuilding = jest.fn(async (_id: string) => {});
-
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const getSnapshot = () => snapshot;
-
-  function Provider({ children }: { children?: ReactNode }) {
-    const current = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-    const value = useMemo<RosterValue>(
-      () => ({
-        ...current,
-        refresh,
-        reload,
-        selectBuilding,
-        markAccounted: marks.fn,
-        raiseAlarm: raises.fn,
-        standDown: standDowns.fn,
-      }),
-      [current],
-    );
-    return <RosterContext.Provider value={value}>{children}</RosterContext.Provider>;
-  }
-
-  const set = (next: Partial<typeof snapshot>) => {
-    snapshot = { ...snapshot, ...next };
-    listeners.forEach((listener) => listener());
-  };
+  const store = handDrivenStore<RosterSnapshot, RosterValue>(
+    RosterContext,
+    { state: initial, refreshing: false },
+    (current) => ({
+      ...current,
+      refresh,
+      reload,
+      selectBuilding,
+      markAccounted: marks.fn,
+      raiseAlarm: raises.fn,
+      standDown: standDowns.fn,
+    }),
+  );
 
   return {
-    Provider,
+    ...store,
     marks,
     raises,
     standDowns,
     refresh,
     reload,
     selectBuilding,
-    /** Changes the store as a finished load would. */
-    set,
-    show: (state: RosterState) => act(() => set({ state })),
+    show: (state: RosterState) => act(() => store.set({ state })),
   };
 }
 
 export type FakeRoster = ReturnType<typeof fakeRoster>;
 
 export function renderWithRoster(ui: ReactElement, roster: FakeRoster) {
-  return render(<roster.Provider>{ui}</roster.Provider>);
+  return roster.render(ui);
 }
 
 /** The session the mocked `useSession` reports; null role: not signed in yet. */
