@@ -7,4 +7,9 @@ export {
 } from './LoadStateNotes';
 export { updatedTime } from './updatedTime';
 export { useMounted } from './useMounted';
-export { useWriteNotice, type WriteNoticeOptions } from './useWriteNotice';
+export {
+  useReportedWrite,
+  useWriteNotice,
+  type ReportWrite,
+  type WriteNoticeOptions,
+} from './useWriteNotice';

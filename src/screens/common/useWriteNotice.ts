@@ -5,6 +5,14 @@ import type { MessageKey } from '@/i18n';
 type Unconfirmed = { kind: 'unconfirmed' };
 const UNCONFIRMED: Unconfirmed = { kind: 'unconfirmed' };
 
+type NoticeOf<O> = (outcome: O | Unconfirmed) => MessageKey | null | undefined;
+
+/** Runs a write and puts its outcome in words as the screen's notice. */
+export type ReportWrite = <O extends { kind: string }>(
+  write: () => Promise<O>,
+  noticeOf: NoticeOf<NoInfer<O>>,
+) => Promise<NoInfer<O> | Unconfirmed>;
+
 export type WriteNoticeOptions = {
   /** Whether starting a write takes the last notice down; otherwise it stays until replaced. */
   clearOnStart?: boolean;
@@ -17,10 +25,10 @@ export type WriteNoticeOptions = {
  */
 export function useWriteNotice({ clearOnStart = false }: WriteNoticeOptions = {}) {
   const [notice, setNotice] = useState<MessageKey | null>(null);
-  const report = useCallback(
+  const report: ReportWrite = useCallback(
     async <O extends { kind: string }>(
       write: () => Promise<O>,
-      noticeOf: (outcome: NoInfer<O> | Unconfirmed) => MessageKey | null | undefined,
+      noticeOf: NoticeOf<NoInfer<O>>,
     ): Promise<NoInfer<O> | Unconfirmed> => {
       if (clearOnStart) setNotice(null);
       let outcome: O | Unconfirmed;
@@ -35,4 +43,19 @@ export function useWriteNotice({ clearOnStart = false }: WriteNoticeOptions = {}
     [clearOnStart],
   );
   return { notice, setNotice, report };
+}
+
+/**
+ * The handler a screen hands to its cards for one kind of write: the write runs through the
+ * screen's `report`, so its outcome becomes the notice and goes back to the card.
+ */
+export function useReportedWrite<R, O extends { kind: string }>(
+  report: ReportWrite,
+  write: (request: R) => Promise<O>,
+  noticeOf: NoticeOf<NoInfer<O>>,
+) {
+  return useCallback(
+    (request: R) => report(() => write(request), noticeOf),
+    [report, write, noticeOf],
+  );
 }

@@ -1,8 +1,6 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
-
 import { useT } from '@/i18n';
 import { drawTime, updatedTime } from '@/screens/common';
+import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import { EmptyNote, ListScreen, SectionHeader } from '@/ui';
 import { joinContext } from '@/ui/format';
@@ -15,11 +13,7 @@ export function ReceptionCards() {
   const { t, tf } = useT();
   const { state, refreshing, refresh, reload } = useReception();
 
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
+  useReloadOnFocus(reload);
 
   const ready = state.status === 'ready' ? state : null;
   const home = ready?.home ?? null;

@@ -1,23 +1,13 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
-
-import {
-  escortNotice,
-  outcomeNotice,
-  type DecisionOutcome,
-  type DecisionRequest,
-  type EscortOutcome,
-  type EscortStepRequest,
-} from '@/api/decisions';
+import { escortNotice, outcomeNotice } from '@/api/decisions';
 import { orderPreRegistrations } from '@/api/hostHome';
 import { useT } from '@/i18n';
-import { drawTime, LoadStateNotes, NoticeNote, useWriteNotice } from '@/screens/common';
-import { useSession } from '@/session/SessionProvider';
+import { drawTime, NoticeNote, useReportedWrite, useWriteNotice } from '@/screens/common';
+import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { useHostHome } from '@/stores/HostHomeProvider';
-import { AppText, EmptyNote, ListScreen, ScreenHeader, SectionHeader } from '@/ui';
+import { AppText, EmptyNote, ListScreen, SectionHeader } from '@/ui';
 
 import { EscortCard } from './EscortCard';
-import { hostHeaderContext } from './hostText';
+import { HostScreenTop } from './HostScreenTop';
 import { PendingApprovalCard } from './PendingApprovalCard';
 import { PreRegistrationRow } from './PreRegistrationRow';
 import { Section } from './Section';
@@ -27,49 +17,22 @@ export const PRE_REGISTRATIONS_SHOWN = 3;
 
 /** The host's waiting visits, escorts and next pre-registrations, with their actions. */
 export function MyVisitors() {
-  const { t, tf } = useT();
-  const session = useSession();
+  const { t } = useT();
   const { state, refreshing, refresh, reload, decide, escortStep } = useHostHome();
   // The notice stays until the next decision or escort step starts.
   const { notice, report } = useWriteNotice({ clearOnStart: true });
 
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
-
-  const onDecide = useCallback(
-    (request: DecisionRequest): Promise<DecisionOutcome> =>
-      report(() => decide(request), outcomeNotice),
-    [decide, report],
-  );
-  const onStep = useCallback(
-    (request: EscortStepRequest): Promise<EscortOutcome> =>
-      report(() => escortStep(request), escortNotice),
-    [escortStep, report],
-  );
+  useReloadOnFocus(reload);
+  const onDecide = useReportedWrite(report, decide, outcomeNotice);
+  const onStep = useReportedWrite(report, escortStep, escortNotice);
 
   const now = drawTime();
   const ready = state.status === 'ready' ? state : null;
   const home = ready?.home ?? null;
-  const profile = session.state.status === 'ready' ? session.state.profile : null;
 
   return (
     <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
-      <ScreenHeader
-        title={t('myVisitorsTitle')}
-        context={ready ? hostHeaderContext(ready.home.buildingName, ready.loadedAt, { tf }) : null}
-        avatarName={profile?.fullName ?? null}
-      />
-      <LoadStateNotes
-        state={state}
-        refreshing={refreshing}
-        onRetry={() => void refresh()}
-        failed="loadFailed"
-        refusals={{ notAHost: 'hostNotLinked' }}
-        skeletons={[3, 2]}
-      />
+      <HostScreenTop title={t('myVisitorsTitle')} skeletons={[3, 2]} />
       {ready && home ? (
         <>
           <NoticeNote notice={notice} />

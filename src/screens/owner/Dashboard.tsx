@@ -1,17 +1,12 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import Building2 from 'lucide-react-native/icons/building-2';
 import Hourglass from 'lucide-react-native/icons/hourglass';
 import ShieldBan from 'lucide-react-native/icons/shield-ban';
 import UserCheck from 'lucide-react-native/icons/user-check';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  blocklistNotice,
-  type BlocklistDecisionOutcome,
-  type BlocklistDecisionRequest,
-} from '@/api/blocklist';
-import { outcomeNotice, type DecisionOutcome, type DecisionRequest } from '@/api/decisions';
+import { blocklistNotice } from '@/api/blocklist';
+import { outcomeNotice } from '@/api/decisions';
 import type { OwnerHome } from '@/api/ownerHome';
 import { useT } from '@/i18n';
 import {
@@ -19,8 +14,10 @@ import {
   LoadStateNotes,
   NoticeNote,
   updatedTime,
+  useReportedWrite,
   useWriteNotice,
 } from '@/screens/common';
+import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { PendingApprovalCard } from '@/screens/host';
 import { useSession } from '@/session/SessionProvider';
 import { useOwnerHome } from '@/stores/OwnerHomeProvider';
@@ -54,22 +51,9 @@ export function Dashboard() {
   // The notice is replaced once an action completes; starting one leaves the last one up.
   const { notice, report } = useWriteNotice();
 
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
-
-  const onDecide = useCallback(
-    (request: DecisionRequest): Promise<DecisionOutcome> =>
-      report(() => decide(request), outcomeNotice),
-    [decide, report],
-  );
-  const onDecideBlocklist = useCallback(
-    (request: BlocklistDecisionRequest): Promise<BlocklistDecisionOutcome> =>
-      report(() => decideBlocklist(request), blocklistNotice),
-    [decideBlocklist, report],
-  );
+  useReloadOnFocus(reload);
+  const onDecide = useReportedWrite(report, decide, outcomeNotice);
+  const onDecideBlocklist = useReportedWrite(report, decideBlocklist, blocklistNotice);
 
   const now = drawTime();
   const profile = session.state.status === 'ready' ? session.state.profile : null;

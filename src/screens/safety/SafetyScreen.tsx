@@ -1,8 +1,8 @@
 import Siren from 'lucide-react-native/icons/siren';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { accountedNotice, type AccountedRequest } from '@/api/accounted';
+import { accountedNotice } from '@/api/accounted';
 import {
   raiseNotice,
   standDownNotice,
@@ -15,6 +15,7 @@ import {
   LoadStateNotes,
   NoticeNote,
   updatedTime,
+  useReportedWrite,
   useWriteNotice,
 } from '@/screens/common';
 import { BuildingChips } from '@/screens/desk/BuildingChips';
@@ -87,10 +88,7 @@ export function SafetyScreen() {
   const found = ordered.filter((row) => row.accountedAt != null);
   const now = drawTime();
 
-  const onMark = useCallback(
-    (request: AccountedRequest) => report(() => markAccounted(request), accountedNotice),
-    [markAccounted, report],
-  );
+  const onMark = useReportedWrite(report, markAccounted, accountedNotice);
 
   const openRaise = () => {
     setAlarmNotice(null);
