@@ -1,5 +1,5 @@
 import Check from 'lucide-react-native/icons/check';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -30,6 +30,7 @@ import {
 import { joinContext } from '@/ui/format';
 
 import { ResultPanel } from './ResultPanel';
+import { useAlarmSheetWrite } from './useAlarmSheetWrite';
 
 export type RaiseAlarmSheetProps = {
   visible: boolean;
@@ -50,42 +51,25 @@ export function RaiseAlarmSheet({
   const { c } = useTheme();
   const { raiseAlarm } = useRoster();
   const [form, setForm] = useState<AlarmForm>(EMPTY_ALARM);
-  const [busy, setBusy] = useState(false);
   const [attempted, setAttempted] = useState(false);
-  const [result, setResult] = useState<RaiseOutcome | null>(null);
-  const running = useRef(false);
-
   // Every opening starts from an empty form; closing keeps it until then.
-  const [shown, setShown] = useState(visible);
-  if (shown !== visible) {
-    setShown(visible);
-    if (visible) {
+  const { busy, result, run, isRunning, cancel } = useAlarmSheetWrite({
+    visible,
+    onClose,
+    onOpen: () => {
       setForm(EMPTY_ALARM);
       setAttempted(false);
-      setResult(null);
-    }
-  }
+    },
+  });
 
   const choose = (alertType: AlertType) => {
-    if (!running.current) setForm((f) => ({ ...f, alertType }));
+    if (!isRunning()) setForm((f) => ({ ...f, alertType }));
   };
 
   const submit = async () => {
     setAttempted(true);
     const body = raiseBody(form, buildingId);
-    if (running.current || body === undefined) return;
-    running.current = true;
-    setBusy(true);
-    setResult(null);
-    let outcome: RaiseOutcome;
-    try {
-      outcome = await raiseAlarm(body);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-    if (outcome.kind === 'done' || outcome.kind === 'signedOut') onClose(outcome);
-    else setResult(outcome);
+    if (body !== undefined) await run(() => raiseAlarm(body));
   };
 
   const missingType = attempted && alarmProblems(form).includes('type');
@@ -98,7 +82,7 @@ export function RaiseAlarmSheet({
     : null;
 
   return (
-    <BottomSheet visible={visible} busy={busy} onCancel={() => onClose(null)}>
+    <BottomSheet visible={visible} busy={busy} onCancel={cancel}>
       <AppText variant="title2" role="heading">
         {t('alarmRaiseTitle')}
       </AppText>
@@ -178,12 +162,7 @@ export function RaiseAlarmSheet({
         busy={busy}
         onPress={() => void submit()}
       />
-      <Button
-        label={t('cancelButton')}
-        variant="secondary"
-        disabled={busy}
-        onPress={() => onClose(null)}
-      />
+      <Button label={t('cancelButton')} variant="secondary" disabled={busy} onPress={cancel} />
     </BottomSheet>
   );
 }

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
-
 import { standDownNotice, type StandDownOutcome } from '@/api/alarms';
 import { useT } from '@/i18n';
 import { useRoster } from '@/stores/RosterProvider';
 import { AppText, BottomSheet, Button } from '@/ui';
 
 import { ResultPanel } from './ResultPanel';
+import { useAlarmSheetWrite } from './useAlarmSheetWrite';
 
 export type StandDownSheetProps = {
   visible: boolean;
@@ -19,36 +18,14 @@ export type StandDownSheetProps = {
 export function StandDownSheet({ visible, alertId, buildingName, onClose }: StandDownSheetProps) {
   const { t } = useT();
   const { standDown } = useRoster();
-  const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<StandDownOutcome | null>(null);
-  const running = useRef(false);
+  const { busy, result, run, cancel } = useAlarmSheetWrite({ visible, onClose });
 
-  const [shown, setShown] = useState(visible);
-  if (shown !== visible) {
-    setShown(visible);
-    if (visible) setResult(null);
-  }
-
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setResult(null);
-    let outcome: StandDownOutcome;
-    try {
-      outcome = await standDown(alertId);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-    if (outcome.kind === 'done' || outcome.kind === 'signedOut') onClose(outcome);
-    else setResult(outcome);
-  };
+  const confirm = () => run(() => standDown(alertId));
 
   const notice = result ? standDownNotice(result) : undefined;
 
   return (
-    <BottomSheet visible={visible} busy={busy} onCancel={() => onClose(null)}>
+    <BottomSheet visible={visible} busy={busy} onCancel={cancel}>
       <AppText variant="title2" role="heading">
         {t('alarmStandDownTitle')}
       </AppText>
@@ -56,12 +33,7 @@ export function StandDownSheet({ visible, alertId, buildingName, onClose }: Stan
       <AppText tone="mutedForeground">{t('alarmStandDownBody')}</AppText>
       {notice !== undefined ? <ResultPanel text={t(notice)} /> : null}
       <Button label={t('alarmStandDownConfirm')} busy={busy} onPress={() => void confirm()} />
-      <Button
-        label={t('cancelButton')}
-        variant="secondary"
-        disabled={busy}
-        onPress={() => onClose(null)}
-      />
+      <Button label={t('cancelButton')} variant="secondary" disabled={busy} onPress={cancel} />
     </BottomSheet>
   );
 }
