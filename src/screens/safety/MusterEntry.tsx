@@ -1,28 +1,17 @@
 import Phone from 'lucide-react-native/icons/phone';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { METHOD_KEY, type AccountedMethod, type AccountedRequest } from '@/api/accounted';
 import type { MusterRow } from '@/api/roster';
 import { useT } from '@/i18n';
 import { openAddress } from '@/platform/links';
-import {
-  AppText,
-  Avatar,
-  Button,
-  Card,
-  Chip,
-  icon,
-  radius,
-  space,
-  TapArea,
-  touch,
-  useTheme,
-} from '@/ui';
+import { AppText, Button, Card, Chip, icon, radius, space, TapArea, touch, useTheme } from '@/ui';
 import { joinContext, whenText } from '@/ui/format';
 
 import { AccountedSheet } from './AccountedSheet';
 import { callUrl } from './callUrl';
+import { PersonHead } from './PersonHead';
 import { shownName } from './shownName';
 
 // Keeps a phone number reading left to right inside Arabic text.
@@ -84,17 +73,7 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
 
   return (
     <Card edge={accounted ? undefined : 'danger'}>
-      <View style={styles.head}>
-        <Avatar name={name} />
-        <View style={styles.names}>
-          <AppText variant="bodyStrong">{name}</AppText>
-          {details ? (
-            <AppText variant="small" tone="mutedForeground">
-              {details}
-            </AppText>
-          ) : null}
-        </View>
-      </View>
+      <PersonHead name={name} details={details} />
       {accounted ? (
         <>
           <Chip
@@ -162,8 +141,6 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
-  names: { flex: 1, gap: space.s1 },
   call: {
     minHeight: touch.min + space.s2,
     borderWidth: 1,

@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RosterRow } from '@/api/roster';
 import { useT } from '@/i18n';
-import { AppText, Avatar, Card, Chip, space, TimeLine } from '@/ui';
+import { Card, Chip, space, TimeLine } from '@/ui';
 import { joinContext, useDurationText, whenText } from '@/ui/format';
 
+import { PersonHead } from './PersonHead';
 import { shownName } from './shownName';
 
 export type RosterEntryProps = {
@@ -29,17 +30,7 @@ export function RosterEntry({ row, timeZone, now }: RosterEntryProps) {
 
   return (
     <Card edge={row.departureUnconfirmed ? 'warning' : undefined}>
-      <View style={styles.head}>
-        <Avatar name={name} />
-        <View style={styles.names}>
-          <AppText variant="bodyStrong">{name}</AppText>
-          {details ? (
-            <AppText variant="small" tone="mutedForeground">
-              {details}
-            </AppText>
-          ) : null}
-        </View>
-      </View>
+      <PersonHead name={name} details={details} />
       <TimeLine
         since={since === null ? null : tf('inSince', { time: since })}
         length={duration(row.checkedInAt, now)}
@@ -57,7 +48,5 @@ export function RosterEntry({ row, timeZone, now }: RosterEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
-  names: { flex: 1, gap: space.s1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
 });
