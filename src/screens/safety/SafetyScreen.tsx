@@ -9,6 +9,7 @@ import {
   type RaiseOutcome,
   type StandDownOutcome,
 } from '@/api/alarms';
+import type { MusterRow } from '@/api/roster';
 import { useT, type MessageKey } from '@/i18n';
 import {
   drawTime,
@@ -18,7 +19,7 @@ import {
   useReportedWrite,
   useWriteNotice,
 } from '@/screens/common';
-import { BuildingChips } from '@/screens/desk/BuildingChips';
+import { BuildingHeader } from '@/screens/desk/BuildingHeader';
 import { useSession } from '@/session/SessionProvider';
 import { useRoster } from '@/stores/RosterProvider';
 import {
@@ -28,7 +29,6 @@ import {
   icon,
   ListScreen,
   radius,
-  ScreenHeader,
   SectionHeader,
   space,
   useTheme,
@@ -52,7 +52,8 @@ export function SafetyScreen() {
   const { t, tf, dateLocale } = useT();
   const { c } = useTheme();
   const session = useSession();
-  const { state, refreshing, refresh, reload, selectBuilding, markAccounted } = useRoster();
+  const roster = useRoster();
+  const { state, refreshing, refresh, reload, markAccounted } = roster;
   const [alarmNotice, setAlarmNotice] = useState<MessageKey | null>(null);
   // Replaced after every mark.
   const { notice: markNotice, report } = useWriteNotice();
@@ -117,6 +118,15 @@ export function SafetyScreen() {
         })(),
       ])
     : null;
+  const musterEntry = (row: MusterRow) => (
+    <MusterEntry
+      key={row.id}
+      row={row}
+      timeZone={muster?.buildingTimeZone}
+      now={now}
+      onMark={mayMark ? onMark : undefined}
+    />
+  );
   const since = muster
     ? whenText(muster.triggeredAt, muster.buildingTimeZone, now, t, dateLocale)
     : null;
@@ -125,19 +135,7 @@ export function SafetyScreen() {
     <>
       <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
         <View style={styles.top}>
-          <ScreenHeader
-            title={t('safetyTitle')}
-            context={context}
-            avatarName={profile?.fullName ?? null}
-          />
-          {home ? (
-            <BuildingChips
-              buildings={home.buildings}
-              selectedId={home.building.id}
-              busy={refreshing}
-              onSelect={(id) => void selectBuilding(id)}
-            />
-          ) : null}
+          <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
         </View>
         <LoadStateNotes
           state={state}
@@ -196,27 +194,11 @@ export function SafetyScreen() {
                 ) : null}
                 <NoticeNote notice={markNotice} />
                 <SectionHeader title={t('musterUnaccountedTitle')} count={open.length} />
-                {open.map((row) => (
-                  <MusterEntry
-                    key={row.id}
-                    row={row}
-                    timeZone={muster.buildingTimeZone}
-                    now={now}
-                    onMark={mayMark ? onMark : undefined}
-                  />
-                ))}
+                {open.map(musterEntry)}
                 {found.length > 0 ? (
                   <>
                     <SectionHeader title={t('musterAccountedTitle')} count={found.length} />
-                    {found.map((row) => (
-                      <MusterEntry
-                        key={row.id}
-                        row={row}
-                        timeZone={muster.buildingTimeZone}
-                        now={now}
-                        onMark={mayMark ? onMark : undefined}
-                      />
-                    ))}
+                    {found.map(musterEntry)}
                   </>
                 ) : null}
               </View>

@@ -1,0 +1,36 @@
+import type { BuildingSummary } from '@/api/buildings';
+import { useSession } from '@/session/SessionProvider';
+import type { BuildingState } from '@/stores/buildingChoice';
+import { ScreenHeader } from '@/ui';
+
+import { BuildingChips } from './BuildingChips';
+
+/** What the header reads of a store that shows one building at a time. */
+type BuildingStoreView = {
+  state: BuildingState<{ buildings: readonly BuildingSummary[]; building: { id: string } }>;
+  refreshing: boolean;
+  selectBuilding: (id: string) => Promise<void>;
+};
+
+type Props = { title: string; context: string | null; store: BuildingStoreView };
+
+/** The header of a screen about one building and, once the store is ready, the chips to switch. */
+export function BuildingHeader({ title, context, store }: Props) {
+  const session = useSession();
+  const { state, refreshing, selectBuilding } = store;
+  const profile = session.state.status === 'ready' ? session.state.profile : null;
+  const home = state.status === 'ready' ? state.home : null;
+  return (
+    <>
+      <ScreenHeader title={title} context={context} avatarName={profile?.fullName ?? null} />
+      {home ? (
+        <BuildingChips
+          buildings={home.buildings}
+          selectedId={home.building.id}
+          busy={refreshing}
+          onSelect={(id) => void selectBuilding(id)}
+        />
+      ) : null}
+    </>
+  );
+}
