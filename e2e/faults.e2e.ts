@@ -8,10 +8,10 @@ import {
   faultOf,
   FAULT_LABEL,
   lastSeq,
-  outwait,
   printMatrix,
   requestsSince,
   type FaultKind,
+  underFault,
 } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
@@ -100,99 +100,92 @@ const hostButton = (page: Page) =>
 
 type Write = {
   name: string;
+  /** Signed in as this role, on its first screen. */
   who: DemoRole;
-  path: string;
   /** The write's endpoint. */
   write: string;
-  /** Opens the screen the write starts from, with its subject in view. */
-  open: (page: Page) => Promise<void>;
   /** Presses what sends the write. */
   act: (page: Page) => Promise<void>;
   /** The reads the store makes again after the write. */
   reads: string[];
   /** A 200 answer that does not confirm what was sent. */
   echo: unknown;
-  /** The write's unconfirmed notice where the screen shows it. */
-  notice: (page: Page) => Locator;
+  /** The write's unconfirmed notice where the screen shows it; by default the shared one. */
+  notice?: (page: Page) => Locator;
   /** No success reads, and the subject still shows as not done. */
   notDone: (page: Page) => Promise<void>;
-};
+} & (
+  | {
+      /** The write's subject, on the role's first screen. */
+      subject: (page: Page) => Locator;
+      open?: never;
+    }
+  | {
+      /** Opens the screen the write starts from, with its subject in view. */
+      open: (page: Page) => Promise<void>;
+      subject?: never;
+    }
+);
+
+const unconfirmed = (page: Page) => text(page, en.decisionUnconfirmed);
+
+/**
+ * A write pressed on its card. After a fault its `done` notice does not show, the card still reads
+ * as not done (`still`), and its button is free again.
+ */
+const pressOnCard = (
+  card: (page: Page) => Locator,
+  press: string,
+  after: { done: string; still?: (card: Locator) => Promise<void> },
+) => ({
+  subject: card,
+  act: (page: Page) => card(page).getByRole('button', { name: press }).click(),
+  async notDone(page: Page) {
+    await expect(text(page, after.done)).toHaveCount(0);
+    await after.still?.(card(page));
+    await expect(card(page).getByRole('button', { name: press })).toBeEnabled();
+  },
+});
 
 const WRITES: Write[] = [
   {
     name: 'visit decision',
     write: DECIDE,
     who: 'host',
-    path: LANDING.host.path,
-    async open(page) {
-      await openApp(page, this.path);
-      await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
-    },
-    async act(page) {
-      await approvalCard(page, 'Khalid Ibrahim')
-        .getByRole('button', { name: en.approveVisitButton })
-        .click();
-    },
+    ...pressOnCard((page) => approvalCard(page, 'Khalid Ibrahim'), en.approveVisitButton, {
+      done: en.visitApproved,
+    }),
     reads: [HOST_HOME],
     // An approval answered as a denial.
     echo: { data: { visitId: 'vis-r20', decision: 'deny' } },
-    notice: (page) => text(page, en.decisionUnconfirmed),
-    async notDone(page) {
-      await expect(text(page, en.visitApproved)).toHaveCount(0);
-      await expect(
-        approvalCard(page, 'Khalid Ibrahim').getByRole('button', { name: en.approveVisitButton }),
-      ).toBeEnabled();
-    },
   },
   {
     // The same write from the owner's queue, through the owner store.
     name: 'visit decision, queue',
     write: DECIDE,
     who: 'owner',
-    path: LANDING.owner.path,
-    async open(page) {
-      await openApp(page, this.path);
-      await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
-    },
+    subject: (page) => approvalCard(page, 'Khalid Ibrahim'),
     act: (page) => writeNamed('visit decision').act(page),
     reads: [OWNER_HOME, QUEUE],
     echo: { data: { visitId: 'vis-r20', decision: 'deny' } },
-    notice: (page) => text(page, en.decisionUnconfirmed),
     notDone: (page) => writeNamed('visit decision').notDone(page),
   },
   {
     name: 'escort step',
     write: ESCORT,
     who: 'host',
-    path: LANDING.host.path,
-    async open(page) {
-      await openApp(page, this.path);
-      await expect(escortCard(page, 'Abdullah Al-Rashid')).toBeVisible();
-    },
-    async act(page) {
-      await escortCard(page, 'Abdullah Al-Rashid')
-        .getByRole('button', { name: en.escortCollectedButton })
-        .click();
-    },
+    ...pressOnCard((page) => escortCard(page, 'Abdullah Al-Rashid'), en.escortCollectedButton, {
+      done: en.escortMarkedCollected,
+      still: (card) => expect(card.getByText(en.escortWaiting)).toBeVisible(),
+    }),
     reads: [HOST_HOME],
     echo: { data: { visitId: 'vis-r01', step: 'ended' } },
-    notice: (page) => text(page, en.decisionUnconfirmed),
-    async notDone(page) {
-      await expect(text(page, en.escortMarkedCollected)).toHaveCount(0);
-      const card = escortCard(page, 'Abdullah Al-Rashid');
-      await expect(card.getByText(en.escortWaiting)).toBeVisible();
-      await expect(card.getByRole('button', { name: en.escortCollectedButton })).toBeEnabled();
-    },
   },
   {
     name: 'blocklist decision',
     write: BLOCKLIST,
     who: 'owner',
-    path: LANDING.owner.path,
-    async open(page) {
-      await openApp(page, this.path);
-      await expect(blocklistCard(page, 'Victor Lang')).toBeVisible();
-    },
+    subject: (page) => blocklistCard(page, 'Victor Lang'),
     async act(page) {
       await blocklistCard(page, 'Victor Lang')
         .getByRole('button', { name: en.approveVisitButton, exact: true })
@@ -202,7 +195,6 @@ const WRITES: Write[] = [
     },
     reads: [OWNER_HOME, QUEUE],
     echo: { data: { requestId: 'blr-01', decision: 'reject' } },
-    notice: (page) => text(page, en.decisionUnconfirmed),
     async notDone(page) {
       await expect(text(page, en.blocklistApproved)).toHaveCount(0);
       await expect(page.getByRole('heading', { name: en.blocklistApproveTitle })).toHaveCount(0);
@@ -218,7 +210,6 @@ const WRITES: Write[] = [
     name: 'accounted mark',
     write: ACCOUNTED,
     who: 'security',
-    path: LANDING.security.path,
     open: atLondon,
     async act(page) {
       await openMusterEntry(page, UNACCOUNTED)
@@ -228,7 +219,6 @@ const WRITES: Write[] = [
     },
     reads: [ROSTER],
     echo: { data: { rowId: 'mus-vis-l02', method: 'contacted' } },
-    notice: (page) => text(page, en.decisionUnconfirmed),
     async notDone(page) {
       await expect(page.getByRole('button', { name: en.methodMustered })).toHaveCount(0);
       // Still in the list of people not accounted for, with its button free again.
@@ -241,12 +231,8 @@ const WRITES: Write[] = [
     name: 'raise alarm',
     write: RAISE,
     who: 'security',
-    path: LANDING.security.path,
-    async open(page) {
-      // The first building of the demo security account has no alarm running.
-      await openApp(page, this.path);
-      await expect(button(page, en.alarmRaiseButton)).toBeVisible();
-    },
+    // The first building of the demo security account has no alarm running.
+    subject: (page) => button(page, en.alarmRaiseButton),
     async act(page) {
       await button(page, en.alarmRaiseButton).click();
       await page.getByRole('radio', { name: en.alarmTypeDrill }).click();
@@ -266,7 +252,6 @@ const WRITES: Write[] = [
     name: 'stand-down',
     write: STAND_DOWN,
     who: 'security',
-    path: LANDING.security.path,
     open: atLondon,
     async act(page) {
       await button(page, en.alarmStandDownButton).click();
@@ -285,11 +270,7 @@ const WRITES: Write[] = [
     name: 'check-in',
     write: CHECK_IN,
     who: 'reception',
-    path: LANDING.reception.path,
-    async open(page) {
-      await openApp(page, this.path);
-      await expect(siteRow(page, 'Hassan Ali')).toBeVisible();
-    },
+    subject: (page) => siteRow(page, 'Hassan Ali'),
     async act(page) {
       await openCheckIn(page);
       await page.getByRole('textbox', { name: en.checkInName, exact: true }).fill(WALK_IN);
@@ -315,11 +296,7 @@ const WRITES: Write[] = [
     name: 'check-out',
     write: CHECK_OUT,
     who: 'reception',
-    path: LANDING.reception.path,
-    async open(page) {
-      await openApp(page, this.path);
-      await expect(siteRow(page, 'Hassan Ali')).toBeVisible();
-    },
+    subject: (page) => siteRow(page, 'Hassan Ali'),
     async act(page) {
       // A visit without a card: one check-out button on the confirmation.
       await siteRow(page, 'Hassan Ali').click();
@@ -329,7 +306,6 @@ const WRITES: Write[] = [
     },
     reads: [RECEPTION_HOME],
     echo: { data: { visitId: 'vis-r01', checkedOut: true } },
-    notice: (page) => text(page, en.decisionUnconfirmed),
     async notDone(page) {
       await expect(page.getByText(en.checkOutDone, { exact: true })).toHaveCount(0);
       await expect(page.getByRole('heading', { name: en.checkOutTitle })).toHaveCount(0);
@@ -344,13 +320,20 @@ function writeNamed(name: string): Write {
   return found;
 }
 
+/** Opens the screen the write starts from, with its subject in view. */
+async function openWrite(page: Page, w: Write): Promise<void> {
+  if (w.open) return w.open(page);
+  await openApp(page, LANDING[w.who].path);
+  await expect(w.subject(page)).toBeVisible();
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reads: with nothing on screen the failed view; over data already shown the stale note.
 
 type Read = {
   name: string;
+  /** Signed in as this role, on its first screen. */
   who: DemoRole;
-  path: string;
   read: string;
   /** The data the screen shows when the read succeeds. */
   shown: (page: Page) => Locator;
@@ -364,39 +347,45 @@ type Read = {
   retry: (page: Page) => Promise<void>;
 };
 
-const failedView = (note: string) => async (page: Page) => {
-  await expect(text(page, note)).toBeVisible();
-  await expect(button(page, en.tryAgainButton)).toBeEnabled();
+/**
+ * The read behind a whole screen: its failed view and its stale note both start with the screen's
+ * `loadFailed` text, and its try-again button recovers.
+ */
+const screenRead = (
+  row: Pick<Read, 'name' | 'who' | 'read' | 'shown' | 'again'> & { loadFailed: string },
+): Read => {
+  const { loadFailed, ...rest } = row;
+  return {
+    ...rest,
+    async expectFailed(page) {
+      await expect(text(page, `${loadFailed} ${en.networkError}`)).toBeVisible();
+      await expect(button(page, en.tryAgainButton)).toBeEnabled();
+    },
+    staleNote: (page) => text(page, `${loadFailed} ${en.staleNote}`),
+    retry: (page) => button(page, en.tryAgainButton).click(),
+  };
 };
-const tryAgain = (page: Page) => button(page, en.tryAgainButton).click();
 
 const READS: Read[] = [
-  {
+  screenRead({
     name: 'host home',
     who: 'host',
-    path: LANDING.host.path,
     read: HOST_HOME,
+    loadFailed: en.loadFailed,
     shown: (page) => approvalCard(page, 'Khalid Ibrahim'),
-    expectFailed: failedView(`${en.loadFailed} ${en.networkError}`),
-    staleNote: (page) => text(page, `${en.loadFailed} ${en.staleNote}`),
     again: (page) => revisit(page, en.expectedTab, en.visitorsTab),
-    retry: tryAgain,
-  },
-  {
+  }),
+  screenRead({
     name: 'owner home',
     who: 'owner',
-    path: LANDING.owner.path,
     read: OWNER_HOME,
+    loadFailed: en.dashboardLoadFailed,
     shown: (page) => page.getByTestId('overdue-row').first(),
-    expectFailed: failedView(`${en.dashboardLoadFailed} ${en.networkError}`),
-    staleNote: (page) => text(page, `${en.dashboardLoadFailed} ${en.staleNote}`),
     again: (page) => revisit(page, en.onSiteTitle, en.homeTitle),
-    retry: tryAgain,
-  },
+  }),
   {
     name: 'approval queue',
     who: 'owner',
-    path: LANDING.owner.path,
     read: QUEUE,
     shown: (page) => approvalCard(page, 'Khalid Ibrahim'),
     // The queue fails on its own: its note in its section, while the rest of the dashboard stands.
@@ -411,167 +400,126 @@ const READS: Read[] = [
     again: (page) => revisit(page, en.onSiteTitle, en.homeTitle),
     retry: (page) => revisit(page, en.onSiteTitle, en.homeTitle),
   },
-  {
+  screenRead({
     name: 'reception home',
     who: 'reception',
-    path: LANDING.reception.path,
     read: RECEPTION_HOME,
+    loadFailed: en.deskLoadFailed,
     shown: (page) => siteRow(page, 'Hassan Ali'),
-    expectFailed: failedView(`${en.deskLoadFailed} ${en.networkError}`),
-    staleNote: (page) => text(page, `${en.deskLoadFailed} ${en.staleNote}`),
     again: (page) => revisit(page, en.cardsTab, en.onSiteTitle),
-    retry: tryAgain,
-  },
-  {
+  }),
+  screenRead({
     name: 'roster',
     who: 'security',
-    path: LANDING.security.path,
     read: ROSTER,
+    loadFailed: en.safetyLoadFailed,
     shown: (page) => onScreen(page, page.getByRole('heading', { name: en.rosterTitle })),
-    expectFailed: failedView(`${en.safetyLoadFailed} ${en.networkError}`),
-    staleNote: (page) => text(page, `${en.safetyLoadFailed} ${en.staleNote}`),
     again: (page) => revisit(page, en.onSiteTitle, en.safetyTitle),
-    retry: tryAgain,
-  },
+  }),
 ];
 
 const noData = (kind: FaultKind) => `${FAULT_LABEL[kind]}, no data`;
 const withData = (kind: FaultKind) => `${FAULT_LABEL[kind]}, with data`;
 
-// ---------------------------------------------------------------------------------------------
+/** One case of a read: the fault's column and what the case does under it. */
+type ReadCase = {
+  column: (kind: FaultKind) => string;
+  body: (kind: FaultKind) => Promise<void>;
+  recover: () => Promise<void>;
+};
+
+/** Each read fault on each case of one row, in the order given. */
+async function readCases(cases: CaseRunner, row: string, order: ReadCase[]): Promise<void> {
+  for (const kind of READ_FAULTS) {
+    for (const c of order) await cases.run(row, c.column(kind), () => c.body(kind), c.recover);
+  }
+}
 
 // ---------------------------------------------------------------------------------------------
 // A 401 on any store's read or write ends the session; the queue alone is the exception.
 
-type Store = 'session' | 'host store' | 'owner store' | 'reception store' | 'roster store';
+/** Each store, and the role whose screens read it. */
+const STORE_ROLE = {
+  session: 'host',
+  'host store': 'host',
+  'owner store': 'owner',
+  'reception store': 'reception',
+  'roster store': 'security',
+} as const satisfies Record<string, DemoRole>;
+type Store = keyof typeof STORE_ROLE;
 
 type Refusal = {
   store: Store;
   column: 'read' | 'other read' | 'write';
-  who: DemoRole;
-  /** Sets the fault and makes the call from where the user would. */
-  run: (page: Page, service: Service) => Promise<void>;
+  /** The call the service answers with a 401. */
+  method: 'GET' | 'POST';
+  path: string;
+  /** Brings the screen to where the call starts, before the fault is set. */
+  before?: (page: Page) => Promise<void>;
+  /** Makes the call from where the user would. */
+  call: (page: Page, service: Service) => Promise<void>;
   /** false: the session must stay. */
   ends?: false;
   /** What shows instead when the session stays. */
   stays?: (page: Page) => Promise<void>;
 };
 
-const refuse = (service: Service, method: string, path: string) =>
-  service.fault(faultOf('refused', method, path));
+const pressWrite = (name: string) => (page: Page) => writeNamed(name).act(page);
+
+/** One row of the table: the call refused, what makes it, and anything else the row needs. */
+const refusal = (
+  store: Store,
+  column: Refusal['column'],
+  [method, path]: [Refusal['method'], string],
+  call: Refusal['call'],
+  more: Pick<Refusal, 'before' | 'ends' | 'stays'> = {},
+): Refusal => ({ store, column, method, path, call, ...more });
 
 const REFUSALS: Refusal[] = [
-  {
-    store: 'session',
-    column: 'read',
-    who: 'host',
-    async run(page, service) {
-      await refuse(service, 'GET', ME);
-      await openApp(page, '/');
-    },
-  },
-  {
-    store: 'host store',
-    column: 'read',
-    who: 'host',
-    async run(page, service) {
-      await refuse(service, 'GET', HOST_HOME);
-      // The other tab reads the same store; the session ends before one could come back.
-      await tab(page, en.expectedTab).click();
-    },
-  },
-  {
-    store: 'host store',
-    column: 'write',
-    who: 'host',
-    async run(page, service) {
-      await refuse(service, 'POST', DECIDE);
-      await writeNamed('visit decision').act(page);
-    },
-  },
-  {
-    // The queue's own 401 leaves the session alone; the owner home read says the load is in.
-    store: 'owner store',
-    column: 'other read',
-    who: 'owner',
-    ends: false,
-    async run(page, service) {
-      await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
-      await refuse(service, 'GET', QUEUE);
+  refusal('session', 'read', ['GET', ME], (page) => openApp(page, '/')),
+  // The other tab reads the same store; the session ends before one could come back.
+  refusal('host store', 'read', ['GET', HOST_HOME], (page) => tab(page, en.expectedTab).click()),
+  refusal('host store', 'write', ['POST', DECIDE], pressWrite('visit decision')),
+  // The queue's own 401 leaves the session alone; the owner home read says the load is in.
+  refusal(
+    'owner store',
+    'other read',
+    ['GET', QUEUE],
+    async (page, service) => {
       await service.fault(faultOf('serverError', 'GET', OWNER_HOME));
       await revisit(page, en.onSiteTitle, en.homeTitle);
     },
-    async stays(page) {
-      await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNote}`)).toBeVisible();
-      await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
-      await expect(page.getByText(en.approvalsQueueFailed)).toHaveCount(0);
+    {
+      before: (page) => expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible(),
+      ends: false,
+      async stays(page) {
+        await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNote}`)).toBeVisible();
+        await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
+        await expect(page.getByText(en.approvalsQueueFailed)).toHaveCount(0);
+      },
     },
-  },
-  {
-    store: 'owner store',
-    column: 'read',
-    who: 'owner',
-    async run(page, service) {
-      await refuse(service, 'GET', OWNER_HOME);
-      await revisit(page, en.onSiteTitle, en.homeTitle);
-    },
-  },
-  {
-    store: 'owner store',
-    column: 'write',
-    who: 'owner',
-    async run(page, service) {
-      await refuse(service, 'POST', BLOCKLIST);
-      await writeNamed('blocklist decision').act(page);
-    },
-  },
-  {
-    store: 'reception store',
-    column: 'read',
-    who: 'reception',
-    async run(page, service) {
-      await refuse(service, 'GET', RECEPTION_HOME);
-      await tab(page, en.cardsTab).click();
-    },
-  },
-  {
-    store: 'reception store',
-    column: 'other read',
-    who: 'reception',
-    async run(page, service) {
-      await refuse(service, 'GET', OPTIONS);
-      await button(page, en.checkInButton).click();
-    },
-  },
-  {
-    store: 'reception store',
-    column: 'write',
-    who: 'reception',
-    async run(page, service) {
-      await refuse(service, 'POST', CHECK_OUT);
-      await writeNamed('check-out').act(page);
-    },
-  },
-  {
-    store: 'roster store',
-    column: 'read',
-    who: 'security',
-    async run(page, service) {
-      await refuse(service, 'GET', ROSTER);
-      await revisit(page, en.onSiteTitle, en.safetyTitle);
-    },
-  },
-  {
-    store: 'roster store',
-    column: 'write',
-    who: 'security',
-    async run(page, service) {
-      await atLondon(page);
-      await refuse(service, 'POST', ACCOUNTED);
-      await writeNamed('accounted mark').act(page);
-    },
-  },
+  ),
+  refusal('owner store', 'read', ['GET', OWNER_HOME], (page) =>
+    revisit(page, en.onSiteTitle, en.homeTitle),
+  ),
+  refusal('owner store', 'write', ['POST', BLOCKLIST], pressWrite('blocklist decision')),
+  refusal('reception store', 'read', ['GET', RECEPTION_HOME], (page) =>
+    tab(page, en.cardsTab).click(),
+  ),
+  refusal('reception store', 'other read', ['GET', OPTIONS], (page) =>
+    button(page, en.checkInButton).click(),
+  ),
+  refusal('reception store', 'write', ['POST', CHECK_OUT], pressWrite('check-out')),
+  refusal('roster store', 'read', ['GET', ROSTER], (page) =>
+    revisit(page, en.onSiteTitle, en.safetyTitle),
+  ),
+  refusal('roster store', 'write', ['POST', ACCOUNTED], pressWrite('accounted mark'), {
+    before: atLondon,
+  }),
 ];
+
+const refuse = (service: Service, method: string, path: string) =>
+  service.fault(faultOf('refused', method, path));
 
 /** Signed in as `who` on the first screen of the role, signing in again when the session ended. */
 async function signedIn(page: Page, service: Service, who: DemoRole): Promise<void> {
@@ -660,25 +608,21 @@ test.describe('fault matrix', () => {
     test(`write: ${w.name}`, async ({ page, service }) => {
       test.setTimeout(120_000);
       await signInAs(page, service, w.who);
-      const cases = new CaseRunner('write');
+      const cases = new CaseRunner('write', () => service.clearFaults());
       for (const kind of WRITE_FAULTS) {
         await cases.run(
           w.name,
           FAULT_LABEL[kind],
           async () => {
-            await w.open(page);
-            const mark = await lastSeq(service);
-            const write = w.write;
-            await service.fault(faultOf(kind, 'POST', write, w.echo));
-            await w.act(page);
-            if (kind === 'noAnswer') await outwait(page, service, 'POST', write, mark);
-            await expect(w.notice(page)).toBeVisible();
-            await expectReloadAfter(service, mark, write, w.reads);
+            await openWrite(page, w);
+            const fault = { kind, method: 'POST', path: w.write, echo: w.echo };
+            const mark = await underFault(page, service, fault, () => w.act(page));
+            await expect((w.notice ?? unconfirmed)(page)).toBeVisible();
+            await expectReloadAfter(service, mark, w.write, w.reads);
             await w.notDone(page);
           },
-          () => backTo(page, service, w.who, w.path),
+          () => backTo(page, service, w.who, LANDING[w.who].path),
         );
-        await service.clearFaults();
       }
       cases.finish();
     });
@@ -688,45 +632,38 @@ test.describe('fault matrix', () => {
     test(`read: ${r.name}`, async ({ page, service }) => {
       test.setTimeout(150_000);
       await signInAs(page, service, r.who);
-      const cases = new CaseRunner('read');
-      for (const kind of READ_FAULTS) {
-        await cases.run(
-          r.name,
-          noData(kind),
-          async () => {
-            const mark = await lastSeq(service);
-            await service.fault(faultOf(kind, 'GET', r.read));
+      const cases = new CaseRunner('read', () => service.clearFaults());
+      const path = LANDING[r.who].path;
+      const recover = () => backTo(page, service, r.who, path);
+      const fault = (kind: FaultKind) => ({ kind, method: 'GET', path: r.read });
+      await readCases(cases, r.name, [
+        {
+          column: noData,
+          async body(kind) {
             // A fresh start: the store's first read is the one that fails.
-            await openApp(page, r.path);
-            if (kind === 'noAnswer') await outwait(page, service, 'GET', r.read, mark);
+            await underFault(page, service, fault(kind), () => openApp(page, path));
             await r.expectFailed(page);
             await expect(r.shown(page)).toHaveCount(0);
             await service.clearFaults();
             await r.retry(page);
             await expect(r.shown(page)).toBeVisible();
           },
-          () => backTo(page, service, r.who, r.path),
-        );
-        await service.clearFaults();
-        await cases.run(
-          r.name,
-          withData(kind),
-          async () => {
+          recover,
+        },
+        {
+          column: withData,
+          async body(kind) {
             await expect(r.shown(page)).toBeVisible();
-            const mark = await lastSeq(service);
-            await service.fault(faultOf(kind, 'GET', r.read));
-            await r.again(page);
-            if (kind === 'noAnswer') await outwait(page, service, 'GET', r.read, mark);
+            await underFault(page, service, fault(kind), () => r.again(page));
             await expect(r.staleNote(page)).toBeVisible();
             await expect(r.shown(page)).toBeVisible();
             await service.clearFaults();
             await r.again(page);
             await expect(r.staleNote(page)).toHaveCount(0);
           },
-          () => backTo(page, service, r.who, r.path),
-        );
-        await service.clearFaults();
-      }
+          recover,
+        },
+      ]);
       cases.finish();
     });
   }
@@ -734,7 +671,7 @@ test.describe('fault matrix', () => {
   test('read: check-in options', async ({ page, service }) => {
     test.setTimeout(120_000);
     await signInAs(page, service, 'reception');
-    const cases = new CaseRunner('read');
+    const cases = new CaseRunner('read', () => service.clearFaults());
     const cardField = page.getByRole('textbox', { name: en.checkInCard, exact: true });
     const close = () => page.getByRole('button', { name: en.closeButton, exact: true }).click();
     // The sheet still checks in without the options: no hosts, no card field, and it says so.
@@ -746,32 +683,29 @@ test.describe('fault matrix', () => {
       await expect(page.getByRole('button', { name: en.checkInSubmit, exact: true })).toBeEnabled();
     };
     const failOpening = async (kind: FaultKind) => {
-      const mark = await lastSeq(service);
-      await service.fault(faultOf(kind, 'GET', OPTIONS));
-      await openCheckIn(page);
-      if (kind === 'noAnswer') {
-        await expect(hostButton(page)).toContainText(en.checkInLoadingHosts);
-        await expect(hostButton(page)).toBeDisabled();
-        await outwait(page, service, 'GET', OPTIONS, mark);
-      }
+      await underFault(page, service, { kind, method: 'GET', path: OPTIONS }, async () => {
+        await openCheckIn(page);
+        if (kind === 'noAnswer') {
+          await expect(hostButton(page)).toContainText(en.checkInLoadingHosts);
+          await expect(hostButton(page)).toBeDisabled();
+        }
+      });
       await expectFailedOptions();
       await close();
     };
-    for (const kind of READ_FAULTS) {
-      await cases.run(
-        'check-in options',
-        noData(kind),
-        async () => {
+    const recover = () => backTo(page, service, 'reception', LANDING.reception.path);
+    await readCases(cases, 'check-in options', [
+      {
+        column: noData,
+        async body(kind) {
           await openApp(page, LANDING.reception.path);
           await failOpening(kind);
         },
-        () => backTo(page, service, 'reception', LANDING.reception.path),
-      );
-      await service.clearFaults();
-      await cases.run(
-        'check-in options',
-        withData(kind),
-        async () => {
+        recover,
+      },
+      {
+        column: withData,
+        async body(kind) {
           // Options read once in this screen, then the next opening's read fails.
           await openCheckIn(page);
           await expect(cardField).toBeVisible();
@@ -779,10 +713,9 @@ test.describe('fault matrix', () => {
           await close();
           await failOpening(kind);
         },
-        () => backTo(page, service, 'reception', LANDING.reception.path),
-      );
-      await service.clearFaults();
-    }
+        recover,
+      },
+    ]);
     cases.finish();
   });
 
@@ -790,7 +723,7 @@ test.describe('fault matrix', () => {
     test.setTimeout(150_000);
     const account = 'host';
     await signInAs(page, service, account);
-    const cases = new CaseRunner('read');
+    const cases = new CaseRunner('read', () => service.clearFaults());
     const splash = page.getByTestId('splash-intro');
     const unavailable = page.getByRole('heading', { name: en.networkError });
     const expectUnavailable = async () => {
@@ -798,17 +731,16 @@ test.describe('fault matrix', () => {
       await expect(page.getByRole('tab')).toHaveCount(0);
       await expect(button(page, en.tryAgainButton)).toBeEnabled();
     };
-    for (const kind of READ_FAULTS) {
-      // With a stored session whose screens were shown: the read at start.
-      await cases.run(
-        'profile',
-        withData(kind),
-        async () => {
-          const mark = await lastSeq(service);
-          await service.fault(faultOf(kind, 'GET', ME));
-          await page.goto('/', { waitUntil: 'commit' });
-          await splash.waitFor({ state: 'attached' });
-          if (kind === 'noAnswer') await outwait(page, service, 'GET', ME, mark);
+    const fault = (kind: FaultKind) => ({ kind, method: 'GET', path: ME });
+    await readCases(cases, 'profile', [
+      {
+        // With a stored session whose screens were shown: the read at start.
+        column: withData,
+        async body(kind) {
+          await underFault(page, service, fault(kind), async () => {
+            await page.goto('/', { waitUntil: 'commit' });
+            await splash.waitFor({ state: 'attached' });
+          });
           await splash.waitFor({ state: 'detached' });
           await expectUnavailable();
           // The session stays: signing out is the way to the sign-in screen.
@@ -816,60 +748,53 @@ test.describe('fault matrix', () => {
           await button(page, en.signOutButton).click();
           await expect(page.getByRole('button', { name: en.signInButton })).toBeVisible();
         },
-        () => backTo(page, service, account, '/'),
-      );
-      await service.clearFaults();
-      // From the sign-in screen: nothing shown yet.
-      await cases.run(
-        'profile',
-        noData(kind),
-        async () => {
+        recover: () => backTo(page, service, account, '/'),
+      },
+      {
+        // From the sign-in screen: nothing shown yet.
+        column: noData,
+        async body(kind) {
           if (!page.url().endsWith('/sign-in')) throw new Error('not on the sign-in screen');
-          const mark = await lastSeq(service);
-          await service.fault(faultOf(kind, 'GET', ME));
-          const who = demoAccount(account);
-          await page.getByRole('textbox', { name: 'Email' }).fill(who.email);
-          await page.getByLabel('Password', { exact: true }).fill(who.password);
-          await page.getByRole('button', { name: en.signInButton }).click();
-          if (kind === 'noAnswer') await outwait(page, service, 'GET', ME, mark);
+          await underFault(page, service, fault(kind), async () => {
+            const who = demoAccount(account);
+            await page.getByRole('textbox', { name: 'Email' }).fill(who.email);
+            await page.getByLabel('Password', { exact: true }).fill(who.password);
+            await page.getByRole('button', { name: en.signInButton }).click();
+          });
           await expectUnavailable();
           await service.clearFaults();
           await button(page, en.tryAgainButton).click();
           await expect(page).toHaveURL(new RegExp(`${LANDING[account].path}$`));
         },
-        () => backTo(page, service, account, LANDING[account].path),
-      );
-      await service.clearFaults();
-    }
+        recover: () => backTo(page, service, account, LANDING[account].path),
+      },
+    ]);
     cases.finish();
   });
 
-  const STORES: Store[] = [
-    'session',
-    'host store',
-    'owner store',
-    'reception store',
-    'roster store',
-  ];
+  const STORES = Object.keys(STORE_ROLE) as Store[];
   for (const store of STORES) {
     const mine = REFUSALS.filter((r) => r.store === store);
     const last = store === STORES[STORES.length - 1];
     test(`401: ${store}`, async ({ page, service }) => {
       test.setTimeout(90_000);
       if (last) ranLastTest = true;
-      const cases = new CaseRunner('401');
+      const cases = new CaseRunner('401', () => service.clearFaults());
+      const who = STORE_ROLE[store];
       for (const r of mine) {
         await cases.run(
           r.store,
           r.column,
           async () => {
-            await signedIn(page, service, r.who);
+            await signedIn(page, service, who);
             const mark = await lastSeq(service);
-            await r.run(page, service);
+            await r.before?.(page);
+            await refuse(service, r.method, r.path);
+            await r.call(page, service);
             if (r.ends === false) {
-              await arrived(service, 'GET', QUEUE, mark);
+              await arrived(service, r.method, r.path, mark);
               await r.stays?.(page);
-              await expect(page).toHaveURL(new RegExp(`${LANDING[r.who].path}$`));
+              await expect(page).toHaveURL(new RegExp(`${LANDING[who].path}$`));
               await expect(page.getByTestId('sign-in-notice')).toHaveCount(0);
               return;
             }
@@ -879,7 +804,6 @@ test.describe('fault matrix', () => {
           },
           () => service.clearFaults(),
         );
-        await service.clearFaults();
       }
       cases.finish();
     });

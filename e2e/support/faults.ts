@@ -96,6 +96,24 @@ export async function outwait(
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
 }
 
+/**
+ * Sets one fault on an endpoint, runs `act` (what makes the call), and where the service holds the
+ * request lets the app's time-out run out on it. Returns the mark taken before the fault was set.
+ */
+export async function underFault(
+  page: Page,
+  service: Service,
+  fault: { kind: FaultKind; method: string; path: string; echo?: unknown },
+  act: () => Promise<void>,
+): Promise<number> {
+  const { kind, method, path, echo } = fault;
+  const mark = await lastSeq(service);
+  await service.fault(faultOf(kind, method, path, echo));
+  await act();
+  if (kind === 'noAnswer') await outwait(page, service, method, path, mark);
+  return mark;
+}
+
 /** The write reached the service and was followed by each of the store's reads. */
 export async function expectReloadAfter(
   service: Service,
@@ -151,7 +169,11 @@ const firstLine = (error: unknown) => {
 export class CaseRunner {
   private failures: string[] = [];
 
-  constructor(private readonly table: string) {}
+  /** `after` runs after each case, passed or failed: the service's faults are cleared there. */
+  constructor(
+    private readonly table: string,
+    private readonly after?: () => Promise<void>,
+  ) {}
 
   /**
    * Runs one case. After a failure `recover` brings the screen back to a known state, so the next
@@ -174,6 +196,7 @@ export class CaseRunner {
       if (recover) await recover().catch(() => undefined);
     }
     appendFileSync(resultsFile(), JSON.stringify(cell) + '\n');
+    await this.after?.();
   }
 
   /** Fails the test when any of its cases failed, naming each. */
