@@ -22,6 +22,12 @@ export type StoreInputs<A> = {
   clock?: StoreClock;
 };
 
+/** An API operation a store calls: base address and token, then what it sends. */
+export type ApiCall<I, O> = (base: string, token: string, input: I) => Promise<O>;
+
+/** After most writes: any answer but a refusal of the account may have changed the data. */
+export const reloadsUnlessRefused = (outcome: { kind: string }) => outcome.kind !== 'notAllowed';
+
 export type StoreClock = {
   now: () => number;
   setTimeout: (fn: () => void, ms: number) => unknown;
@@ -254,6 +260,24 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     },
     isDropped: () => dropped,
   };
+}
+
+/**
+ * The store's writes of single API calls, all followed by the same `reload`: each sends with the
+ * store's address and a fresh token through the core's write frame, then reloads when its own
+ * `reloadAfter` says so.
+ */
+export function apiWrites<V extends SnapshotBase>(
+  core: StoreCore<V>,
+  apiUrl: string,
+  reload: () => Promise<void>,
+) {
+  return <I, O extends { kind: string }>(
+      call: ApiCall<I, O>,
+      reloadAfter: (outcome: O) => boolean,
+    ) =>
+    (input: I) =>
+      core.write((token) => call(apiUrl, token, input), reloadAfter, reload);
 }
 
 /** What every role store offers straight from its core. */

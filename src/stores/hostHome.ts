@@ -7,9 +7,12 @@ import type {
 import type { HostHome, HostHomeOutcome } from '@/api/hostHome';
 
 import {
+  apiWrites,
   applyRead,
   createStoreCore,
+  reloadsUnlessRefused,
   storeBase,
+  type ApiCall,
   type LoadState,
   type StoreBase,
   type StoreCore,
@@ -22,23 +25,19 @@ export type HostHomeSnapshot = { state: HostHomeState; refreshing: boolean };
 
 export type HostHomeApi = {
   fetchHostHome: (base: string, token: string) => Promise<HostHomeOutcome>;
-  postDecision: (base: string, token: string, request: DecisionRequest) => Promise<DecisionOutcome>;
-  postEscortStep: (
-    base: string,
-    token: string,
-    request: EscortStepRequest,
-  ) => Promise<EscortOutcome>;
+  postDecision: ApiCall<DecisionRequest, DecisionOutcome>;
+  postEscortStep: ApiCall<EscortStepRequest, EscortOutcome>;
 };
 
 export type HostHomeInputs = StoreInputs<HostHomeApi>;
 
+/** A visit's approval or denial; the owner store offers the same for the whole organisation. */
+export type DecideVisit = (request: DecisionRequest) => Promise<DecisionOutcome>;
+
 export type HostHomeStore = StoreBase<HostHomeSnapshot> & {
-  decide: (request: DecisionRequest) => Promise<DecisionOutcome>;
+  decide: DecideVisit;
   escortStep: (request: EscortStepRequest) => Promise<EscortOutcome>;
 };
-
-// Every action answer but a refusal of the account may have changed the lists.
-const reloadsAfterAction = (outcome: { kind: string }) => outcome.kind !== 'notAllowed';
 
 export function createHostHomeStore({
   apiUrl,
@@ -57,19 +56,10 @@ export function createHostHomeStore({
   });
 
   // The host's reload after an action is a plain load: dropped when another is in flight.
+  const send = apiWrites(core, apiUrl, core.load);
   return {
     ...storeBase(core),
-    decide: (request) =>
-      core.write(
-        (token) => api.postDecision(apiUrl, token, request),
-        reloadsAfterAction,
-        core.load,
-      ),
-    escortStep: (request) =>
-      core.write(
-        (token) => api.postEscortStep(apiUrl, token, request),
-        reloadsAfterAction,
-        core.load,
-      ),
+    decide: send(api.postDecision, reloadsUnlessRefused),
+    escortStep: send(api.postEscortStep, reloadsUnlessRefused),
   };
 }

@@ -4,13 +4,17 @@ import type { DecisionOutcome, DecisionRequest } from '@/api/decisions';
 import type { OwnerHome, OwnerHomeOutcome } from '@/api/ownerHome';
 
 import {
+  apiWrites,
   createStoreCore,
   nextLoadState,
+  reloadsUnlessRefused,
   storeBase,
+  type ApiCall,
   type LoadState,
   type StoreBase,
   type StoreInputs,
 } from './engine';
+import type { DecideVisit } from './hostHome';
 
 export type OwnerHomeState = LoadState<OwnerHome, 'notAllowed'>;
 
@@ -26,18 +30,14 @@ export type OwnerHomeSnapshot = {
 export type OwnerHomeApi = {
   fetchOwnerHome: (base: string, token: string) => Promise<OwnerHomeOutcome>;
   fetchApprovalQueue: (base: string, token: string) => Promise<ApprovalQueueOutcome>;
-  postDecision: (base: string, token: string, request: DecisionRequest) => Promise<DecisionOutcome>;
-  postBlocklistDecision: (
-    base: string,
-    token: string,
-    request: BlocklistDecisionRequest,
-  ) => Promise<BlocklistDecisionOutcome>;
+  postDecision: ApiCall<DecisionRequest, DecisionOutcome>;
+  postBlocklistDecision: ApiCall<BlocklistDecisionRequest, BlocklistDecisionOutcome>;
 };
 
 export type OwnerHomeInputs = StoreInputs<OwnerHomeApi>;
 
 export type OwnerHomeStore = StoreBase<OwnerHomeSnapshot> & {
-  decide: (request: DecisionRequest) => Promise<DecisionOutcome>;
+  decide: DecideVisit;
   decideBlocklist: (request: BlocklistDecisionRequest) => Promise<BlocklistDecisionOutcome>;
 };
 
@@ -59,8 +59,6 @@ function queuePatch(
       return null;
   }
 }
-
-const reloadsAfterAction = (outcome: { kind: string }) => outcome.kind !== 'notAllowed';
 
 export function createOwnerHomeStore({
   apiUrl,
@@ -92,21 +90,10 @@ export function createOwnerHomeStore({
   });
 
   // After an action the store waits for a running load and then always loads again.
-  const reloadWhenIdle = () => core.loadWhenFree();
-
+  const send = apiWrites(core, apiUrl, () => core.loadWhenFree());
   return {
     ...storeBase(core),
-    decide: (request) =>
-      core.write(
-        (token) => api.postDecision(apiUrl, token, request),
-        reloadsAfterAction,
-        reloadWhenIdle,
-      ),
-    decideBlocklist: (request) =>
-      core.write(
-        (token) => api.postBlocklistDecision(apiUrl, token, request),
-        reloadsAfterAction,
-        reloadWhenIdle,
-      ),
+    decide: send(api.postDecision, reloadsUnlessRefused),
+    decideBlocklist: send(api.postBlocklistDecision, reloadsUnlessRefused),
   };
 }

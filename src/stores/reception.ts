@@ -9,7 +9,7 @@ import {
   type BuildingState,
   type BuildingStore,
 } from './buildingChoice';
-import type { StoreInputs } from './engine';
+import { apiWrites, reloadsUnlessRefused, type ApiCall, type StoreInputs } from './engine';
 
 export type ReceptionState = BuildingState<ReceptionHome>;
 
@@ -21,11 +21,7 @@ export type ReceptionApi = {
     token: string,
     building?: string,
   ) => Promise<ReceptionHomeOutcome>;
-  fetchCheckInOptions: (
-    base: string,
-    token: string,
-    building: string,
-  ) => Promise<CheckInOptionsOutcome>;
+  fetchCheckInOptions: ApiCall<string, CheckInOptionsOutcome>;
   postCheckIn: (
     base: string,
     token: string,
@@ -33,7 +29,7 @@ export type ReceptionApi = {
     building: string,
     requestId: string,
   ) => Promise<CheckInOutcome>;
-  postCheckOut: (base: string, token: string, request: CheckOutRequest) => Promise<CheckOutOutcome>;
+  postCheckOut: ApiCall<CheckOutRequest, CheckOutOutcome>;
 };
 
 export type ReceptionInputs = StoreInputs<ReceptionApi>;
@@ -47,7 +43,6 @@ export type ReceptionStore = BuildingStore<ReceptionHome> & {
 // A refused check-in changed nothing on the server; only a stored or unknown one is reloaded.
 const reloadsAfterCheckIn = (outcome: CheckInOutcome) =>
   outcome.kind === 'done' || outcome.kind === 'unconfirmed';
-const reloadsAfterCheckOut = (outcome: CheckOutOutcome) => outcome.kind !== 'notAllowed';
 
 export function createReceptionStore({
   apiUrl,
@@ -62,25 +57,17 @@ export function createReceptionStore({
     read: (token, building) => api.fetchReceptionHome(apiUrl, token, building),
   });
 
+  const send = apiWrites(core, apiUrl, reloadAfterWrite);
   return {
     ...base,
-    loadCheckInOptions: (buildingId) =>
-      core.write(
-        (token) => api.fetchCheckInOptions(apiUrl, token, buildingId),
-        () => false,
-        reloadAfterWrite,
-      ),
+    // The options are a read in the write frame: a refused token ends the session, nothing reloads.
+    loadCheckInOptions: send(api.fetchCheckInOptions, () => false),
     checkIn: (form, buildingId, requestId) =>
       core.write(
         (token) => api.postCheckIn(apiUrl, token, form, buildingId, requestId),
         reloadsAfterCheckIn,
         reloadAfterWrite,
       ),
-    checkOut: (request) =>
-      core.write(
-        (token) => api.postCheckOut(apiUrl, token, request),
-        reloadsAfterCheckOut,
-        reloadAfterWrite,
-      ),
+    checkOut: send(api.postCheckOut, reloadsUnlessRefused),
   };
 }

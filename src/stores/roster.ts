@@ -8,7 +8,7 @@ import {
   type BuildingState,
   type BuildingStore,
 } from './buildingChoice';
-import type { StoreInputs } from './engine';
+import { apiWrites, reloadsUnlessRefused, type ApiCall, type StoreInputs } from './engine';
 
 export type RosterState = BuildingState<RosterHome>;
 
@@ -16,13 +16,9 @@ export type RosterSnapshot = BuildingSnapshot<RosterHome>;
 
 export type RosterApi = {
   fetchRosterHome: (base: string, token: string, building?: string) => Promise<RosterOutcome>;
-  postAccounted: (
-    base: string,
-    token: string,
-    request: AccountedRequest,
-  ) => Promise<AccountedOutcome>;
-  postRaiseAlarm: (base: string, token: string, body: RaiseBody) => Promise<RaiseOutcome>;
-  postStandDown: (base: string, token: string, alertId: string) => Promise<StandDownOutcome>;
+  postAccounted: ApiCall<AccountedRequest, AccountedOutcome>;
+  postRaiseAlarm: ApiCall<RaiseBody, RaiseOutcome>;
+  postStandDown: ApiCall<string, StandDownOutcome>;
 };
 
 export type RosterInputs = StoreInputs<RosterApi> & {
@@ -38,7 +34,6 @@ export type RosterStore = BuildingStore<RosterHome> & {
   setEnabled: (enabled: boolean) => void;
 };
 
-const reloadsAfterAccounted = (outcome: AccountedOutcome) => outcome.kind !== 'notAllowed';
 // A refused raise or stand-down made no alarm; an unknown one may have, so the banner is checked.
 const reloadsAfterAlarm = (outcome: { kind: string }) =>
   outcome.kind === 'done' || outcome.kind === 'unconfirmed';
@@ -60,26 +55,12 @@ export function createRosterStore({
     read: (token, building) => api.fetchRosterHome(apiUrl, token, building),
   });
 
+  const send = apiWrites(core, apiUrl, reloadAfterWrite);
   return {
     ...base,
-    markAccounted: (request) =>
-      core.write(
-        (token) => api.postAccounted(apiUrl, token, request),
-        reloadsAfterAccounted,
-        reloadAfterWrite,
-      ),
-    raiseAlarm: (body) =>
-      core.write(
-        (token) => api.postRaiseAlarm(apiUrl, token, body),
-        reloadsAfterAlarm,
-        reloadAfterWrite,
-      ),
-    standDown: (alertId) =>
-      core.write(
-        (token) => api.postStandDown(apiUrl, token, alertId),
-        reloadsAfterAlarm,
-        reloadAfterWrite,
-      ),
+    markAccounted: send(api.postAccounted, reloadsUnlessRefused),
+    raiseAlarm: send(api.postRaiseAlarm, reloadsAfterAlarm),
+    standDown: send(api.postStandDown, reloadsAfterAlarm),
     setEnabled: (value) => {
       if (value === enabled) return;
       enabled = value;
