@@ -9,6 +9,7 @@ import {
   approval,
   escort,
   fakeHostHome,
+  HOST_NOTES,
   hostHome,
   MIN,
   preRegistration,
@@ -50,22 +51,8 @@ describe('MyVisitors', () => {
           screen.getAllByTestId('skeleton-card', { includeHiddenElements: true }),
         ).toHaveLength(2),
     ],
-    [
-      'failed',
-      () =>
-        expect(
-          screen.getByText(
-            'Could not load your visitors. Cannot reach Kelmo. Check your connection and try again.',
-          ),
-        ).toBeTruthy(),
-    ],
-    [
-      'notAHost',
-      () =>
-        expect(
-          screen.getByText('This account is not linked to a host record. Ask your administrator.'),
-        ).toBeTruthy(),
-    ],
+    ['failed', () => expect(screen.getByText(HOST_NOTES.failed)).toBeTruthy()],
+    ['notAHost', () => expect(screen.getByText(HOST_NOTES.notAHost)).toBeTruthy()],
   ] as const)('in state %s shows its note, no context line and no lists', (status, check) => {
     renderScreen({ status });
     check();
@@ -154,11 +141,7 @@ describe('MyVisitors', () => {
 
   it('keeps the lists under the stale note after a failed reload', () => {
     renderScreen(ready(hostHome({ pendingApprovals: [approval()] }), true));
-    expect(
-      screen.getByText(
-        'Could not load your visitors. This may be out of date. Pull down to refresh.',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText(HOST_NOTES.stale)).toBeTruthy();
     expect(screen.getByText('Khalid Ibrahim')).toBeTruthy();
   });
 

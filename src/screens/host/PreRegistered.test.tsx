@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { clockIn } from '@/ui/format';
 
 import { PreRegistered } from './PreRegistered';
-import { fakeHostHome, hostHome, MIN, preRegistration, ready } from './testSupport';
+import { fakeHostHome, HOST_NOTES, hostHome, MIN, preRegistration, ready } from './testSupport';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -67,19 +67,13 @@ describe('PreRegistered', () => {
 
   it('shows the stale note above the list, and the list itself', () => {
     renderScreen(ready(hostHome({ preRegistrations: [preRegistration()] }), true));
-    expect(
-      screen.getByText(
-        'Could not load your visitors. This may be out of date. Pull down to refresh.',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText(HOST_NOTES.stale)).toBeTruthy();
     expect(screen.getByText('Salma Nasser')).toBeTruthy();
   });
 
   it('in state notAHost shows neither count nor list', () => {
     renderScreen({ status: 'notAHost' });
-    expect(
-      screen.getByText('This account is not linked to a host record. Ask your administrator.'),
-    ).toBeTruthy();
+    expect(screen.getByText(HOST_NOTES.notAHost)).toBeTruthy();
     expect(screen.queryByText('My Pre-Registrations')).toBeNull();
     expect(screen.queryByText(/Updated/)).toBeNull();
   });

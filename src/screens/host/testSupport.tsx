@@ -13,6 +13,13 @@ import { held } from '@/stores/testKit';
 
 export const MIN = 60_000;
 
+/** The notes both host screens show over or in place of their lists, as the user reads them. */
+export const HOST_NOTES = {
+  failed: 'Could not load your visitors. Cannot reach Kelmo. Check your connection and try again.',
+  notAHost: 'This account is not linked to a host record. Ask your administrator.',
+  stale: 'Could not load your visitors. This may be out of date. Pull down to refresh.',
+} as const;
+
 export const approval = (p: Partial<PendingApproval> = {}): PendingApproval => ({
   id: 'vis-1',
   visitorName: 'Khalid Ibrahim',
