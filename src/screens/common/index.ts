@@ -5,7 +5,7 @@ export {
   type LoadStateNotesProps,
   type Refusal,
 } from './LoadStateNotes';
-export { updatedTime } from './updatedTime';
+export { updatedLine, updatedTime } from './updatedTime';
 export { useMounted } from './useMounted';
 export {
   useReportedWrite,

@@ -1,3 +1,4 @@
+import type { TextLookup } from '@/i18n';
 import { clockIn } from '@/ui/format';
 
 /**
@@ -7,4 +8,13 @@ import { clockIn } from '@/ui/format';
 export function updatedTime(loadedAt: number | null | undefined): string | null {
   if (typeof loadedAt !== 'number' || !Number.isFinite(loadedAt)) return null;
   return clockIn(new Date(loadedAt).toISOString(), null);
+}
+
+/** The header's "Updated {time}" line, or null before there was a good load. */
+export function updatedLine(
+  loadedAt: number | null | undefined,
+  tf: TextLookup['tf'],
+): string | null {
+  const time = updatedTime(loadedAt);
+  return time === null ? null : tf('updatedAt', { time });
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
 import type { ActiveVisit } from '@/api/reception';
 import { useT } from '@/i18n';
-import { drawTime, NoticeNote, updatedTime, useWriteNotice } from '@/screens/common';
+import { drawTime, NoticeNote, updatedLine, useWriteNotice } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
@@ -77,12 +77,11 @@ export function OnSiteScreen() {
     [checkOut, report],
   );
 
-  const updated = updatedTime(ready?.loadedAt);
   const context = home
     ? joinContext([
         home.building.name,
         tf('peopleOnSite', { n: visits.length }),
-        updated === null ? null : tf('updatedAt', { time: updated }),
+        updatedLine(ready?.loadedAt, tf),
       ])
     : null;
 

@@ -13,7 +13,7 @@ import {
   drawTime,
   LoadStateNotes,
   NoticeNote,
-  updatedTime,
+  updatedLine,
   useReportedWrite,
   useWriteNotice,
 } from '@/screens/common';
@@ -59,14 +59,13 @@ export function Dashboard() {
   const profile = session.state.status === 'ready' ? session.state.profile : null;
   const mayDecideBlocklist = profile !== null && BLOCKLIST_DECIDERS.has(profile.role);
   const ready = state.status === 'ready' ? state : null;
-  const time = ready ? updatedTime(ready.loadedAt) : null;
 
   return (
     <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
       <ScreenHeader
         title={t('homeTitle')}
         logo
-        context={time !== null ? tf('updatedAt', { time }) : null}
+        context={ready ? updatedLine(ready.loadedAt, tf) : null}
         avatarName={profile?.fullName ?? null}
       />
       <LoadStateNotes

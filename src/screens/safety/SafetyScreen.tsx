@@ -15,7 +15,7 @@ import {
   drawTime,
   LoadStateNotes,
   NoticeNote,
-  updatedTime,
+  updatedLine,
   useReportedWrite,
   useWriteNotice,
 } from '@/screens/common';
@@ -110,13 +110,7 @@ export function SafetyScreen() {
   };
 
   const context = ready
-    ? joinContext([
-        ready.home.building.name,
-        (() => {
-          const time = updatedTime(ready.loadedAt);
-          return time === null ? null : tf('updatedAt', { time });
-        })(),
-      ])
+    ? joinContext([ready.home.building.name, updatedLine(ready.loadedAt, tf)])
     : null;
   const musterEntry = (row: MusterRow) => (
     <MusterEntry
