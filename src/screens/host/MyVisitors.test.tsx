@@ -10,9 +10,8 @@ import {
   escort,
   fakeHostHome,
   HOST_NOTES,
+  homeExpecting,
   hostHome,
-  MIN,
-  preRegistration,
   ready,
 } from './testSupport';
 
@@ -118,20 +117,14 @@ describe('MyVisitors', () => {
   });
 
   it('shows only the first three pre-registrations in display order', () => {
-    const now = Date.now();
-    const at = (ms: number) => new Date(now + ms).toISOString();
     renderScreen(
-      ready(
-        hostHome({
-          preRegistrations: [
-            preRegistration({ id: 'p1', visitorName: 'Past Recent', expectedAt: at(-60 * MIN) }),
-            preRegistration({ id: 'p2', visitorName: 'No Time', expectedAt: null }),
-            preRegistration({ id: 'p3', visitorName: 'Later Up', expectedAt: at(300 * MIN) }),
-            preRegistration({ id: 'p4', visitorName: 'Soon Up', expectedAt: at(30 * MIN) }),
-            preRegistration({ id: 'p5', visitorName: 'Past Old', expectedAt: at(-600 * MIN) }),
-          ],
-        }),
-      ),
+      homeExpecting([
+        ['Past Recent', -60],
+        ['No Time', null],
+        ['Later Up', 300],
+        ['Soon Up', 30],
+        ['Past Old', -600],
+      ]),
     );
     const shown = screen
       .getAllByText(/^(Past Recent|No Time|Later Up|Soon Up|Past Old)$/)

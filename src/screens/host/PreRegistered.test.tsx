@@ -3,7 +3,14 @@ import { screen } from '@testing-library/react-native';
 import { clockIn } from '@/ui/format';
 
 import { PreRegistered } from './PreRegistered';
-import { fakeHostHome, HOST_NOTES, hostHome, MIN, preRegistration, ready } from './testSupport';
+import {
+  fakeHostHome,
+  homeExpecting,
+  HOST_NOTES,
+  hostHome,
+  preRegistration,
+  ready,
+} from './testSupport';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -29,20 +36,14 @@ describe('PreRegistered', () => {
   });
 
   it('lists every row: upcoming soonest first, then past latest first, then untimed', () => {
-    const now = Date.now();
-    const at = (ms: number) => new Date(now + ms).toISOString();
     renderScreen(
-      ready(
-        hostHome({
-          preRegistrations: [
-            preRegistration({ id: '1', visitorName: 'Untimed', expectedAt: null }),
-            preRegistration({ id: '2', visitorName: 'Earlier Today', expectedAt: at(-30 * MIN) }),
-            preRegistration({ id: '3', visitorName: 'Later Today', expectedAt: at(90 * MIN) }),
-            preRegistration({ id: '4', visitorName: 'Long Ago', expectedAt: at(-3000 * MIN) }),
-            preRegistration({ id: '5', visitorName: 'Soonest', expectedAt: at(10 * MIN) }),
-          ],
-        }),
-      ),
+      homeExpecting([
+        ['Untimed', null],
+        ['Earlier Today', -30],
+        ['Later Today', 90],
+        ['Long Ago', -3000],
+        ['Soonest', 10],
+      ]),
     );
     expect(screen.getAllByText(NAMES).map((n) => n.props.children)).toEqual([
       'Soonest',

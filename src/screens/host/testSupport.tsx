@@ -70,6 +70,22 @@ export const ready = (home: HostHome, stale = false): HostHomeState => ({
   stale,
 });
 
+/** A ready home with one pre-registration per name, expected that many minutes from now. */
+export function homeExpecting(rows: [name: string, minutesFromNow: number | null][]) {
+  const now = Date.now();
+  return ready(
+    hostHome({
+      preRegistrations: rows.map(([visitorName, minutes], i) =>
+        preRegistration({
+          id: `p${i + 1}`,
+          visitorName,
+          expectedAt: minutes === null ? null : new Date(now + minutes * MIN).toISOString(),
+        }),
+      ),
+    }),
+  );
+}
+
 /**
  * A host home store whose state the test sets and whose decisions and escort steps wait until
  * the test answers them.
