@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { auditPage, LANDING, openApp, saveLanguage, screenshot, signInAs } from './support/app';
+import {
+  auditPage,
+  IPHONE,
+  LANDING,
+  openApp,
+  saveLanguage,
+  screenshot,
+  signInAs,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
 import {
@@ -421,12 +429,7 @@ test.describe('accessibility audit, both languages, light and dark', () => {
   });
 
   test.describe('on an iPhone', () => {
-    test.use({
-      userAgent:
-        'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 ' +
-        '(KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
-      hasTouch: true,
-    });
+    test.use(IPHONE);
 
     test('the install hint over the sign-in screen', async ({ page }) => {
       await openApp(page);

@@ -348,40 +348,37 @@ type Read = {
 };
 
 /**
- * The read behind a whole screen: its failed view and its stale note both start with the screen's
- * `loadFailed` text, and its try-again button recovers.
+ * The read behind a whole screen, by its name, role and endpoint: its failed view and its stale
+ * note both start with the screen's `loadFailed` text, and its try-again button recovers. `shown`
+ * is its data; it reads again when the user goes to the tab `via[0]` and back to `via[1]`.
  */
 const screenRead = (
-  row: Pick<Read, 'name' | 'who' | 'read' | 'shown' | 'again'> & { loadFailed: string },
-): Read => {
-  const { loadFailed, ...rest } = row;
-  return {
-    ...rest,
-    async expectFailed(page) {
-      await expect(text(page, `${loadFailed} ${en.networkError}`)).toBeVisible();
-      await expect(button(page, en.tryAgainButton)).toBeEnabled();
-    },
-    staleNote: (page) => text(page, `${loadFailed} ${en.staleNote}`),
-    retry: (page) => button(page, en.tryAgainButton).click(),
-  };
-};
+  name: string,
+  [who, read]: [DemoRole, string],
+  loadFailed: string,
+  { shown, via: [away, back] }: { shown: Read['shown']; via: [string, string] },
+): Read => ({
+  name,
+  who,
+  read,
+  shown,
+  async expectFailed(page) {
+    await expect(text(page, `${loadFailed} ${en.networkError}`)).toBeVisible();
+    await expect(button(page, en.tryAgainButton)).toBeEnabled();
+  },
+  staleNote: (page) => text(page, `${loadFailed} ${en.staleNote}`),
+  again: (page) => revisit(page, away, back),
+  retry: (page) => button(page, en.tryAgainButton).click(),
+});
 
 const READS: Read[] = [
-  screenRead({
-    name: 'host home',
-    who: 'host',
-    read: HOST_HOME,
-    loadFailed: en.loadFailed,
+  screenRead('host home', ['host', HOST_HOME], en.loadFailed, {
     shown: (page) => approvalCard(page, 'Khalid Ibrahim'),
-    again: (page) => revisit(page, en.expectedTab, en.visitorsTab),
+    via: [en.expectedTab, en.visitorsTab],
   }),
-  screenRead({
-    name: 'owner home',
-    who: 'owner',
-    read: OWNER_HOME,
-    loadFailed: en.dashboardLoadFailed,
+  screenRead('owner home', ['owner', OWNER_HOME], en.dashboardLoadFailed, {
     shown: (page) => page.getByTestId('overdue-row').first(),
-    again: (page) => revisit(page, en.onSiteTitle, en.homeTitle),
+    via: [en.onSiteTitle, en.homeTitle],
   }),
   {
     name: 'approval queue',
@@ -400,21 +397,13 @@ const READS: Read[] = [
     again: (page) => revisit(page, en.onSiteTitle, en.homeTitle),
     retry: (page) => revisit(page, en.onSiteTitle, en.homeTitle),
   },
-  screenRead({
-    name: 'reception home',
-    who: 'reception',
-    read: RECEPTION_HOME,
-    loadFailed: en.deskLoadFailed,
+  screenRead('reception home', ['reception', RECEPTION_HOME], en.deskLoadFailed, {
     shown: (page) => siteRow(page, 'Hassan Ali'),
-    again: (page) => revisit(page, en.cardsTab, en.onSiteTitle),
+    via: [en.cardsTab, en.onSiteTitle],
   }),
-  screenRead({
-    name: 'roster',
-    who: 'security',
-    read: ROSTER,
-    loadFailed: en.safetyLoadFailed,
+  screenRead('roster', ['security', ROSTER], en.safetyLoadFailed, {
     shown: (page) => onScreen(page, page.getByRole('heading', { name: en.rosterTitle })),
-    again: (page) => revisit(page, en.onSiteTitle, en.safetyTitle),
+    via: [en.onSiteTitle, en.safetyTitle],
   }),
 ];
 

@@ -1,4 +1,4 @@
-import { openApp, screenshot, signInAs } from './support/app';
+import { IPHONE, openApp, screenshot, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 import { API } from './support/service';
 
@@ -63,12 +63,7 @@ test.describe('start-up', () => {
   });
 
   test.describe('on an iPhone', () => {
-    test.use({
-      userAgent:
-        'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 ' +
-        '(KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
-      hasTouch: true,
-    });
+    test.use(IPHONE);
 
     test('the install hint shows, and not again after Got it', async ({ page }) => {
       await openApp(page);

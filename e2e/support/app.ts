@@ -47,6 +47,14 @@ export async function tabTitles(page: Page): Promise<string[]> {
   return labels.map((label) => label.replace(/, \d+$/, ''));
 }
 
+/** Safari on an iPhone, as far as the page can tell: where the app offers its install hint. */
+export const IPHONE = {
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 ' +
+    '(KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  hasTouch: true,
+};
+
 /** Signs in through the screens, passing the second step where the account has one. */
 export async function signInAs(page: Page, service: Service, who: DemoRole): Promise<void> {
   const account = demoAccount(who);
