@@ -7,15 +7,21 @@
 //   npm run bench:onsite            both lists
 //   npm run bench:onsite -- --only=virtual|plain   one of them
 //   npm run bench:onsite -- --reuse-build       keep the builds of the last run
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The browser tests' own lookup of the system's chromium and its flags.
+const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
+  '../e2e/support/chromium.ts',
+  import.meta.url,
+);
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const PORT = Number(process.env.KELMO_BENCH_PORT ?? 8797);
 const URL_BASE = `http://127.0.0.1:${PORT}`;
@@ -28,23 +34,6 @@ const ROUNDS = 3;
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
 const reuse = process.argv.includes('--reuse-build');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not under this name.
-    }
-  }
-  throw new Error(
-    'No chromium found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 function buildSettings() {
   const result = spawnSync(bin('tsx'), ['devserver/build-env.ts'], {
@@ -197,13 +186,7 @@ async function run(kind) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     // One warm-up pass so caches and the JIT are in the same state for both lists.

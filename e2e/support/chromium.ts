@@ -17,3 +17,12 @@ export function chromiumPath(): string {
     'No chromium found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
 }
+
+/** Keeps the browser from calling out on its own while a page is measured or tested. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
