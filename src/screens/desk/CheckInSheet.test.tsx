@@ -21,6 +21,19 @@ const optionsReady = (over: object = {}): CheckInOptionsOutcome => ({
   },
 });
 
+type Stored = Extract<CheckInOutcome, { kind: 'done' }>;
+
+/** A stored check-in: on site, no flags, unless `over` says otherwise. */
+const stored = (over: Partial<Stored> = {}): Stored => ({
+  kind: 'done',
+  visitId: 'v1',
+  status: 'checked_in',
+  isVip: false,
+  isBlocklisted: false,
+  blocklistCheckFailed: false,
+  ...over,
+});
+
 function setUp(options: CheckInOptionsOutcome | null, answers: CheckInOutcome[] = []) {
   const pending: ((o: CheckInOptionsOutcome) => void)[] = [];
   const loadCheckInOptions = jest.fn(
@@ -102,16 +115,7 @@ describe('CheckInSheet', () => {
   });
 
   it('still checks in without a host when the options failed', async () => {
-    const { checkIn } = setUp({ kind: 'unavailable' }, [
-      {
-        kind: 'done',
-        visitId: 'v1',
-        status: 'checked_in',
-        isVip: false,
-        isBlocklisted: false,
-        blocklistCheckFailed: false,
-      },
-    ]);
+    const { checkIn } = setUp({ kind: 'unavailable' }, [stored()]);
     await act(async () => {});
     expect(
       screen.getByText(
@@ -158,14 +162,7 @@ describe('CheckInSheet', () => {
   it('keeps the request id after an unconfirmed answer and takes a new one after a stored one', async () => {
     const { checkIn } = setUp(optionsReady(), [
       { kind: 'unconfirmed' },
-      {
-        kind: 'done',
-        visitId: 'v1',
-        status: 'pending',
-        isVip: false,
-        isBlocklisted: false,
-        blocklistCheckFailed: false,
-      },
+      stored({ status: 'pending' }),
       { kind: 'cardInUse' },
     ]);
     await act(async () => {});
@@ -194,9 +191,7 @@ describe('CheckInSheet', () => {
       'warning',
     ],
   ])('tones the notices of %o', async (flags, texts, tone) => {
-    setUp(optionsReady(), [
-      { kind: 'done', visitId: 'v1', status: 'checked_in', blocklistCheckFailed: false, ...flags },
-    ]);
+    setUp(optionsReady(), [stored(flags)]);
     await act(async () => {});
     type('Full name', 'Sara');
     await submit();
@@ -247,16 +242,7 @@ describe('CheckInSheet', () => {
   });
 
   it('starts empty on every opening and reads the options again', async () => {
-    const { loadCheckInOptions, reopen } = setUp(optionsReady(), [
-      {
-        kind: 'done',
-        visitId: 'v1',
-        status: 'checked_in',
-        isVip: false,
-        isBlocklisted: false,
-        blocklistCheckFailed: false,
-      },
-    ]);
+    const { loadCheckInOptions, reopen } = setUp(optionsReady(), [stored()]);
     await act(async () => {});
     type('Full name', 'Sara');
     await submit();
