@@ -6,10 +6,7 @@ import { fakeStore, readyState, renderDesk, sessionAs } from './renderDesk';
 
 let mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
 
 beforeEach(() => {
   mockSession = sessionAs('reception');

@@ -8,10 +8,7 @@ import { fakeStore, readyState, renderDesk, sessionAs } from './renderDesk';
 
 const mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));

@@ -15,10 +15,7 @@ import {
   ready,
 } from './testSupport';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
 
 jest.mock('@/session/SessionProvider', () => ({
   useSession: () => ({

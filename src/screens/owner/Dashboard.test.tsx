@@ -20,13 +20,10 @@ import {
 } from './testSupport';
 
 const mockNavigate = jest.fn();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useRouter: () => ({ navigate: mockNavigate }),
-  };
-});
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('@/screens/common/focusOnMount').focusOnMount,
+  useRouter: () => ({ navigate: mockNavigate }),
+}));
 
 let mockRole = 'owner';
 jest.mock('@/session/SessionProvider', () => ({
