@@ -18,26 +18,31 @@ describe.each(RIGS)('%s store building choice', (_name, makeRig) => {
     return state.status === 'ready' ? state.home.building.id : state.status;
   };
 
-  test('the first load lets the service choose; later loads ask for the building it chose', async () => {
+  /** A store whose first load has been asked for. */
+  const started = async () => {
     const rig = makeRig();
     rig.store.start();
     await flush();
+    return rig;
+  };
+  const askReload = async (rig: Rig) => {
+    void rig.store.reload();
+    await flush();
+  };
+
+  test('the first load lets the service choose; later loads ask for the building it chose', async () => {
+    const rig = await started();
     await rig.answerLoad(at('B1'));
-    void rig.store.reload();
-    await flush();
+    await askReload(rig);
     await rig.answerLoad({ kind: 'unavailable' });
-    void rig.store.reload();
-    await flush();
+    await askReload(rig);
     expect(asked(rig)).toEqual([undefined, 'B1', 'B1']);
   });
 
   test('a switch during a load shows that load first, then the picked building', async () => {
-    const rig = makeRig();
-    rig.store.start();
-    await flush();
+    const rig = await started();
     await rig.answerLoad(at('B1'));
-    void rig.store.reload();
-    await flush();
+    await askReload(rig);
     const switched = rig.store.selectBuilding('B2');
     await flush();
     expect(rig.store.getState().refreshing).toBe(true);
@@ -56,9 +61,7 @@ describe.each(RIGS)('%s store building choice', (_name, makeRig) => {
   });
 
   test('with two picks during a load, the last one picked ends on screen', async () => {
-    const rig = makeRig();
-    rig.store.start();
-    await flush();
+    const rig = await started();
     const picks = [rig.store.selectBuilding('B2'), rig.store.selectBuilding('B3')];
     await rig.answerLoad(at('B1'));
     for (let round = 0; round < 2; round += 1) {
@@ -77,15 +80,12 @@ describe.each(RIGS)('%s store building choice', (_name, makeRig) => {
     await flush();
     await rig.answerLoad(at('B7'));
     await switched;
-    void rig.store.reload();
-    await flush();
+    await askReload(rig);
     expect(asked(rig)).toEqual(['B2', 'B7']);
   });
 
   test('after a switch that answers "noBuilding" every later load asks for the picked building', async () => {
-    const rig = makeRig();
-    rig.store.start();
-    await flush();
+    const rig = await started();
     await rig.answerLoad(at('B1'));
     const switched = rig.store.selectBuilding('B9');
     await flush();
@@ -93,17 +93,14 @@ describe.each(RIGS)('%s store building choice', (_name, makeRig) => {
     await switched;
     expect(shown(rig)).toBe('noBuilding');
     for (const outcome of ['unavailable', 'noBuilding']) {
-      void rig.store.reload();
-      await flush();
+      await askReload(rig);
       await rig.answerLoad({ kind: outcome });
     }
     expect(asked(rig)).toEqual([undefined, 'B9', 'B9', 'B9']);
   });
 
   test('a pull-to-refresh during a switch leaves the switch indicator on', async () => {
-    const rig = makeRig();
-    rig.store.start();
-    await flush();
+    const rig = await started();
     const switched = rig.store.selectBuilding('B2');
     await rig.store.refresh();
     expect(rig.store.getState().refreshing).toBe(true);
