@@ -7,9 +7,8 @@
 // the same flags, each run in a fresh browser context (an empty cache), the two pages in turn
 // with the order swapped every run, and compared by their medians. The time is taken inside the
 // page, from the start of navigation to the first frame in which the target has a box.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -24,6 +23,13 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+
+// The browser tests' own lookup of the system's chromium and its flags.
+const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
+  '../e2e/support/chromium.ts',
+  import.meta.url,
+);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -33,20 +39,6 @@ const BARE_PORT = PORT + 1;
 const SIZE_BAR = 1.6;
 const TIME_BAR = 1.5;
 const work = mkdtempSync(join(tmpdir(), 'kelmo-bench-'));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Not under this name.
-    }
-  }
-  throw new Error('No chromium found; install it or set CHROMIUM_PATH.');
-}
 
 function exportWeb(cwd, outDir, env = {}) {
   // --clear: the bundler caches the inlined app config without looking at the settings.
@@ -250,13 +242,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     await Promise.all(services.map((s) => waitFor(`${s.url}/`, Date.now() + 20_000)));
