@@ -10,7 +10,7 @@ import {
 import { useT } from '@/i18n';
 
 import { fontFace, nearestWeight } from './fontFace';
-import { leadingAlign, textStyle } from './textStyle';
+import { leadingAlign, TEXT_MAX_SCALE, textStyle } from './textStyle';
 import { type as typeScale, type ColorRole, type TypeVariant } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -49,7 +49,7 @@ function resolveStyle(variant: TypeVariant, arabic: boolean, override: StyleProp
 export function AppText({
   variant = 'body',
   tone = 'foreground',
-  maxScale = 2,
+  maxScale = TEXT_MAX_SCALE,
   style,
   ...rest
 }: AppTextProps) {

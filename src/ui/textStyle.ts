@@ -3,6 +3,9 @@ import type { TextStyle } from 'react-native';
 import { fontFace } from './fontFace';
 import { type, type TypeVariant } from './tokens';
 
+/** How far text follows the system text size unless a component caps it lower. */
+export const TEXT_MAX_SCALE = 2;
+
 // Arabic script needs more room between lines: a tenth of the size more.
 export function lineHeightFor(variant: TypeVariant, arabic: boolean): number {
   const v = type[variant];

@@ -1,7 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-// The text-size cap of the kit's text (the text component's default).
-const MAX_SCALE = 2;
+import { TEXT_MAX_SCALE } from './textStyle';
 
 /**
  * A length that grows with the system text size, up to the kit's cap: the narrowest a box may be
@@ -9,5 +8,5 @@ const MAX_SCALE = 2;
  */
 export function useScaledLength(length: number): number {
   const { fontScale } = useWindowDimensions();
-  return length * Math.min(Math.max(fontScale || 1, 1), MAX_SCALE);
+  return length * Math.min(Math.max(fontScale || 1, 1), TEXT_MAX_SCALE);
 }
