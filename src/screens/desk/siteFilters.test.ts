@@ -50,12 +50,14 @@ describe('filterVisits', () => {
   const card12 = visitRow({ visitorName: 'Zed', visitorCardNumber: 12 });
   const card120 = visitRow({ visitorName: 'Yan', visitorCardNumber: 120, isVip: true });
   const card7 = visitRow({ visitorName: 'Kim', visitorCardNumber: 7 });
-  const all = [ali, hamad, card12, card120, card7];
+  const emile = visitRow({ visitorName: 'ÉMILE Öztürk' });
+  const all = [ali, hamad, card12, card120, card7, emile];
 
   it.each<[string, SiteFilter, string, typeof all]>([
     ['an empty search keeps everyone, in order', 'all', '', all],
     ['blank search is empty', 'all', '   ', all],
     ['trimmed and case-folded', 'all', '  ALI  ', [ali]],
+    ['case-folded beyond ASCII', 'all', 'émile ö', [emile]],
     ['the card number as text', 'all', '12', [hamad, card12, card120]],
     ['a card number is not a name', 'all', '7', [card7]],
     ['part of a host name finds all their visitors', 'all', 'souza', [ali, hamad]],

@@ -1,6 +1,7 @@
 /** The on-site filters, the visitor search and the chips to offer. */
 import type { ActiveVisit } from '@/api/reception';
 import type { MessageKey } from '@/i18n/messageKey';
+import { lowerByLocale } from '@/ui/format/intl';
 
 export type SiteFilter = 'all' | 'escort' | 'vip' | 'card' | 'earlier' | 'door';
 
@@ -34,7 +35,7 @@ export function filterCounts(visits: readonly ActiveVisit[]): FilterCounts {
   return counts;
 }
 
-const fold = (text: string) => text.toLocaleLowerCase();
+const fold = lowerByLocale;
 
 // A desk types many letters into one list: the folded texts of a visit are worked out once per
 // answer row rather than once per keystroke.

@@ -1,8 +1,6 @@
 import type { MusterRow } from '@/api/roster';
 import { parseTimeStamp } from '@/ui/format';
-
-// Built once: the device's default locale decides how names sort.
-const collator = new Intl.Collator();
+import { compareByLocale } from '@/ui/format/intl';
 
 // A mark time that does not read goes after every one that does, as if it were the oldest.
 const markTime = (row: MusterRow): number => parseTimeStamp(row.accountedAt) ?? -Infinity;
@@ -22,7 +20,7 @@ function newestFirst(a: MusterRow, b: MusterRow): number {
 export function orderMuster(rows: readonly MusterRow[]): MusterRow[] {
   const open = rows.filter((row) => row.accountedAt == null);
   const found = rows.filter((row) => row.accountedAt != null);
-  open.sort((a, b) => collator.compare(a.visitorName, b.visitorName));
+  open.sort((a, b) => compareByLocale(a.visitorName, b.visitorName));
   found.sort(newestFirst);
   return [...open, ...found];
 }

@@ -62,6 +62,20 @@ describe('orderMuster', () => {
     expect(rows).toEqual(given);
   });
 
+  it('sorts names by letter before accent and case, lower case first', () => {
+    const names = ['Zoe', 'zoe', 'émile', 'Emilie', 'Emile', 'Desmond', 'de Souza', 'Ali'];
+    expect(orderMuster(names.map(open)).map((r) => r.visitorName)).toEqual([
+      'Ali',
+      'de Souza',
+      'Desmond',
+      'Emile',
+      'émile',
+      'Emilie',
+      'zoe',
+      'Zoe',
+    ]);
+  });
+
   it('sorts by the Latin name even where an Arabic one is shown', () => {
     const rows = [
       musterRow({ visitorName: 'Yousef', visitorNameAr: 'أحمد' }),

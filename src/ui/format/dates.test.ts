@@ -42,6 +42,17 @@ describe('clockIn', () => {
     ['2024-10-27T00:30:00Z', 'Europe/London', '01:30'],
     ['2024-10-27T01:30:00Z', 'Europe/London', '01:30'],
     ['2024-07-01T11:15:00Z', 'Europe/London', '12:15'],
+    // Zones off the hour, on both sides of their midnight and their changes of time.
+    ['2024-03-05T18:29:00Z', 'Asia/Kolkata', '23:59'],
+    ['2024-03-05T18:31:00Z', 'Asia/Kolkata', '00:01'],
+    ['2024-03-05T18:15:00Z', 'Asia/Kathmandu', '00:00'],
+    ['2024-01-15T03:00:00Z', 'America/St_Johns', '23:30'],
+    ['2024-10-05T16:29:00Z', 'Australia/Adelaide', '01:59'],
+    ['2024-10-05T16:30:00Z', 'Australia/Adelaide', '03:00'],
+    ['2024-04-06T16:00:00Z', 'Australia/Adelaide', '02:30'],
+    ['2024-04-06T17:00:00Z', 'Australia/Adelaide', '02:30'],
+    ['2024-03-10T06:59:00Z', 'America/New_York', '01:59'],
+    ['2024-03-10T07:00:00Z', 'America/New_York', '03:00'],
   ])('%s in %s is %s', (stamp, zone, expected) => {
     expect(clockIn(stamp, zone)).toBe(expected);
   });
@@ -79,6 +90,12 @@ describe('dayOffset', () => {
     ['2024-03-30T23:30:00Z', 'Europe/London', '2024-03-31T23:00:00Z', -2],
     // The day back to winter time has 25 hours: 24 of them are still the same date.
     ['2024-10-26T23:30:00Z', 'Europe/London', '2024-10-27T23:30:00Z', 0],
+    ['2024-03-05T18:29:00Z', 'Asia/Kolkata', '2024-03-05T18:31:00Z', -1],
+    ['2024-03-05T18:31:00Z', 'Asia/Kolkata', '2024-03-06T18:29:00Z', 0],
+    ['2024-01-15T03:00:00Z', 'America/St_Johns', '2024-01-15T04:00:00Z', -1],
+    ['2024-10-05T14:30:00Z', 'Australia/Adelaide', '2024-10-06T13:29:00Z', 0],
+    ['2024-10-05T14:30:00Z', 'Australia/Adelaide', '2024-10-06T13:30:00Z', -1],
+    ['2024-12-31T13:29:00Z', 'Australia/Adelaide', '2024-12-31T13:31:00Z', -1],
   ])('%s in %s at %s is %i', (stamp, zone, now, expected) => {
     expect(dayOffset(stamp, zone, Date.parse(now))).toBe(expected);
   });
@@ -127,6 +144,8 @@ describe('whenText', () => {
     ['2024-03-06T08:00:00Z', 'UTC', '6 Mar 08:00', '6 مارس 08:00'],
     ['2024-03-04T22:30:00Z', 'Asia/Riyadh', 'Today 01:30', 'اليوم 01:30'],
     ['2024-03-04T22:30:00Z', 'Europe/London', 'Yesterday 22:30', 'أمس 22:30'],
+    ['2024-03-03T18:45:00Z', 'Asia/Kolkata', 'Yesterday 00:15', 'أمس 00:15'],
+    ['2024-03-03T18:15:00Z', 'Asia/Kolkata', '3 Mar 23:45', '3 مارس 23:45'],
   ])('%s in %s reads %j and %j', (stamp, zone, english, arabic) => {
     expect(whenText(stamp, zone, now, en.t, en.dateLocale)).toBe(english);
     expect(whenText(stamp, zone, now, ar.t, ar.dateLocale)).toBe(arabic);

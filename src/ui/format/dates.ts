@@ -1,32 +1,21 @@
 import type { MessageKey } from '@/i18n/messageKey';
 
+import { wallClockIn } from './intl';
 import { parseTimeStamp } from './timeStamp';
 import { formatterFor, latinDigits, zoneOrDefault } from './zone';
-
-// Numbers are read from parts of this locale only, so they come out the same on every engine;
-// it writes the 24-hour clock by default even where an engine ignores the hour cycle.
-const NUMERIC = 'en-GB-u-nu-latn';
-
-function part(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes): number {
-  const found = parts.find((p) => p.type === type);
-  return found ? Number(latinDigits(found.value)) : NaN;
-}
 
 /** 24-hour "HH:mm" of the stamp in the zone, the same in both languages. */
 export function clockIn(stamp: string, zone: string | null | undefined): string | null {
   const t = parseTimeStamp(stamp);
   if (t === null) return null;
-  const parts = formatterFor('clock', zoneOrDefault(zone), NUMERIC).formatToParts(t);
-  // Some engines write midnight as 24 even on the 23-hour cycle.
-  const hour = part(parts, 'hour') % 24;
-  const minute = part(parts, 'minute');
-  if (Number.isNaN(hour) || Number.isNaN(minute)) return null;
-  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+  const wall = wallClockIn(t, zoneOrDefault(zone));
+  if (wall === null) return null;
+  return `${String(wall.hour).padStart(2, '0')}:${String(wall.minute).padStart(2, '0')}`;
 }
 
 function calendarDay(t: number, zone: string | undefined): number {
-  const parts = formatterFor('date', zone, NUMERIC).formatToParts(t);
-  return Date.UTC(part(parts, 'year'), part(parts, 'month') - 1, part(parts, 'day')) / 86400000;
+  const wall = wallClockIn(t, zone);
+  return wall ? Date.UTC(wall.year, wall.month - 1, wall.day) / 86400000 : NaN;
 }
 
 /** Calendar days from the date of `now` to the date of the stamp, both in the zone. */

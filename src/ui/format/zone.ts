@@ -25,19 +25,35 @@ export function zoneOrDefault(zone: string | null | undefined): string | undefin
   return zone && isKnownZone(zone) ? zone : undefined;
 }
 
-export type FormatKind = 'clock' | 'date' | 'dayMonth';
+export type FormatKind = 'wall' | 'dayMonth';
 
 const OPTIONS: Record<FormatKind, Intl.DateTimeFormatOptions> = {
-  clock: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
-  date: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  wall: {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  },
   dayMonth: { day: 'numeric', month: 'short' },
 };
 
+// The wall clock's numbers are read in this locale only, so they come out the same on every
+// engine; it writes the 24-hour clock by default even where an engine ignores the hour cycle.
+const WALL_LOCALE = 'en-GB-u-nu-latn';
+
 /** A cached formatter for a zone already chosen by `zoneOrDefault`. */
+export function formatterFor(kind: 'wall', zone: string | undefined): Intl.DateTimeFormat;
+export function formatterFor(
+  kind: 'dayMonth',
+  zone: string | undefined,
+  locale: string,
+): Intl.DateTimeFormat;
 export function formatterFor(
   kind: FormatKind,
   zone: string | undefined,
-  locale: string,
+  locale = WALL_LOCALE,
 ): Intl.DateTimeFormat {
   const key = `${kind}|${zone ?? ''}|${locale}`;
   let formatter = formatters.get(key);

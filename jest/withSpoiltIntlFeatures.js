@@ -1,0 +1,1 @@
+require('./engineGaps').spoilIntlFeatures();
