@@ -279,6 +279,7 @@ export const ar: ArabicDictionary = {
   visitorTypeContractor: 'مقاول',
   visitorTypeDelivery: 'توصيل',
   visitorTypeWalkIn: 'زائر بلا موعد مسبق',
+  visitorTypeGuest: 'ضيف',
   safetyTitle: 'السلامة',
   insideNow: 'في الداخل الآن',
   peopleCount: {

@@ -21,8 +21,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 271 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(271);
+  it('holds the same 272 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(272);
     expect(Object.keys(ar)).toEqual(keys);
     expect(Object.keys(dictionaries)).toEqual([...LOCALES]);
     expect(dictionaries.en).toBe(en);
@@ -131,7 +131,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(248);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(249);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

@@ -1,10 +1,19 @@
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { displayName, type ActiveVisit } from '@/api/reception';
 import { useT } from '@/i18n';
-import { AppText, Avatar, icon, radius, space, TapArea, TimeLine, useTheme } from '@/ui';
+import {
+  AppText,
+  Avatar,
+  icon,
+  OnwardIcon,
+  radius,
+  space,
+  TapArea,
+  TimeLine,
+  useTheme,
+} from '@/ui';
 import { useDurationText, whenText } from '@/ui/format';
 
 import { VisitMarks } from './VisitMarks';
@@ -47,7 +56,7 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
           {since !== null && length !== null ? <TimeLine since={since} length={length} /> : null}
         </View>
         <View style={rtl ? styles.mirrored : null}>
-          <ChevronRight color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
+          <OnwardIcon color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
         </View>
       </View>
       <VisitMarks visit={visit} />

@@ -1,8 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Globe from 'lucide-react-native/icons/globe';
 import Info from 'lucide-react-native/icons/info';
-import LogOut from 'lucide-react-native/icons/log-out';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +15,8 @@ import {
   Chip,
   icon,
   LanguageToggle,
+  LeaveIcon,
+  OnwardIcon,
   radius,
   ScreenHeader,
   space,
@@ -122,7 +122,7 @@ export function MoreScreen() {
                       </AppText>
                     </View>
                     <View style={rtl ? styles.mirrored : null}>
-                      <ChevronRight
+                      <OnwardIcon
                         color={c.mutedForeground}
                         size={icon.sizeSm}
                         strokeWidth={icon.stroke}
@@ -155,7 +155,7 @@ export function MoreScreen() {
           <Button
             label={t(signingOut ? 'signingOut' : 'signOutButton')}
             variant="danger"
-            icon={LogOut}
+            icon={LeaveIcon}
             busy={signingOut}
             onPress={leave}
           />

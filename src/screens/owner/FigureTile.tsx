@@ -1,4 +1,3 @@
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -6,12 +5,13 @@ import {
   AppText,
   elevation,
   icon as iconTokens,
+  type KitIcon,
+  OnwardIcon,
   radius,
   space,
   TapArea,
   useScaledLength,
   useTheme,
-  type KitIcon,
 } from '@/ui';
 import { TABULAR } from '@/ui/textStyle';
 
@@ -96,7 +96,7 @@ export function FigureTile({
             {t('viewList')}
           </AppText>
           <View style={rtl ? styles.mirrored : null}>
-            <ChevronRight
+            <OnwardIcon
               color={c.primary}
               size={iconTokens.sizeSm}
               strokeWidth={iconTokens.stroke}

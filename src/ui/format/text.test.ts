@@ -9,7 +9,15 @@ describe('initials', () => {
     ['', '?'],
     ['   ', '?'],
     ['\u00a0\u2003', '?'],
-    ['عمر خالد', 'عخ'],
+    // Arabic-script initials stay apart, so a pair never reads as a word ("ما", "خإ").
+    ['عمر خالد', 'ع\u200cخ'],
+    ['محمد', 'م'],
+    ['مريم العلي', 'م\u200cع'],
+    ['عبد الرحمن السعيد', 'ع\u200cس'],
+    ['خالد إبراهيم', 'خ\u200cإ'],
+    ['ال', 'ا'],
+    ['Ali العتيبي', 'A\u200cع'],
+    ['alice allen', 'AA'],
     // Letters outside the basic plane are one character each, and upper-cased whole.
     ['\u{10428}\u{1042F} \u{10438}', '\u{10400}\u{10410}'],
     ['\u{1D49C}lice', '\u{1D49C}'],
