@@ -35,7 +35,7 @@ export const webSettingsUrl = (apiUrl: string) => `${apiUrl}/settings`;
 
 /** Who is signed in, the language, the website's settings, the version and signing out. */
 export function MoreScreen() {
-  const { t, tf, rtl } = useT();
+  const { t, tf } = useT();
   const { c, scheme } = useTheme();
   const insets = useInsets();
   const { state, signOut, apiUrl } = useSession();
@@ -121,13 +121,11 @@ export function MoreScreen() {
                         </AppText>
                       </AppText>
                     </View>
-                    <View style={rtl ? styles.mirrored : null}>
-                      <OnwardIcon
-                        color={c.mutedForeground}
-                        size={icon.sizeSm}
-                        strokeWidth={icon.stroke}
-                      />
-                    </View>
+                    <OnwardIcon
+                      color={c.mutedForeground}
+                      size={icon.sizeSm}
+                      strokeWidth={icon.stroke}
+                    />
                   </TapArea>
                   <View style={[styles.rule, { backgroundColor: c.border }]} />
                 </>
@@ -183,5 +181,4 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: space.s1 },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: space.s4 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -40,7 +40,7 @@ export function FigureTile({
   testID,
 }: FigureTileProps) {
   const { c, scheme } = useTheme();
-  const { t, rtl } = useT();
+  const { t } = useT();
   const shown = note ? note : null;
   // A trailing space keeps the pieces apart where the web joins the visible text into one run,
   // so the spoken label still contains what is written.
@@ -95,13 +95,7 @@ export function FigureTile({
           <AppText variant="title3" tone="primary" style={styles.action}>
             {t('viewList')}
           </AppText>
-          <View style={rtl ? styles.mirrored : null}>
-            <OnwardIcon
-              color={c.primary}
-              size={iconTokens.sizeSm}
-              strokeWidth={iconTokens.stroke}
-            />
-          </View>
+          <OnwardIcon color={c.primary} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
         </View>
       ) : null}
     </>
@@ -159,5 +153,4 @@ const styles = StyleSheet.create({
     marginTop: space.s1,
   },
   action: { fontWeight: '700', flexShrink: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
