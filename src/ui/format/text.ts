@@ -1,12 +1,13 @@
 const ARABIC_SCRIPT = /\p{Script=Arabic}/u;
-// Keeps two Arabic letters from joining, so they read as two initials and not as a word.
-const ZERO_WIDTH_NON_JOINER = '\u200c';
+// Two Arabic letters side by side read as a word ("رد", "ما") even when they do not join, so
+// they stand apart, with a space that never breaks the pair over two lines.
+const INITIALS_GAP = '\u00a0';
 // The definite article of a family name ("العتيبي") is not its initial.
 const ARTICLE = /^\u0627\u0644(?=\p{L}{2})/u;
 
 /**
  * One or two initials for an avatar, counting code points, or "?". Latin letters are upper-cased;
- * two Arabic-script initials are kept from joining and skip the article of a family name.
+ * two Arabic-script initials stand apart and skip the article of a family name.
  */
 export function initials(name: string): string {
   const pieces = name.split(/\s+/).filter((piece) => piece.length > 0);
@@ -15,7 +16,7 @@ export function initials(name: string): string {
   const last = pieces.length > 1 ? pieces[pieces.length - 1] : undefined;
   const letters = [initialOf(first), ...(last === undefined ? [] : [initialOf(last)])];
   const arabic = letters.some((letter) => ARABIC_SCRIPT.test(letter));
-  return letters.join(arabic ? ZERO_WIDTH_NON_JOINER : '').toLocaleUpperCase();
+  return letters.join(arabic ? INITIALS_GAP : '').toLocaleUpperCase();
 }
 
 function initialOf(piece: string): string {
