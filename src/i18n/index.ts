@@ -3,7 +3,7 @@ export { chooseLocale, getLocale, loadSavedLocale, subscribeLocale } from './cur
 export { fill, type FillValues } from './fill';
 export { directionNeedsRestart, parsePreference, resolveLocale } from './locale';
 export { DATE_LOCALES, LANGUAGE_NAMES, LOCALES, type DateLocale, type Locale } from './locales';
-export { createLookup, filledText, textOf, type TextLookup } from './lookup';
+export { createLookup, textOf, type TextLookup } from './lookup';
 export type { CatalogueKey, CountedKey, MessageKey, ValuesFor } from './messageKey';
 export { pluralCategory, type Counted, type PluralCategory } from './plural';
 export { roleKey } from './roleKey';
