@@ -30,7 +30,8 @@ function desk(page: Page, t: Dictionary) {
   return {
     button,
     search: page.getByRole('textbox', { name: t.searchLabel }),
-    shown: (n: number) => page.getByText(fillText(t.peopleShown, { n }), { exact: true }),
+    shown: (n: number) =>
+      page.getByText(fillText(t.peopleShown, { n }, t === en ? 'en' : 'ar'), { exact: true }),
     row: (name: string) => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }),
     field: (name: string) => page.getByRole('textbox', { name, exact: true }),
     box: (name: string) => page.getByRole('checkbox', { name }),

@@ -169,7 +169,8 @@ test.describe('guide pictures', () => {
     test.setTimeout(60_000);
     await signInAs(page, service, 'reception');
     const u = ui(page, en);
-    const shown = (t: Dictionary, n: number) => ui(page, t).text(fillText(t.peopleShown, { n }));
+    const shown = (t: Dictionary, n: number) =>
+      ui(page, t).text(fillText(t.peopleShown, { n }, t === en ? 'en' : 'ar'));
     await expect(u.heading(en.onSiteTitle)).toBeVisible();
     await expect(shown(en, 8)).toBeVisible();
     await shot(page, 'reception-onsite-en-light');

@@ -8,6 +8,7 @@ import type { DemoRole } from './support/service';
 import { onScreen, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
+import type { MessageKey } from '../src/i18n/messageKey';
 
 /** The text on the shown tab alone. */
 const visible = (page: Page, text: string) => onScreen(page, page.getByText(text, { exact: true }));
@@ -20,7 +21,7 @@ async function openMore(page: Page, t: Dictionary) {
   await expect(page.getByRole('heading', { name: t.moreTitle, exact: true })).toBeVisible();
 }
 
-const ROLES: [DemoRole, keyof Dictionary, boolean][] = [
+const ROLES: [DemoRole, MessageKey, boolean][] = [
   ['owner', 'roleOwner', true],
   ['admin', 'roleAdmin', true],
   ['cofounder', 'roleCofounder', true],

@@ -25,7 +25,8 @@ export async function auditPage(page: Page): Promise<string[]> {
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         // Without the marks that keep a phone number's digits in order.
         const text = n.nodeValue?.replace(/[\u2066-\u2069\u200a]/g, '').trim() ?? '';
-        if (text.length > 2) found.push(text);
+        // Initials count by their letters, whatever keeps two Arabic ones apart.
+        if (text.replace(/\s/g, '').length > 2) found.push(text);
       }
       return found;
     };

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Dictionary } from '../../src/i18n/en';
+import type { Locale } from '../../src/i18n/locales';
+import type { Counted, PluralCategory } from '../../src/i18n/plural';
 import { colors, type Scheme } from '../../src/ui/tokens';
 
 /**
@@ -28,9 +30,22 @@ const settledSkippingEndless = (page: Page) => settled(page, { endless: 'ignore'
 export const onScreen = (page: Page, locator: Locator) =>
   locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
-/** A message with its placeholders filled, as the app's lookup fills them. */
-export const fillText = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
+/**
+ * A message with its placeholders filled, as the app's lookup fills them; a counted message in
+ * the plural form of its `n` in the given language.
+ */
+export const fillText = (
+  text: string | Counted,
+  values: Record<string, string | number>,
+  locale: Locale = 'en',
+) => {
+  const form =
+    typeof text === 'string'
+      ? text
+      : (text[new Intl.PluralRules(locale).select(Number(values.n)) as PluralCategory] ??
+        text.other);
+  return form.replace(/\{([a-z]+)\}/g, (_, name: string) => String(values[name]));
+};
 
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -1,39 +1,96 @@
 import { ar, dictionaries, DRAFT_ARABIC_KEYS, en, WEB_WORDING } from './catalogue';
-import { LOCALES } from './locales';
-import type { MessageKey } from './messageKey';
+import { LOCALES, type Locale } from './locales';
+import type { CatalogueKey } from './messageKey';
+import { PLURAL_CATEGORIES, type Counted } from './plural';
 import { QUOTED_ENGLISH } from './quotedEnglish.fixture';
 
-const keys = Object.keys(en) as MessageKey[];
+const keys = Object.keys(en) as CatalogueKey[];
 const placeholders = (text: string) => [...text.matchAll(/\{([a-z]+)\}/g)].map((m) => m[1]).sort();
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
 // Keys whose English text the app words itself, because no screen quotes one.
-const OWN_ENGLISH: readonly MessageKey[] = ['callButton'];
+const OWN_ENGLISH: readonly CatalogueKey[] = ['callButton'];
+// Forms that may write the count in words ("شخص واحد", "شخصان") instead of showing {n}.
+const COUNT_IN_WORDS = ['zero', 'one', 'two'];
+
+type Entry = string | Counted;
+const entry = (locale: Locale, key: CatalogueKey): Entry => dictionaries[locale][key];
+/** Every text of an entry with the name of its form ("text" for a plain text). */
+const forms = (value: Entry): [string, string][] =>
+  typeof value === 'string' ? [['text', value]] : Object.entries(value);
+const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.other);
+const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 267 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(267);
+  it('holds the same 272 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(272);
     expect(Object.keys(ar)).toEqual(keys);
     expect(Object.keys(dictionaries)).toEqual([...LOCALES]);
     expect(dictionaries.en).toBe(en);
     expect(dictionaries.ar).toBe(ar);
   });
 
-  it('has a non-empty, one-line, plain text for every key in both languages', () => {
+  it('has a non-empty, one-line, plain text for every key and form in both languages', () => {
     for (const locale of LOCALES) {
-      const bad = keys.filter((key) => {
-        const text = dictionaries[locale][key];
-        return text.trim() === '' || /[\n\r<>]/.test(text) || text !== text.trim();
-      });
+      const bad = keys.filter((key) =>
+        forms(entry(locale, key)).some(
+          ([, text]) => text.trim() === '' || /[\n\r<>]/.test(text) || text !== text.trim(),
+        ),
+      );
       expect({ locale, bad }).toEqual({ locale, bad: [] });
     }
   });
 
-  it('uses the same placeholder names in both languages, in thirty keys', () => {
-    const differing = keys.filter(
-      (key) => placeholders(en[key]).join() !== placeholders(ar[key]).join(),
-    );
+  it('counts in the same keys in both languages, with every form each language needs', () => {
+    expect(counted).toEqual([
+      'overdueMinutes',
+      'overdueHours',
+      'overdueDays',
+      'peopleOnSite',
+      'peopleShown',
+      'durationMinutes',
+      'durationHours',
+      'durationDays',
+      'peopleCount',
+      'groupOf',
+      'evacuationMinutes',
+    ]);
+    for (const locale of LOCALES) {
+      const needed = new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
+      const lacking = keys.filter((key) => {
+        const value = entry(locale, key);
+        if (typeof value === 'string') return counted.includes(key);
+        const names = Object.keys(value);
+        // English may keep one form where it reads right; Arabic gives all it needs.
+        const required = locale === 'ar' ? needed : ['other'];
+        return (
+          required.some((c) => !names.includes(c)) ||
+          names.some((c) => !(PLURAL_CATEGORIES as readonly string[]).includes(c))
+        );
+      });
+      expect({ locale, lacking }).toEqual({ locale, lacking: [] });
+    }
+    expect(Object.keys(ar.peopleCount).sort()).toEqual([...PLURAL_CATEGORIES].sort());
+    expect(en.peopleCount.one).toBe('{n} person');
+  });
+
+  it('uses the same placeholder names in both languages and every form', () => {
+    const differing = keys.flatMap((key) => {
+      const names = placeholders(otherOf(en[key])).join();
+      return LOCALES.flatMap((locale) =>
+        forms(entry(locale, key))
+          .filter(([form, text]) => {
+            const own = placeholders(text);
+            if (own.join() === names) return false;
+            // A form that writes the count in words leaves out {n} and nothing else.
+            const withCount = placeholders(`${text}{n}`).join();
+            return !(COUNT_IN_WORDS.includes(form) && withCount === names);
+          })
+          .map(([form]) => `${locale}.${key}.${form}`),
+      );
+    });
     expect(differing).toEqual([]);
-    expect(keys.filter((key) => placeholders(en[key]).length > 0)).toHaveLength(30);
+    expect(counted.filter((key) => !placeholders(otherOf(en[key])).includes('n'))).toEqual([]);
+    expect(keys.filter((key) => placeholders(otherOf(en[key])).length > 0)).toHaveLength(31);
     expect(placeholders(en.checkOutCardBody)).toEqual(['n', 'name']);
     expect(placeholders(ar.approvalsQueueMore)).toEqual(['n', 'total']);
   });
@@ -41,13 +98,19 @@ describe('the catalogue', () => {
   it('matches every English text the screens quote, in catalogue order', () => {
     const quotedKeys = QUOTED_ENGLISH.map(([key]) => key);
     expect(quotedKeys).toEqual(keys.filter((key) => !OWN_ENGLISH.includes(key)));
-    const mismatched = QUOTED_ENGLISH.filter(([key, text]) => en[key as MessageKey] !== text);
+    const mismatched = QUOTED_ENGLISH.filter(
+      ([key, text]) => otherOf(en[key as CatalogueKey]) !== text,
+    );
     expect(mismatched).toEqual([]);
   });
 
   it('writes Arabic with Latin digits, the product name and VIP in Latin letters', () => {
-    expect(keys.filter((key) => ARABIC_INDIC_DIGIT.test(ar[key]))).toEqual([]);
-    const naming = keys.filter((key) => en[key].includes('Kelmo'));
+    const texts = (locale: Locale, key: CatalogueKey) =>
+      forms(entry(locale, key)).map(([, text]) => text);
+    expect(keys.filter((key) => texts('ar', key).some((t) => ARABIC_INDIC_DIGIT.test(t)))).toEqual(
+      [],
+    );
+    const naming = keys.filter((key) => texts('en', key).some((t) => t.includes('Kelmo')));
     expect(naming).toEqual([
       'signInIntro',
       'networkError',
@@ -55,19 +118,21 @@ describe('the catalogue', () => {
       'installHintBody',
       'webSettingsTitle',
     ]);
-    expect(keys.filter((key) => ar[key].includes('Kelmo'))).toEqual(naming);
+    expect(keys.filter((key) => texts('ar', key).some((t) => t.includes('Kelmo')))).toEqual(naming);
     expect(ar.checkInVip).toContain('VIP');
     expect(ar.mfaIntro).toContain('6');
-    // Every Arabic text except the bare abbreviation is written in Arabic script.
-    const notArabic = keys.filter((key) => !/[\u0600-\u06ff]/.test(ar[key]));
+    // Every Arabic text except the bare abbreviation and the bare joins is in Arabic script.
+    const notArabic = keys.filter((key) =>
+      texts('ar', key).some((t) => !/[\u0600-\u06ff]/.test(t)),
+    );
     expect(notArabic).toEqual(['vipLabel']);
   });
 
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(244);
-    expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as MessageKey))).toEqual([]);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(249);
+    expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,
     );

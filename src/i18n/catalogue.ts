@@ -1,7 +1,7 @@
 import { ar } from './ar';
 import { en, type Dictionary } from './en';
 import type { Locale } from './locales';
-import type { MessageKey } from './messageKey';
+import type { CatalogueKey, MessageKey } from './messageKey';
 
 export { ar, en };
 export type { Dictionary };
@@ -36,6 +36,6 @@ export const WEB_WORDING = {
 } as const satisfies Partial<Record<MessageKey, string>>;
 
 /** Every other key: its Arabic text is the app's own draft, in dictionary order. */
-export const DRAFT_ARABIC_KEYS: readonly MessageKey[] = (Object.keys(en) as MessageKey[]).filter(
-  (key) => !Object.prototype.hasOwnProperty.call(WEB_WORDING, key),
-);
+export const DRAFT_ARABIC_KEYS: readonly CatalogueKey[] = (
+  Object.keys(en) as CatalogueKey[]
+).filter((key) => !Object.prototype.hasOwnProperty.call(WEB_WORDING, key));

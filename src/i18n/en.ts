@@ -1,4 +1,8 @@
+import type { Counted, EveryForm } from './plural';
+
 // The English texts define the key set of the whole catalogue; the order is the catalogue order.
+// A text with a count is an object of plural forms chosen by its `{n}`; English mostly needs
+// `other` alone, and `one` where the singular reads differently.
 export const en = {
   signInTitle: 'Sign in',
   signInIntro: 'Use the account you use on the Kelmo website.',
@@ -51,7 +55,7 @@ export const en = {
   escortReleaseButton: 'Escort ended',
   myPreRegistrationsTitle: 'My Pre-Registrations',
   preRegisteredTab: 'Pre-registered',
-  waitingMinutes: 'Waiting {n} min',
+  waitingFor: 'Waiting {time}',
   today: 'Today',
   tomorrow: 'Tomorrow',
   noApprovals: 'Nobody is waiting for your approval.',
@@ -188,10 +192,9 @@ export const en = {
   visitorsTab: 'Visitors',
   updatedAt: 'Updated {time}',
   needsAttentionTitle: 'Needs attention',
-  overdueMinutes: 'Overdue {n} min',
-  overdueHours: 'Overdue {n} h',
-  overdueDays: 'Overdue {n} days',
-  overdueDay: 'Overdue 1 day',
+  overdueMinutes: { other: 'Overdue {n} min' },
+  overdueHours: { other: 'Overdue {n} h' },
+  overdueDays: { one: 'Overdue {n} day', other: 'Overdue {n} days' },
   webSettingsTitle: 'Kelmo settings on the web',
   webSettingsNote: 'Opens in your browser',
   aboutTitle: 'About',
@@ -204,8 +207,8 @@ export const en = {
   filterEscort: 'Escort',
   filterCard: 'Card out',
   filterEarlier: 'Earlier days',
-  peopleOnSite: '{n} on site',
-  peopleShown: '{n} shown',
+  peopleOnSite: { other: '{n} on site' },
+  peopleShown: { other: '{n} shown' },
   noMatches: 'Nobody matches. Change the search or the filter.',
   clearFilters: 'Clear search and filter',
   detailHost: 'Host',
@@ -217,15 +220,21 @@ export const en = {
   noHostRecorded: 'No host recorded',
   noStatusMarks: 'No special marks',
   closeButton: 'Close',
-  durationMinutes: '{n} min',
-  durationHours: '{h} h {m} min',
-  durationDays: '{d} d {h} h',
+  durationMinutes: { other: '{n} min' },
+  durationHours: { other: '{n} h' },
+  durationDays: { other: '{n} d' },
+  durationPair: '{larger} {smaller}',
+  visitorTypeVisitor: 'Visitor',
+  visitorTypeContractor: 'Contractor',
+  visitorTypeDelivery: 'Delivery',
+  visitorTypeWalkIn: 'Walk in',
+  visitorTypeGuest: 'Guest',
   safetyTitle: 'Safety',
   insideNow: 'Inside now',
-  peopleCount: '{n} people',
+  peopleCount: { one: '{n} person', other: '{n} people' },
   rosterTitle: 'Who is inside',
   departureUnconfirmed: 'Departure not confirmed',
-  groupOf: 'Group of {n}',
+  groupOf: { other: 'Group of {n}' },
   rosterEmpty: 'Nobody is inside this building.',
   alarmActive: 'Alarm active',
   alarmIn: 'Alarm in {name}',
@@ -281,10 +290,21 @@ export const en = {
   recentEvacuations: 'Recent evacuations',
   noEvacuations: 'No evacuations recorded.',
   evacuationCounts: '{accounted} of {total} accounted for',
-  evacuationMinutes: 'All accounted for in {n} min',
+  evacuationMinutes: { other: 'All accounted for in {n} min' },
   evacuationNotClosed: 'Not closed yet',
   viewList: 'View list',
   rosterNotAllowed: 'This account cannot see the roster.',
+} as const;
+
+type English = typeof en;
+
+/**
+ * A dictionary of the catalogue: a plain text for every plain English text, and plural forms
+ * (at least `other`, and every form where `Forms` asks for them) for every counted one.
+ */
+export type Dictionary<Forms extends Counted = Counted> = {
+  readonly [K in keyof English]: English[K] extends string ? string : Forms;
 };
 
-export type Dictionary = Record<keyof typeof en, string>;
+/** Arabic grammar has a form for each plural category, so every counted text gives all six. */
+export type ArabicDictionary = Dictionary<EveryForm>;

@@ -4,6 +4,7 @@ export { fill, type FillValues } from './fill';
 export { directionNeedsRestart, parsePreference, resolveLocale } from './locale';
 export { DATE_LOCALES, LANGUAGE_NAMES, LOCALES, type DateLocale, type Locale } from './locales';
 export { createLookup, textOf, type TextLookup } from './lookup';
-export type { MessageKey } from './messageKey';
+export type { CatalogueKey, CountedKey, MessageKey, ValuesFor } from './messageKey';
+export { pluralCategory, type Counted, type PluralCategory } from './plural';
 export { roleKey } from './roleKey';
 export { useT } from './useT';

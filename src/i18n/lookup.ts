@@ -1,8 +1,9 @@
 import { dictionaries } from './catalogue';
-import { fill, type FillValues } from './fill';
+import { fill } from './fill';
 import { directionNeedsRestart } from './locale';
 import { DATE_LOCALES, type DateLocale, type Locale } from './locales';
-import type { MessageKey } from './messageKey';
+import type { CatalogueKey, CountedKey, MessageKey, ValuesFor } from './messageKey';
+import { countedForm } from './plural';
 
 /** What a screen needs to write its texts in the current language. */
 export type TextLookup = {
@@ -11,12 +12,28 @@ export type TextLookup = {
   dateLocale: DateLocale;
   rtl: boolean;
   needsRestart: boolean;
+  /** A text without a count, as it stands. */
   t: (key: MessageKey) => string;
-  tf: (key: MessageKey, values: FillValues) => string;
+  /** A text with its placeholders filled; a counted text in the form its `n` asks for. */
+  tf: <K extends CatalogueKey>(key: K, values: ValuesFor<K>) => string;
 };
 
 export function textOf(locale: Locale, key: MessageKey): string {
   return dictionaries[locale][key];
+}
+
+/** The text of a key in a language, in the plural form of `values.n` where it is counted. */
+export function filledText<K extends CatalogueKey>(
+  locale: Locale,
+  key: K,
+  values: ValuesFor<K>,
+): string {
+  const entry = dictionaries[locale][key];
+  const text =
+    typeof entry === 'string'
+      ? entry
+      : countedForm(entry, locale, (values as unknown as ValuesFor<CountedKey>).n);
+  return fill(text, values);
 }
 
 /** The lookup for a locale and the layout direction the platform reports. */
@@ -29,6 +46,6 @@ export function createLookup(locale: Locale, rtl: boolean): TextLookup {
     rtl,
     needsRestart: directionNeedsRestart(locale, rtl),
     t: (key) => dictionary[key],
-    tf: (key, values) => fill(dictionary[key], values),
+    tf: (key, values) => filledText(locale, key, values),
   };
 }

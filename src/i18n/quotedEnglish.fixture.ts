@@ -1,5 +1,5 @@
 // English texts exactly as the screens quote them, kept apart from the dictionary so that an
-// edit to either one shows up as a mismatch.
+// edit to either one shows up as a mismatch. A counted text is quoted in its `other` form.
 export const QUOTED_ENGLISH: readonly (readonly [string, string])[] = [
   ['signInTitle', 'Sign in'],
   ['signInIntro', 'Use the account you use on the Kelmo website.'],
@@ -58,7 +58,7 @@ export const QUOTED_ENGLISH: readonly (readonly [string, string])[] = [
   ['escortReleaseButton', 'Escort ended'],
   ['myPreRegistrationsTitle', 'My Pre-Registrations'],
   ['preRegisteredTab', 'Pre-registered'],
-  ['waitingMinutes', 'Waiting {n} min'],
+  ['waitingFor', 'Waiting {time}'],
   ['today', 'Today'],
   ['tomorrow', 'Tomorrow'],
   ['noApprovals', 'Nobody is waiting for your approval.'],
@@ -222,7 +222,6 @@ export const QUOTED_ENGLISH: readonly (readonly [string, string])[] = [
   ['overdueMinutes', 'Overdue {n} min'],
   ['overdueHours', 'Overdue {n} h'],
   ['overdueDays', 'Overdue {n} days'],
-  ['overdueDay', 'Overdue 1 day'],
   ['webSettingsTitle', 'Kelmo settings on the web'],
   ['webSettingsNote', 'Opens in your browser'],
   ['aboutTitle', 'About'],
@@ -249,8 +248,14 @@ export const QUOTED_ENGLISH: readonly (readonly [string, string])[] = [
   ['noStatusMarks', 'No special marks'],
   ['closeButton', 'Close'],
   ['durationMinutes', '{n} min'],
-  ['durationHours', '{h} h {m} min'],
-  ['durationDays', '{d} d {h} h'],
+  ['durationHours', '{n} h'],
+  ['durationDays', '{n} d'],
+  ['durationPair', '{larger} {smaller}'],
+  ['visitorTypeVisitor', 'Visitor'],
+  ['visitorTypeContractor', 'Contractor'],
+  ['visitorTypeDelivery', 'Delivery'],
+  ['visitorTypeWalkIn', 'Walk in'],
+  ['visitorTypeGuest', 'Guest'],
   ['safetyTitle', 'Safety'],
   ['insideNow', 'Inside now'],
   ['peopleCount', '{n} people'],

@@ -22,8 +22,8 @@ describe('createLookup', () => {
   it.each([
     ['en', false, 'en-GB', false, 'Loading', 'Card 7', false],
     ['en', true, 'en-GB', false, 'Loading', 'Card 7', true],
-    ['ar', false, 'ar-u-nu-latn', true, 'جارٍ التحميل', 'البطاقة 7', true],
-    ['ar', true, 'ar-u-nu-latn', true, 'جارٍ التحميل', 'البطاقة 7', false],
+    ['ar', false, 'ar-u-nu-latn', true, 'جارٍ التحميل', 'بطاقة رقم 7', true],
+    ['ar', true, 'ar-u-nu-latn', true, 'جارٍ التحميل', 'بطاقة رقم 7', false],
   ] as const)(
     '%s with right to left %s',
     (locale, rtl, dateLocale, arabic, loading, card, needsRestart) => {
@@ -76,7 +76,7 @@ describe('useT', () => {
     const { result } = renderHook(() => useDurationText());
     expect(result.current('2024-03-05T10:59:00Z', now)).toBe('1 h 1 min');
     await act(() => chooseLocale('ar'));
-    expect(result.current('2024-03-05T10:59:00Z', now)).toBe('1 ساعة و1 دقيقة');
+    expect(result.current('2024-03-05T10:59:00Z', now)).toBe('ساعة واحدة ودقيقة واحدة');
     expect(result.current('not a time', now)).toBeNull();
   });
 });

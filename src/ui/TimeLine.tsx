@@ -1,10 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { FigureText } from './FigureText';
 import { space } from './tokens';
 
 const present = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';
 
+/**
+ * "In since Today 09:05 · 9 min": the figures in the figure face, the words in the text face.
+ * The line breaks only between whole pieces, and the dot stays at the end of the piece before
+ * it, so no line starts with a separator.
+ */
 export function TimeLine({ since, length }: { since?: string | null; length?: string | null }) {
   const parts = [since, length].filter(present);
   if (parts.length === 0) return null;
@@ -12,14 +18,14 @@ export function TimeLine({ since, length }: { since?: string | null; length?: st
     <View style={styles.row}>
       {parts.map((text, i) => (
         <View key={i} style={styles.part}>
-          {i > 0 ? (
-            <AppText variant="small" tone="mutedForeground">
+          <FigureText tone="mutedForeground" style={styles.text}>
+            {text}
+          </FigureText>
+          {i < parts.length - 1 ? (
+            <AppText variant="small" tone="mutedForeground" aria-hidden>
               ·
             </AppText>
           ) : null}
-          <AppText variant="data" tone="mutedForeground" style={styles.text}>
-            {text}
-          </AppText>
         </View>
       ))}
     </View>
@@ -27,8 +33,8 @@ export function TimeLine({ since, length }: { since?: string | null; length?: st
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.s2 },
-  // Wide mono text at large sizes wraps within the row instead of running past the card's edge.
-  part: { flexDirection: 'row', alignItems: 'center', columnGap: space.s2, flexShrink: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.s2 },
+  // A piece wider than the whole line still wraps inside itself rather than running off the card.
+  part: { flexDirection: 'row', alignItems: 'baseline', columnGap: space.s2, flexShrink: 1 },
   text: { flexShrink: 1 },
 });

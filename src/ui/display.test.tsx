@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppText } from './AppText';
 import { lockupWidth, LogoChip } from './LogoChip';
@@ -23,13 +24,37 @@ describe('SectionHeader', () => {
 });
 
 describe('TimeLine', () => {
+  const hidden = { includeHiddenElements: true };
+  const pieceOf = (node: ReactTestInstance) => {
+    let at: ReactTestInstance | null = node;
+    while (at !== null && (at.type as unknown) !== 'View') at = at.parent;
+    return at;
+  };
+  const faceOf = (node: ReactTestInstance) =>
+    (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.fontFamily;
+
   it.each([
     ['In since 09:05', '2 h 3 min', ['In since 09:05', '·', '2 h 3 min']],
     [null, '2 h 3 min', ['2 h 3 min']],
     ['In since 09:05', undefined, ['In since 09:05']],
   ])('since %s, length %s', (since, length, texts) => {
     render(<TimeLine since={since} length={length} />);
-    expect(screen.getAllByText(/.+/).map((n) => n.props.children)).toEqual(texts);
+    for (const text of texts) expect(screen.getByText(text, hidden)).toBeTruthy();
+    expect(screen.queryAllByText('·', hidden)).toHaveLength(texts.length === 3 ? 1 : 0);
+  });
+
+  it('sets the figures alone in the figure face and the words in the text face', () => {
+    render(<TimeLine since="In since Today 09:05" length="1 h 12 min" />);
+    const since = screen.getByText('In since Today 09:05');
+    expect(faceOf(since)).toBe('InstrumentSans_400Regular');
+    const figures = screen
+      .getAllByText(/^[\d:]+$/)
+      .filter((n) => faceOf(n) === 'JetBrainsMono_500Medium')
+      .map((n) => n.props.children);
+    expect(figures).toEqual(['09:05', '1', '12']);
+    // The separator ends the first piece, so a wrapped line never starts with it.
+    const dot = screen.getByText('·', hidden);
+    expect(pieceOf(dot) === pieceOf(since)).toBe(true);
   });
 
   it('draws nothing without either text', () => {

@@ -1,10 +1,19 @@
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { displayName, type ActiveVisit } from '@/api/reception';
 import { useT } from '@/i18n';
-import { AppText, Avatar, icon, radius, space, TapArea, TimeLine, useTheme } from '@/ui';
+import {
+  AppText,
+  Avatar,
+  icon,
+  OnwardIcon,
+  radius,
+  space,
+  TapArea,
+  TimeLine,
+  useTheme,
+} from '@/ui';
 import { useDurationText, whenText } from '@/ui/format';
 
 import { VisitMarks } from './VisitMarks';
@@ -18,7 +27,7 @@ export type SiteRowProps = {
 
 function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
   const { c } = useTheme();
-  const { t, tf, arabic, rtl, dateLocale } = useT();
+  const { t, tf, arabic, dateLocale } = useT();
   const durationOf = useDurationText();
   const name = displayName(visit, arabic);
   const hostLine = visit.hostName === null ? null : tf('hostLine', { name: visit.hostName });
@@ -46,9 +55,7 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
           ) : null}
           {since !== null && length !== null ? <TimeLine since={since} length={length} /> : null}
         </View>
-        <View style={rtl ? styles.mirrored : null}>
-          <ChevronRight color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
-        </View>
+        <OnwardIcon color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
       </View>
       <VisitMarks visit={visit} />
     </TapArea>
@@ -63,5 +70,4 @@ const styles = StyleSheet.create({
   content: { gap: space.s3 },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
   text: { flex: 1, gap: space.s1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

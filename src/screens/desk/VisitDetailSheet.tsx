@@ -10,7 +10,7 @@ import { useDurationText, whenText } from '@/ui/format';
 import { Field } from './Field';
 import { visitMarkEntries } from './visitMarks';
 import { VisitMarks } from './VisitMarks';
-import { readableVisitorType } from './visitorType';
+import { visitorTypeText } from './visitorType';
 
 export type VisitDetailSheetProps = {
   visit: ActiveVisit | null;
@@ -78,7 +78,7 @@ export function VisitDetailSheet({
             value={whenText(visit.checkedInAt, timeZone, now, t, dateLocale) ?? '-'}
           />
           <Field label={t('detailInside')} value={durationOf(visit.checkedInAt, now) ?? '-'} />
-          <Field label={t('detailType')} value={readableVisitorType(visit.visitorType)} />
+          <Field label={t('detailType')} value={visitorTypeText(visit.visitorType, t)} />
           <Field
             label={t('detailCard')}
             value={card === null ? '-' : tf('cardNumber', { n: card })}

@@ -1,9 +1,11 @@
+import { createLookup } from '@/i18n';
+
 import { cardCheckOutLine } from './cardLine';
 import { mayActAtDesk } from './deskRoles';
 import { cardRow, hostRow, visitRow } from './fixtures';
 import { hostMatches } from './hostMatches';
 import { visitMarkEntries } from './visitMarks';
-import { readableVisitorType } from './visitorType';
+import { readableVisitorType, visitorTypeText } from './visitorType';
 
 describe('visit marks', () => {
   it('lists every mark in order with its tone', () => {
@@ -49,6 +51,24 @@ describe('readableVisitorType', () => {
     ['élan', 'Élan'],
   ])('%j reads %j', (code, text) => {
     expect(readableVisitorType(code)).toBe(text);
+  });
+});
+
+describe('visitorTypeText', () => {
+  const en = createLookup('en', false).t;
+  const ar = createLookup('ar', true).t;
+  it.each([
+    ['visitor', 'Visitor', 'زائر'],
+    ['contractor', 'Contractor', 'مقاول'],
+    ['delivery', 'Delivery', 'توصيل'],
+    ['walk_in', 'Walk in', 'زائر بلا موعد مسبق'],
+    ['guest', 'Guest', 'ضيف'],
+    // Codes the app does not know read as they come, in both languages.
+    ['VIP_guest', 'VIP guest', 'VIP guest'],
+    ['constructor', 'Constructor', 'Constructor'],
+  ])('%j reads %j and %j', (code, english, arabic) => {
+    expect(visitorTypeText(code, en)).toBe(english);
+    expect(visitorTypeText(code, ar)).toBe(arabic);
   });
 });
 

@@ -6,13 +6,10 @@ import type { ChipTone } from '@/ui';
 export type VisitMarkKey = 'earlier' | 'door' | 'escort' | 'vip' | 'card';
 
 /** A mark before its label is put in words. */
-export type VisitMarkEntry = {
-  key: VisitMarkKey;
-  label: MessageKey;
+export type VisitMarkEntry =
+  | { key: Exclude<VisitMarkKey, 'card'>; label: MessageKey; n?: undefined; tone: ChipTone }
   /** The card number, for the "Card {n}" label. */
-  n?: number;
-  tone: ChipTone;
-};
+  | { key: 'card'; label: 'cardNumber'; n: number; tone: ChipTone };
 
 export function visitMarkEntries(visit: ActiveVisit): VisitMarkEntry[] {
   const marks: VisitMarkEntry[] = [];

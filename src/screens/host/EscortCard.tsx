@@ -1,4 +1,3 @@
-import LogOut from 'lucide-react-native/icons/log-out';
 import UserCheck from 'lucide-react-native/icons/user-check';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import type { EscortStepRequest } from '@/api/decisions';
 import type { EscortVisit } from '@/api/hostHome';
 import { useT } from '@/i18n';
 import { useMounted } from '@/screens/common';
-import { AppText, Avatar, Button, Card, Chip, space } from '@/ui';
+import { AppText, Avatar, Button, Card, Chip, LeaveIcon, space } from '@/ui';
 
 import { escortName } from './hostText';
 
@@ -54,7 +53,7 @@ export function EscortCard({ item, onStep }: EscortCardProps) {
       {item.collected ? (
         <Button
           label={t('escortReleaseButton')}
-          icon={LogOut}
+          icon={LeaveIcon}
           variant="secondary"
           busy={inFlight}
           onPress={() => void send()}

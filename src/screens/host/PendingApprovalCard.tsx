@@ -7,7 +7,7 @@ import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
 import { useT } from '@/i18n';
 import { useMounted } from '@/screens/common';
 import { AppText, Avatar, Button, ButtonRow, Card, Chip, space } from '@/ui';
-import { minutesWaiting } from '@/ui/format';
+import { waitingText } from '@/ui/format';
 
 import { DenySheet } from './DenySheet';
 
@@ -53,7 +53,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
     }
   };
 
-  const waiting = minutesWaiting(item.requestedAt, now);
+  const waiting = waitingText(item.requestedAt, now, tf);
   const purpose = item.purpose ? item.purpose : null;
 
   return (
@@ -76,9 +76,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
       </View>
       {waiting !== null || item.safetyAckPending ? (
         <View style={styles.chips}>
-          {waiting !== null ? (
-            <Chip tone="warning" label={tf('waitingMinutes', { n: waiting })} />
-          ) : null}
+          {waiting !== null ? <Chip tone="warning" label={waiting} /> : null}
           {item.safetyAckPending ? <Chip tone="warning" label={t('safetyAckPending')} /> : null}
         </View>
       ) : null}

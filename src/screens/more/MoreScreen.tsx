@@ -1,8 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Globe from 'lucide-react-native/icons/globe';
 import Info from 'lucide-react-native/icons/info';
-import LogOut from 'lucide-react-native/icons/log-out';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +15,8 @@ import {
   Chip,
   icon,
   LanguageToggle,
+  LeaveIcon,
+  OnwardIcon,
   radius,
   ScreenHeader,
   space,
@@ -35,7 +35,7 @@ export const webSettingsUrl = (apiUrl: string) => `${apiUrl}/settings`;
 
 /** Who is signed in, the language, the website's settings, the version and signing out. */
 export function MoreScreen() {
-  const { t, tf, rtl } = useT();
+  const { t, tf } = useT();
   const { c, scheme } = useTheme();
   const insets = useInsets();
   const { state, signOut, apiUrl } = useSession();
@@ -121,13 +121,11 @@ export function MoreScreen() {
                         </AppText>
                       </AppText>
                     </View>
-                    <View style={rtl ? styles.mirrored : null}>
-                      <ChevronRight
-                        color={c.mutedForeground}
-                        size={icon.sizeSm}
-                        strokeWidth={icon.stroke}
-                      />
-                    </View>
+                    <OnwardIcon
+                      color={c.mutedForeground}
+                      size={icon.sizeSm}
+                      strokeWidth={icon.stroke}
+                    />
                   </TapArea>
                   <View style={[styles.rule, { backgroundColor: c.border }]} />
                 </>
@@ -155,7 +153,7 @@ export function MoreScreen() {
           <Button
             label={t(signingOut ? 'signingOut' : 'signOutButton')}
             variant="danger"
-            icon={LogOut}
+            icon={LeaveIcon}
             busy={signingOut}
             onPress={leave}
           />
@@ -183,5 +181,4 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: space.s1 },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: space.s4 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

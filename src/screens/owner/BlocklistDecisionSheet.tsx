@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BlocklistDecision } from '@/api/blocklist';
 import type { BlocklistRequest } from '@/api/ownerHome';
-import { useT, type MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
 import { AppText, BottomSheet, Button, space, TextField } from '@/ui';
 
 /** The longest note a decision may carry. */
@@ -20,7 +20,10 @@ export type BlocklistDecisionSheetProps = {
   onConfirm: (note: string) => void;
 };
 
-function bodyKey(decision: BlocklistDecision, blocklist: boolean): MessageKey {
+function bodyKey(
+  decision: BlocklistDecision,
+  blocklist: boolean,
+): 'blocklistRejectBody' | 'blocklistApproveBlockBody' | 'blocklistApproveUnblockBody' {
   if (decision === 'reject') return 'blocklistRejectBody';
   return blocklist ? 'blocklistApproveBlockBody' : 'blocklistApproveUnblockBody';
 }

@@ -1,4 +1,3 @@
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -6,12 +5,13 @@ import {
   AppText,
   elevation,
   icon as iconTokens,
+  type KitIcon,
+  OnwardIcon,
   radius,
   space,
   TapArea,
   useScaledLength,
   useTheme,
-  type KitIcon,
 } from '@/ui';
 import { TABULAR } from '@/ui/textStyle';
 
@@ -40,7 +40,7 @@ export function FigureTile({
   testID,
 }: FigureTileProps) {
   const { c, scheme } = useTheme();
-  const { t, rtl } = useT();
+  const { t } = useT();
   const shown = note ? note : null;
   // A trailing space keeps the pieces apart where the web joins the visible text into one run,
   // so the spoken label still contains what is written.
@@ -95,13 +95,7 @@ export function FigureTile({
           <AppText variant="title3" tone="primary" style={styles.action}>
             {t('viewList')}
           </AppText>
-          <View style={rtl ? styles.mirrored : null}>
-            <ChevronRight
-              color={c.primary}
-              size={iconTokens.sizeSm}
-              strokeWidth={iconTokens.stroke}
-            />
-          </View>
+          <OnwardIcon color={c.primary} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
         </View>
       ) : null}
     </>
@@ -159,5 +153,4 @@ const styles = StyleSheet.create({
     marginTop: space.s1,
   },
   action: { fontWeight: '700', flexShrink: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OverdueVisit } from '@/api/ownerHome';
 import { useT } from '@/i18n';
-import { AppText, Card, Chip, space } from '@/ui';
+import { AppText, Card, Chip, FigureText, space } from '@/ui';
 import { whenText } from '@/ui/format';
 
 import { overdueContext } from './ownerText';
@@ -31,9 +31,7 @@ export function OverdueRow({ visit, now }: OverdueRowProps) {
         <View style={styles.line}>
           {label !== null ? <Chip tone="danger" label={label} /> : null}
           {checkedIn !== null ? (
-            <AppText variant="small" tone="mutedForeground">
-              {tf('inSince', { time: checkedIn })}
-            </AppText>
+            <FigureText tone="mutedForeground">{tf('inSince', { time: checkedIn })}</FigureText>
           ) : null}
         </View>
       ) : null}

@@ -1,8 +1,8 @@
 import type { ApprovalQueueItem } from '@/api/approvalQueue';
 import type { OverdueVisit } from '@/api/ownerHome';
-import type { FillValues, MessageKey, TextLookup } from '@/i18n';
+import type { TextLookup } from '@/i18n';
 import type { OwnerHomeState } from '@/stores/ownerHome';
-import { joinContext, overdueAge } from '@/ui/format';
+import { joinContext, overdueAge, type OverdueAge } from '@/ui/format';
 
 /** Overdue visits in all (not only those sent) plus the blocklist requests waiting. */
 export function attentionCount(state: OwnerHomeState): number {
@@ -10,22 +10,18 @@ export function attentionCount(state: OwnerHomeState): number {
   return state.home.overdueTotal + state.home.blocklistRequests.length;
 }
 
-export type KeyedText = { key: MessageKey; values: FillValues };
+export type OverdueText = { key: 'overdueMinutes' | 'overdueHours' | 'overdueDays'; n: number };
+
+const OVERDUE_KEYS = {
+  minutes: 'overdueMinutes',
+  hours: 'overdueHours',
+  days: 'overdueDays',
+} as const satisfies Record<OverdueAge['unit'], OverdueText['key']>;
 
 /** The overdue chip of a visit, or null when its check-in time does not read. */
-export function overdueLabel(checkedInAt: string, now: number): KeyedText | null {
+export function overdueLabel(checkedInAt: string, now: number): OverdueText | null {
   const age = overdueAge(checkedInAt, now);
-  if (age === null) return null;
-  switch (age.unit) {
-    case 'days':
-      return age.n === 1
-        ? { key: 'overdueDay', values: {} }
-        : { key: 'overdueDays', values: { n: age.n } };
-    case 'hours':
-      return { key: 'overdueHours', values: { n: age.n } };
-    case 'minutes':
-      return { key: 'overdueMinutes', values: { n: age.n } };
-  }
+  return age === null ? null : { key: OVERDUE_KEYS[age.unit], n: age.n };
 }
 
 const hostPart = (hostName: string | null, tf: TextLookup['tf']) =>

@@ -6,5 +6,5 @@ import { overdueLabel } from './ownerText';
 export function useOverdueLabel(checkedInAt: string, now: number): string | null {
   const { tf } = useT();
   const label = overdueLabel(checkedInAt, now);
-  return label === null ? null : tf(label.key, label.values);
+  return label === null ? null : tf(label.key, { n: label.n });
 }

@@ -1,5 +1,5 @@
 export { clockIn, dateIn, dayOffset, whenText } from './dates';
-export { durationText } from './durationText';
+export { durationPartsText, durationText, waitingText } from './durationText';
 export {
   durationParts,
   minutesWaiting,

@@ -9,7 +9,16 @@ describe('initials', () => {
     ['', '?'],
     ['   ', '?'],
     ['\u00a0\u2003', '?'],
-    ['عمر خالد', 'عخ'],
+    // Arabic-script initials stay apart, so a pair never reads as a word ("ما", "خإ").
+    ['عمر خالد', 'ع\u00a0خ'],
+    ['محمد', 'م'],
+    ['مريم العلي', 'م\u00a0ع'],
+    ['ريم الدوسري', 'ر\u00a0د'],
+    ['عبد الرحمن السعيد', 'ع\u00a0س'],
+    ['خالد إبراهيم', 'خ\u00a0إ'],
+    ['ال', 'ا'],
+    ['Ali العتيبي', 'A\u00a0ع'],
+    ['alice allen', 'AA'],
     // Letters outside the basic plane are one character each, and upper-cased whole.
     ['\u{10428}\u{1042F} \u{10438}', '\u{10400}\u{10410}'],
     ['\u{1D49C}lice', '\u{1D49C}'],

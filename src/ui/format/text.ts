@@ -1,15 +1,27 @@
-/** One or two upper-case letters for an avatar, counting code points, or "?". */
+const ARABIC_SCRIPT = /\p{Script=Arabic}/u;
+// Two Arabic letters side by side read as a word ("رد", "ما") even when they do not join, so
+// they stand apart, with a space that never breaks the pair over two lines.
+const INITIALS_GAP = '\u00a0';
+// The definite article of a family name ("العتيبي") is not its initial.
+const ARTICLE = /^\u0627\u0644(?=\p{L}{2})/u;
+
+/**
+ * One or two initials for an avatar, counting code points, or "?". Latin letters are upper-cased;
+ * two Arabic-script initials stand apart and skip the article of a family name.
+ */
 export function initials(name: string): string {
   const pieces = name.split(/\s+/).filter((piece) => piece.length > 0);
   const first = pieces[0];
   if (first === undefined) return '?';
   const last = pieces.length > 1 ? pieces[pieces.length - 1] : undefined;
-  const letters = firstCodePoint(first) + (last === undefined ? '' : firstCodePoint(last));
-  return letters.toLocaleUpperCase();
+  const letters = [initialOf(first), ...(last === undefined ? [] : [initialOf(last)])];
+  const arabic = letters.some((letter) => ARABIC_SCRIPT.test(letter));
+  return letters.join(arabic ? INITIALS_GAP : '').toLocaleUpperCase();
 }
 
-function firstCodePoint(piece: string): string {
-  return String.fromCodePoint(piece.codePointAt(0) ?? 0x3f);
+function initialOf(piece: string): string {
+  const word = piece.replace(ARTICLE, '');
+  return String.fromCodePoint(word.codePointAt(0) ?? 0x3f);
 }
 
 /** The present, non-blank items joined with " · ", or null so the caller shows no line. */

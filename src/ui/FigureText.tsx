@@ -1,0 +1,36 @@
+import { Text } from 'react-native';
+
+import { useT } from '@/i18n';
+import { figureRuns } from '@/ui/format/figures';
+
+import { AppText, type AppTextProps } from './AppText';
+import { fontFace } from './fontFace';
+import { TABULAR } from './textStyle';
+import { type as typeScale } from './tokens';
+
+export type FigureTextProps = Omit<AppTextProps, 'children'> & { children: string };
+
+/**
+ * A text whose figures (times, counts, card numbers) are set in the figure face and whose words
+ * stay in the language's text face, at the size of the variant.
+ */
+export function FigureText({ variant = 'small', children, ...rest }: FigureTextProps) {
+  const { arabic } = useT();
+  const figureFace = {
+    fontFamily: fontFace('mono', typeScale.data.weight, arabic),
+    ...TABULAR,
+  };
+  return (
+    <AppText variant={variant} {...rest}>
+      {figureRuns(children).map((run, i) =>
+        run.figure ? (
+          <Text key={i} style={figureFace}>
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </AppText>
+  );
+}
