@@ -25,6 +25,7 @@ const ENGINE_GAP_TESTS = [
   '<rootDir>/src/screens/safety/rules.test.ts',
   '<rootDir>/src/screens/desk/siteFilters.test.ts',
   '<rootDir>/src/screens/desk/rules.test.ts',
+  '<rootDir>/src/i18n/plural.test.ts',
 ];
 
 const onEngine = (displayName, setupFile) => ({
