@@ -283,4 +283,8 @@ export const ar: Dictionary = {
   evacuationNotClosed: 'لم تُغلق بعد',
   viewList: 'عرض القائمة',
   rosterNotAllowed: 'لا يمكن لهذا الحساب الاطلاع على قائمة الموجودين.',
+  alarmElsewhere: 'إنذار في مبنى آخر',
+  alarmRunningFor: 'مستمر منذ {time}',
+  alarmElsewhereOpen: 'افتح هذا المبنى',
+  alarmElsewhereNoSwitch: 'لا يمكنك فتح هذا المبنى في التطبيق.',
 };

@@ -7,11 +7,17 @@ const keys = Object.keys(en) as MessageKey[];
 const placeholders = (text: string) => [...text.matchAll(/\{([a-z]+)\}/g)].map((m) => m[1]).sort();
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
 // Keys whose English text the app words itself, because no screen quotes one.
-const OWN_ENGLISH: readonly MessageKey[] = ['callButton'];
+const OWN_ENGLISH: readonly MessageKey[] = [
+  'callButton',
+  'alarmElsewhere',
+  'alarmRunningFor',
+  'alarmElsewhereOpen',
+  'alarmElsewhereNoSwitch',
+];
 
 describe('the catalogue', () => {
-  it('holds the same 267 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(267);
+  it('holds the same 271 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(271);
     expect(Object.keys(ar)).toEqual(keys);
     expect(Object.keys(dictionaries)).toEqual([...LOCALES]);
     expect(dictionaries.en).toBe(en);
@@ -28,12 +34,12 @@ describe('the catalogue', () => {
     }
   });
 
-  it('uses the same placeholder names in both languages, in thirty keys', () => {
+  it('uses the same placeholder names in both languages, in thirty-one keys', () => {
     const differing = keys.filter(
       (key) => placeholders(en[key]).join() !== placeholders(ar[key]).join(),
     );
     expect(differing).toEqual([]);
-    expect(keys.filter((key) => placeholders(en[key]).length > 0)).toHaveLength(30);
+    expect(keys.filter((key) => placeholders(en[key]).length > 0)).toHaveLength(31);
     expect(placeholders(en.checkOutCardBody)).toEqual(['n', 'name']);
     expect(placeholders(ar.approvalsQueueMore)).toEqual(['n', 'total']);
   });
@@ -66,7 +72,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(244);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(248);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as MessageKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,
