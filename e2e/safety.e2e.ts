@@ -27,7 +27,7 @@ function safety(page: Page, t: Dictionary) {
     text: (text: string | RegExp) =>
       onScreen(page, page.getByText(text, { exact: typeof text === 'string' })),
     banner: onScreen(page, page.getByRole('alert').filter({ hasText: t.alarmActive })),
-    safetyTab: page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}(, \\d+)?$`) }),
+    safetyTab: page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}(, .+)?$`) }),
     async open() {
       await page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}`) }).click();
       await expect(heading(t.safetyTitle)).toBeVisible();
