@@ -46,7 +46,7 @@ const text = (page: Page, value: string) => onScreen(page, page.getByText(value,
 const button = (page: Page, name: string) =>
   onScreen(page, page.getByRole('button', { name, exact: true }));
 const tab = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${title}(, \\d+)?$`) });
+  page.getByRole('tab', { name: new RegExp(`^${title}(, .+)?$`) });
 
 /** Leaves the tab and comes back to it, which makes its screen reload its store. */
 async function revisit(page: Page, away: string, back: string): Promise<void> {

@@ -68,7 +68,7 @@ function ui(page: Page, t: Dictionary) {
       onScreen(page, page.getByRole('button', { name, exact: typeof name === 'string' })),
     text: (text: string | RegExp) =>
       onScreen(page, page.getByText(text, { exact: typeof text === 'string' })),
-    tab: (title: string) => page.getByRole('tab', { name: new RegExp(`^${title}(, \\d+)?$`) }),
+    tab: (title: string) => page.getByRole('tab', { name: new RegExp(`^${title}(, .+)?$`) }),
     sheetHeading: (name: string) => page.getByRole('dialog').getByRole('heading', { name }),
     banner: onScreen(page, page.getByRole('alert').filter({ hasText: t.alarmActive })),
     unaccounted: onScreen(page, page.getByLabel(new RegExp(`^${t.musterUnaccounted}: \\d+$`))),

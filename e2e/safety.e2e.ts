@@ -27,7 +27,7 @@ function safety(page: Page, t: Dictionary) {
     text: (text: string | RegExp) =>
       onScreen(page, page.getByText(text, { exact: typeof text === 'string' })),
     banner: onScreen(page, page.getByRole('alert').filter({ hasText: t.alarmActive })),
-    safetyTab: page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}(, \\d+)?$`) }),
+    safetyTab: page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}(, .+)?$`) }),
     async open() {
       await page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}`) }).click();
       await expect(heading(t.safetyTitle)).toBeVisible();
@@ -356,3 +356,68 @@ test.describe('safety in Arabic', () => {
     await expect(s.button(t.alarmRaiseButton)).toBeVisible();
   });
 });
+
+for (const [locale, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`an alarm in another building shows at once and takes one press to reach (${locale})`, async ({
+    page,
+    service,
+    request,
+  }) => {
+    // The page's own clock, so the 30-second reload is run on demand rather than waited for.
+    await page.clock.install();
+    await signInOnSafety(page, service, 'security', locale);
+    const s = safety(page, t);
+    const header = (name: string) => s.text(new RegExp(`^${name} · `));
+    const elsewhere = onScreen(
+      page,
+      page.getByRole('button', { name: new RegExp(`^${t.alarmElsewhere}, ${LONDON}, `) }),
+    );
+    const tab = page.getByRole('tab', { name: new RegExp(`^${t.safetyTitle}`) });
+
+    // Security lands on Olaya Tower; the drill running in King's Cross Studio leads the page.
+    await expect(header(RIYADH)).toBeVisible();
+    await expect(elsewhere).toBeVisible();
+    await expect(elsewhere).toContainText(LONDON);
+    await expect(elsewhere).toContainText(t.alarmElsewhereOpen);
+    await expect(elsewhere).toContainText(`${t.musterUnaccounted}: 3`);
+    await expect(s.banner).toHaveCount(0);
+    await expect(tab).toHaveAttribute('aria-label', `${t.safetyTitle}, ${t.alarmElsewhere}`);
+    await expect(page.getByTestId('tab-mark-alarm-elsewhere')).toBeVisible();
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, `safety-${locale}-elsewhere-light`);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+    await screenshot(page, `safety-${locale}-elsewhere-dark`);
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    // One press shows that building, its alarm and its muster list.
+    await elsewhere.click();
+    await expect(header(LONDON)).toBeVisible();
+    await expect(s.banner).toBeVisible();
+    await expect(elsewhere).toHaveCount(0);
+    await expect(tab).toHaveAttribute('aria-label', `${t.safetyTitle}, 3`);
+    const before = await s.unaccounted();
+    await s.button(t.accountedMarkButton).first().click();
+    await page.getByRole('button', { name: t.methodMustered }).click();
+    await expect.poll(() => s.unaccounted()).toBe(before - 1);
+    await screenshot(page, `safety-${locale}-elsewhere-switched`);
+
+    // Back on Olaya Tower, the banner counts the mark.
+    await s.building(RIYADH);
+    await expect(elsewhere).toContainText(`${t.musterUnaccounted}: ${before - 1}`);
+
+    // Someone stands it down there; the next 30-second reload takes the banner and the mark away.
+    const owner = await apiAs(request, 'owner');
+    expect(await owner(STAND_DOWN, { alertId: 'alr-live' })).toMatchObject({ changed: true });
+    await expect(elsewhere).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(elsewhere).toHaveCount(0);
+    await expect(tab).toHaveAttribute('aria-label', t.safetyTitle);
+    await expect(page.getByTestId('tab-mark-alarm-elsewhere')).toHaveCount(0);
+  });
+}

@@ -43,7 +43,7 @@ function usability(page: Page, locale: Locale, label: string) {
       await control.click();
     },
     async openTab(title: string) {
-      const tab = page.getByRole('tab', { name: new RegExp(`^${title}(, \\d+)?$`) });
+      const tab = page.getByRole('tab', { name: new RegExp(`^${title}(, .+)?$`) });
       await this.press(tab);
       await expect(tab).toHaveAttribute('aria-selected', 'true');
       await page.waitForLoadState('networkidle');

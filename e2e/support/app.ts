@@ -39,12 +39,12 @@ export const LANDING: Record<DemoRole, { path: string; tabs: string[] }> = {
   security: { path: '/security-safety', tabs: ['Safety', 'On site', 'More'] },
 };
 
-/** Tab titles as the tab bar shows them, in order (a badge follows the title in the label). */
+/** Tab titles as the tab bar shows them, in order (a badge or mark follows in the label). */
 export async function tabTitles(page: Page): Promise<string[]> {
   const labels = await page
     .getByRole('tab')
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.replace(/, \d+$/, ''));
+  return labels.map((label) => label.replace(/, .+$/, ''));
 }
 
 /** Safari on an iPhone, as far as the page can tell: where the app offers its install hint. */

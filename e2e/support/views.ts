@@ -49,9 +49,9 @@ export const fillText = (
 
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A tab by its title; a badge may follow the title in its label. */
+/** A tab by its title; a badge, or the words of a mark, may follow the title in its label. */
 export const tabNamed = (page: Page, title: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${literal(title)}(, \\d+)?$`) });
+  page.getByRole('tab', { name: new RegExp(`^${literal(title)}(, .+)?$`) });
 
 /** Shows a tab and lets its screen's load settle. */
 export async function showTab(page: Page, title: string): Promise<void> {

@@ -366,4 +366,8 @@ export const ar: ArabicDictionary = {
   evacuationNotClosed: 'لم تُغلق بعد',
   viewList: 'عرض القائمة',
   rosterNotAllowed: 'لا يمكن لهذا الحساب الاطلاع على قائمة الموجودين.',
+  alarmElsewhere: 'إنذار في مبنى آخر',
+  alarmRunningFor: 'مدة الإنذار {time}',
+  alarmElsewhereOpen: 'افتح هذا المبنى',
+  alarmElsewhereNoSwitch: 'لا يمكنك فتح هذا المبنى في التطبيق.',
 };

@@ -8,7 +8,13 @@ const keys = Object.keys(en) as CatalogueKey[];
 const placeholders = (text: string) => [...text.matchAll(/\{([a-z]+)\}/g)].map((m) => m[1]).sort();
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
 // Keys whose English text the app words itself, because no screen quotes one.
-const OWN_ENGLISH: readonly CatalogueKey[] = ['callButton'];
+const OWN_ENGLISH: readonly CatalogueKey[] = [
+  'callButton',
+  'alarmElsewhere',
+  'alarmRunningFor',
+  'alarmElsewhereOpen',
+  'alarmElsewhereNoSwitch',
+];
 // Forms that may write the count in words ("شخص واحد", "شخصان") instead of showing {n}.
 const COUNT_IN_WORDS = ['zero', 'one', 'two'];
 
@@ -21,8 +27,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 272 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(272);
+  it('holds the same 276 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(276);
     expect(Object.keys(ar)).toEqual(keys);
     expect(Object.keys(dictionaries)).toEqual([...LOCALES]);
     expect(dictionaries.en).toBe(en);
@@ -90,7 +96,7 @@ describe('the catalogue', () => {
     });
     expect(differing).toEqual([]);
     expect(counted.filter((key) => !placeholders(otherOf(en[key])).includes('n'))).toEqual([]);
-    expect(keys.filter((key) => placeholders(otherOf(en[key])).length > 0)).toHaveLength(31);
+    expect(keys.filter((key) => placeholders(otherOf(en[key])).length > 0)).toHaveLength(32);
     expect(placeholders(en.checkOutCardBody)).toEqual(['n', 'name']);
     expect(placeholders(ar.approvalsQueueMore)).toEqual(['n', 'total']);
   });
@@ -131,7 +137,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(249);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(253);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

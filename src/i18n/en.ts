@@ -294,6 +294,10 @@ export const en = {
   evacuationNotClosed: 'Not closed yet',
   viewList: 'View list',
   rosterNotAllowed: 'This account cannot see the roster.',
+  alarmElsewhere: 'Alarm in another building',
+  alarmRunningFor: 'Running for {time}',
+  alarmElsewhereOpen: 'Open this building',
+  alarmElsewhereNoSwitch: 'You cannot open this building in the app.',
 } as const;
 
 type English = typeof en;

@@ -58,7 +58,7 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
             key={route.key}
             role="tab"
             aria-selected={selected}
-            aria-label={tabAccessibilityLabel(title, badge)}
+            aria-label={options.tabBarAccessibilityLabel ?? tabAccessibilityLabel(title, badge)}
             testID={options.tabBarButtonTestID}
             onPress={onPress}
             style={styles.tab}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { muster, musterRow, rosterHome } from './fixtures';
+import { evacuation, muster, musterRow, rosterHome } from './fixtures';
 import { SafetyScreen } from './SafetyScreen';
 import {
   fakeRoster,
@@ -95,5 +95,22 @@ describe('SafetyScreen reloads', () => {
     expect(screen.getByRole('button', { name: 'Mark accounted' })).toBeTruthy();
     wait(ALARM_RELOAD_MS);
     expect(count()).toBe(2);
+  });
+
+  it('polls while an alarm runs only in another building, until it is closed there', () => {
+    const open = evacuation({ alertId: 'alr-annex', buildingName: 'Annex', resolvedAt: null });
+    const roster = fakeRoster(readyRoster(rosterHome({ pastEvacuations: [open] })));
+    renderSafety(roster);
+    const count = () => roster.reload.mock.calls.length;
+    expect(count()).toBe(1);
+    wait(ALARM_RELOAD_MS);
+    expect(count()).toBe(2);
+
+    // Stood down there: once at once, then quiet.
+    const closed = { ...open, resolvedAt: '2024-03-05T09:30:00Z' };
+    roster.show(readyRoster(rosterHome({ pastEvacuations: [closed] })));
+    expect(count()).toBe(3);
+    wait(3 * ALARM_RELOAD_MS);
+    expect(count()).toBe(3);
   });
 });

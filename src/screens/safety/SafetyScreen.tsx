@@ -39,6 +39,8 @@ import { Count } from './Count';
 import { EvacuationEntry } from './EvacuationEntry';
 import { MusterEntry } from './MusterEntry';
 import { orderMuster } from './orderMuster';
+import { OtherAlarmBanners } from './OtherAlarmBanners';
+import { alarmOpenAnywhere } from './otherAlarms';
 import { RaiseAlarmSheet } from './RaiseAlarmSheet';
 import { RosterEntry } from './RosterEntry';
 import { mayAlarm as rolesThatAlarm, mayMark as rolesThatMark } from './safetyRoles';
@@ -53,7 +55,7 @@ export function SafetyScreen() {
   const { c } = useTheme();
   const session = useSession();
   const roster = useRoster();
-  const { state, refreshing, refresh, reload, markAccounted } = roster;
+  const { state, refreshing, refresh, reload, selectBuilding, markAccounted } = roster;
   const [alarmNotice, setAlarmNotice] = useState<MessageKey | null>(null);
   // Replaced after every mark.
   const { notice: markNotice, report } = useWriteNotice();
@@ -72,7 +74,8 @@ export function SafetyScreen() {
   const muster = home?.muster ?? null;
   const alarmRunning = muster !== null;
 
-  useAlarmReload(reload, alarmRunning);
+  // Polled while any alarm of the organisation runs, so a banner for another building also clears.
+  useAlarmReload(reload, home !== null && alarmOpenAnywhere(home));
 
   if (
     muster &&
@@ -128,8 +131,11 @@ export function SafetyScreen() {
   return (
     <>
       <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
-        <View style={styles.top}>
-          <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
+        <View>
+          <OtherAlarmBanners home={home} now={now} onSwitch={(id) => void selectBuilding(id)} />
+          <View style={styles.top}>
+            <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
+          </View>
         </View>
         <LoadStateNotes
           state={state}

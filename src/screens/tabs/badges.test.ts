@@ -1,9 +1,9 @@
 import type { HostHome, PendingApproval } from '@/api/hostHome';
-import type { Muster, RosterHome } from '@/api/roster';
+import type { Muster, PastEvacuation, RosterHome } from '@/api/roster';
 import type { HostHomeState } from '@/stores/hostHome';
 import type { RosterState } from '@/stores/roster';
 
-import { badgeOption, hostApprovalBadge, unaccountedBadge } from './badges';
+import { alarmElsewhereMark, badgeOption, hostApprovalBadge, unaccountedBadge } from './badges';
 
 const approval = (id: string): PendingApproval => ({
   id,
@@ -29,11 +29,25 @@ const hostReady = (approvalRequired: boolean, pending: number, stale = false): H
   } satisfies HostHome,
 });
 
-const rosterReady = (unaccounted: number | null): RosterState => ({
+/** An alarm of the organisation, open or closed, in Tower A (shown) or the Annex. */
+const alarm = (buildingName: string, open: boolean) =>
+  ({
+    alertId: `alr-${buildingName}`,
+    buildingName,
+    resolvedAt: open ? null : '2026-01-05T10:00:00Z',
+  }) as PastEvacuation;
+
+const rosterReady = (
+  unaccounted: number | null,
+  pastEvacuations: PastEvacuation[] = [],
+): RosterState => ({
   status: 'ready',
   loadedAt: 0,
   stale: false,
   home: {
+    building: { id: 'bld-a', name: 'Tower A', timeZone: 'Asia/Riyadh' },
+    buildings: [],
+    pastEvacuations,
     muster:
       unaccounted === null
         ? null
@@ -62,6 +76,23 @@ describe('tab badges', () => {
     ['no roster in the group', null, 0],
   ])('unaccounted badge: %s', (_name, state, expected) => {
     expect(unaccountedBadge(state)).toBe(expected);
+  });
+
+  it.each<[string, RosterState | null, boolean]>([
+    ['an alarm only in another building', rosterReady(null, [alarm('Annex', true)]), true],
+    ['the other building’s alarm closed', rosterReady(null, [alarm('Annex', false)]), false],
+    ['an alarm only here', rosterReady(2, [alarm('Tower A', true)]), false],
+    // The number already says an alarm runs; with nobody left here, the mark still tells.
+    ['here with people unaccounted, and elsewhere', rosterReady(2, [alarm('Annex', true)]), false],
+    [
+      'here with everyone accounted for, and elsewhere',
+      rosterReady(0, [alarm('Annex', true)]),
+      true,
+    ],
+    ['a roster not allowed', { status: 'notAllowed' }, false],
+    ['no roster in the group', null, false],
+  ])('alarm elsewhere mark: %s', (_name, state, expected) => {
+    expect(alarmElsewhereMark(state)).toBe(expected);
   });
 
   it('draws no badge for nothing to count', () => {

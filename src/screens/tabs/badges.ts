@@ -1,3 +1,4 @@
+import { alarmsElsewhere } from '@/screens/safety/otherAlarms';
 import type { HostHomeState } from '@/stores/hostHome';
 import type { RosterState } from '@/stores/roster';
 
@@ -11,6 +12,15 @@ export function hostApprovalBadge(state: HostHomeState): number {
 export function unaccountedBadge(state: RosterState | null): number {
   if (!state || state.status !== 'ready' || !state.home.muster) return 0;
   return state.home.muster.unaccounted;
+}
+
+/**
+ * Whether the Safety tab marks an alarm running in another building: only when it shows no
+ * number of its own, so that an alarm elsewhere never goes unseen behind a quiet tab.
+ */
+export function alarmElsewhereMark(state: RosterState | null): boolean {
+  if (!state || state.status !== 'ready' || unaccountedBadge(state) > 0) return false;
+  return alarmsElsewhere(state.home).length > 0;
 }
 
 /** The tab bar draws a badge for any value, so nothing to count means no badge at all. */

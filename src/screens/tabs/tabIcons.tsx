@@ -5,9 +5,9 @@ import IdCard from 'lucide-react-native/icons/id-card';
 import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import Users from 'lucide-react-native/icons/users';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { icon, type KitIcon } from '@/ui';
+import { icon, radius, useTheme, type KitIcon } from '@/ui';
 
 type TabIconProps = { color: ColorValue; size: number };
 
@@ -23,6 +23,21 @@ const tabIcon = (Icon: KitIcon) =>
     );
   };
 
+/** The Safety icon with a dot at its trailing top corner: an alarm runs in another building. */
+function SafetyAlarmElsewhereIcon(props: TabIconProps) {
+  const { c } = useTheme();
+  const Plain = TAB_ICONS.safety;
+  return (
+    <View testID="tab-mark-alarm-elsewhere">
+      <Plain {...props} />
+      {/* A row across the icon puts the dot at its end in either direction. */}
+      <View style={styles.dock} pointerEvents="none">
+        <View style={[styles.dot, { backgroundColor: c.destructive, borderColor: c.background }]} />
+      </View>
+    </View>
+  );
+}
+
 // One icon per tab; the shared tabs look the same in every group.
 export const TAB_ICONS = {
   visitors: tabIcon(Users),
@@ -33,3 +48,20 @@ export const TAB_ICONS = {
   safety: tabIcon(ShieldAlert),
   more: tabIcon(Ellipsis),
 } as const;
+
+export const safetyTabIcon = (alarmElsewhere: boolean) =>
+  alarmElsewhere
+    ? (props: TabIconProps) => <SafetyAlarmElsewhereIcon {...props} />
+    : TAB_ICONS.safety;
+
+const styles = StyleSheet.create({
+  dock: {
+    position: 'absolute',
+    top: -3,
+    left: -5,
+    right: -5,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  dot: { width: 12, height: 12, borderRadius: radius.full, borderWidth: 2 },
+});

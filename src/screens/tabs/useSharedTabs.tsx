@@ -3,9 +3,10 @@ import { useContext } from 'react';
 
 import { useT } from '@/i18n';
 import { RosterContext } from '@/stores/RosterProvider';
+import { tabAccessibilityLabel } from '@/ui/AppTabBar';
 
-import { badgeOption, unaccountedBadge } from './badges';
-import { TAB_ICONS } from './tabIcons';
+import { alarmElsewhereMark, badgeOption, unaccountedBadge } from './badges';
+import { safetyTabIcon, TAB_ICONS } from './tabIcons';
 
 /** The On site, Safety and More tabs, the same in every group that has them. */
 export function useSharedTabs() {
@@ -13,6 +14,7 @@ export function useSharedTabs() {
   // The host group has no roster; it only takes the More tab.
   const roster = useContext(RosterContext);
   const unaccounted = unaccountedBadge(roster?.state ?? null);
+  const elsewhere = alarmElsewhereMark(roster?.state ?? null);
 
   return {
     onSite: (name: string) => (
@@ -28,8 +30,12 @@ export function useSharedTabs() {
         name={name}
         options={{
           title: t('safetyTitle'),
-          tabBarIcon: TAB_ICONS.safety,
+          tabBarIcon: safetyTabIcon(elsewhere),
           tabBarBadge: badgeOption(unaccounted),
+          // The mark is drawn, not written, so the label says it.
+          tabBarAccessibilityLabel: elsewhere
+            ? tabAccessibilityLabel(t('safetyTitle'), t('alarmElsewhere'))
+            : undefined,
           // A hidden route gets no tab.
           href: allowed ? undefined : null,
         }}
