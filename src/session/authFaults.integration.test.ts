@@ -44,8 +44,10 @@ const FAULTS = {
 type FaultName = keyof typeof FAULTS;
 
 // An access token that has run out, and one that still holds but lies inside the client's
-// refresh margin of 90 s, so that every read refreshes it.
-const AGES = { expired: 1, 'in margin': 60 } as const;
+// refresh margin of 90 s, so that every read refreshes it: the service's clock runs behind the
+// phone's by this much, so its tokens of an hour look that old to the phone.
+const TOKEN_LIFE_MS = 3600_000;
+const AGES = { expired: TOKEN_LIFE_MS + 60_000, 'in margin': TOKEN_LIFE_MS - 60_000 } as const;
 type Age = keyof typeof AGES;
 
 type Op = 'load' | 'write' | 'sign-out';
@@ -53,10 +55,14 @@ const OPS: Op[] = ['load', 'write', 'sign-out'];
 
 let server: DevServer;
 let config: RuntimeConfig;
+let serviceBehind = 0;
 const table: { age: Age; fault: string; op: Op; ms: number; outcome: string }[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({
+    tokenTtlSeconds: TOKEN_LIFE_MS / 1000,
+    clock: () => Date.now() - serviceBehind,
+  });
   config = {
     apiUrl: server.url,
     supabaseUrl: server.url,
@@ -179,11 +185,10 @@ describe('the session under a failing token refresh', () => {
   jest.setTimeout((TIMINGS.tokenBudgetMs + TIMINGS.requestTimeoutMs) * 4 + 10_000);
 
   test.each(CASES)('token %s, refresh %s: load, write and sign-out', async (age, fault) => {
+    serviceBehind = AGES[age];
     await control(server, 'POST', '/reset', { sessions: true });
-    await control(server, 'POST', '/token-life', { seconds: AGES[age] });
     const phones = await Promise.all(OPS.map(() => phone()));
     try {
-      if (age === 'expired') await sleep(AGES.expired * 1000 + 100);
       await control(server, 'POST', '/faults', {
         method: 'POST',
         path: TOKEN,
@@ -247,11 +252,10 @@ describe('the session under a failing token refresh', () => {
   });
 
   test('a refresh answered after sign-out has forgotten the session does not write it back', async () => {
+    serviceBehind = AGES.expired;
     await control(server, 'POST', '/reset', { sessions: true });
-    await control(server, 'POST', '/token-life', { seconds: AGES.expired });
     const p = await phone();
     try {
-      await sleep(AGES.expired * 1000 + 100);
       // Answered well, but after the sign-out's wait and before the request's own limit.
       const late = Math.round((TIMINGS.signOutWaitMs + TIMINGS.requestTimeoutMs) / 2);
       await control(server, 'POST', '/faults', {
@@ -274,8 +278,8 @@ describe('the session under a failing token refresh', () => {
   });
 
   test('a start with a stored session and a silent service shows the unavailable view; retry works once it answers', async () => {
+    serviceBehind = AGES.expired;
     await control(server, 'POST', '/reset', { sessions: true });
-    await control(server, 'POST', '/token-life', { seconds: AGES.expired });
     const device = memoryStore();
     const start = () => {
       const apart = createSessionClientApart(config, {
@@ -298,7 +302,6 @@ describe('the session under a failing token refresh', () => {
     expect(await first.session.signIn(email, password)).toEqual({ ok: true });
     await first.close();
 
-    await sleep(AGES.expired * 1000 + 100);
     await control(server, 'POST', '/faults', {
       method: 'POST',
       path: TOKEN,

@@ -21,8 +21,9 @@ function urlOf(input: Parameters<AuthFetch>[0]): string {
   return input instanceof URL ? input.href : input.url;
 }
 
+// A pattern rather than URL's search parameters, which not every phone's URL implements.
 const isRefresh = (url: string) =>
-  /\/token\?/.test(url) && new URL(url).searchParams.get('grant_type') === 'refresh_token';
+  /\/token\?(?:[^#]*&)?grant_type=refresh_token(?:&|#|$)/.test(url);
 
 function whenAborted(signal: AbortSignal): Promise<never> {
   return new Promise((_resolve, reject) => {

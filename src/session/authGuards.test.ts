@@ -39,6 +39,7 @@ describe('the auth client fetch', () => {
     [REFRESH, 408, 503],
     [REFRESH, 400, 400],
     [REFRESH, 200, 200],
+    [REFRESH.replace('?', '?x=1&'), 500, 503],
     // Sign-in answers pass as they are: their messages tell these apart.
     [PASSWORD, 500, 500],
     [PASSWORD, 429, 429],
