@@ -20,14 +20,18 @@ import type { AssuranceLevel, AuthFailure } from './signInRules';
 /**
  * What the session store reads from the auth client's session: only its access token.
  * "unreadable" is a session that may still be stored but could not be read now (the
- * refresh could not reach the service, or the device storage failed).
+ * refresh failed or did not end in time, or the device storage failed); "none" means the
+ * session is gone: nothing stored, or its refresh token refused.
  */
 export type SessionRead =
   { kind: 'session'; accessToken: string } | { kind: 'none' } | { kind: 'unreadable' };
 
 export type PasswordSignIn = { failure: AuthFailure } | { failure: null; session: SessionRead };
 
-/** The few auth operations the session store relies on. None of them throws. */
+/**
+ * The few auth operations the session store relies on. None of them throws, and none waits on
+ * the auth client longer than its limit (`authBounds.ts`).
+ */
 export type SessionClient = {
   readSession(): Promise<SessionRead>;
   /**
