@@ -872,6 +872,45 @@ test.describe('fault matrix', () => {
     });
   }
 
+  test('auth: start-up', async ({ page, service }) => {
+    test.setTimeout(150_000);
+    const cases = new CaseRunner('auth', () => service.clearFaults());
+    const unavailable = page.getByRole('heading', { name: en.networkError });
+    for (const kind of REFRESH_FAULTS) {
+      await cases.run(
+        'start-up',
+        REFRESH_FAULT_LABEL[kind],
+        async () => {
+          await signedIn(page, service, 'host');
+          const mark = await lastSeq(service);
+          await service.fault(refreshFaultOf(kind));
+          await expireToken(page);
+          // A new start with the stored session: its first token read refreshes.
+          await page.goto('/', { waitUntil: 'commit' });
+          if (kind === 'refused') {
+            await expectSignInScreen(page, null);
+            return;
+          }
+          await outwaitTokenRead(page, service, mark);
+          await expect(unavailable).toBeVisible();
+          expect(await storedSession(page)).toBe(true);
+          await service.clearFaults();
+          await button(page, en.tryAgainButton).click();
+          // The client may be between two tries of its own refresh; its waits run on this clock.
+          await expect
+            .poll(async () => {
+              await page.clock.runFor(1000);
+              return page.url();
+            })
+            .toMatch(/\/visitors$/);
+          await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
+        },
+        () => backTo(page, service, 'host', LANDING.host.path),
+      );
+    }
+    cases.finish();
+  });
+
   const STORES = Object.keys(STORE_ROLE) as Store[];
   for (const store of STORES) {
     const mine = REFUSALS.filter((r) => r.store === store);
