@@ -5,7 +5,7 @@ import { fetch as undiciFetch } from 'undici';
 import { fetchMe } from '@/api/operations';
 
 import type { DevServer } from './server';
-import { accountOf, authCall, deps, startTestServer } from './testSupport';
+import { accountOf, authCall, control, deps, startTestServer } from './testSupport';
 import { totpCode } from './totp';
 
 let server: DevServer;
@@ -101,6 +101,33 @@ describe('the auth client against the local service', () => {
       refresh_token: before.refresh_token,
     });
     expect(reused).toMatchObject({ status: 400, json: { code: 'refresh_token_not_found' } });
+  });
+
+  it('plays faults on the refresh grant alone, and issues tokens of the life the control API sets', async () => {
+    const auth = client();
+    const life = await control(server, 'POST', '/token-life', { seconds: 30 });
+    expect(life).toMatchObject({ status: 200, json: { data: { seconds: 30 } } });
+    await control(server, 'POST', '/faults', {
+      path: '/auth/v1/token',
+      query: { grant_type: 'refresh_token' },
+      action: 'status',
+      status: 503,
+    });
+    try {
+      const session = await signIn(auth, 'reception');
+      expect(session.expires_in).toBe(30);
+      expect(session.expires_at! - Math.floor(Date.now() / 1000)).toBeLessThanOrEqual(30);
+      const refresh = await authCall(server, '/token?grant_type=refresh_token', {
+        refresh_token: session.refresh_token,
+      });
+      expect(refresh.status).toBe(503);
+    } finally {
+      await control(server, 'POST', '/reset');
+    }
+    // A reset brings the configured life back.
+    const again = await signIn(client(), 'reception');
+    expect(again.expires_in).toBe(server.settings.tokenTtlSeconds);
+    expect((await control(server, 'POST', '/token-life', { seconds: 0 })).status).toBe(400);
   });
 
   it('reports wrong credentials with the code the app maps', async () => {

@@ -35,11 +35,19 @@ export class AuthService {
   /** Refresh token to session id; a token is deleted once used, so an old one is refused. */
   private refreshTokens = new Map<string, string>();
   private challenges = new Map<string, { factorId: string; userId: string; expiresAt: number }>();
+  private tokenTtlSeconds: number;
 
   constructor(
     private readonly config: AuthConfig,
     private readonly org: () => Organisation,
-  ) {}
+  ) {
+    this.tokenTtlSeconds = config.tokenTtlSeconds;
+  }
+
+  /** The life of the access tokens issued from now on; with none, the configured one. */
+  setTokenTtl(seconds?: number): void {
+    this.tokenTtlSeconds = seconds ?? this.config.tokenTtlSeconds;
+  }
 
   clearSessions(): void {
     this.sessions.clear();
@@ -245,7 +253,7 @@ export class AuthService {
 
   private sessionBody(account: Account, session: Session) {
     const iat = this.seconds();
-    const exp = iat + this.config.tokenTtlSeconds;
+    const exp = iat + this.tokenTtlSeconds;
     const accessToken = signJwt(
       {
         iss: this.config.issuer(),
@@ -268,7 +276,7 @@ export class AuthService {
     return {
       access_token: accessToken,
       token_type: 'bearer',
-      expires_in: this.config.tokenTtlSeconds,
+      expires_in: this.tokenTtlSeconds,
       expires_at: exp,
       refresh_token: refreshToken,
       user: this.userBody(account),

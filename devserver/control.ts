@@ -10,6 +10,8 @@ const faultSchema = z.object({
   method: z.string().min(1).default('*'),
   /** Exact path, or a prefix ending in "*". */
   path: z.string().min(1),
+  /** Query parameters the request must carry as given, such as one grant of the token endpoint. */
+  query: z.record(z.string(), z.string()).default({}),
   action: z.enum(['delay', 'hang', 'status', 'destroy']),
   delayMs: z.number().int().min(0).max(600_000).default(0),
   status: z.number().int().min(100).max(599).default(500),
@@ -79,11 +81,13 @@ export class Control {
   }
 
   /** The fault for this request, if any; a one-shot fault is used up by it. */
-  takeFault(method: string, path: string): Fault | undefined {
+  takeFault(method: string, path: string, search = ''): Fault | undefined {
+    const params = new URLSearchParams(search);
     const fault = this.faults.find(
       (f) =>
         (f.method === '*' || f.method === method) &&
-        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&
+        Object.entries(f.query).every(([name, value]) => params.get(name) === value),
     );
     if (fault?.once) this.faults = this.faults.filter((f) => f !== fault);
     return fault;

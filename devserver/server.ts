@@ -91,6 +91,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           'GET|DELETE /__control/requests ?method=&path=',
           'POST /__control/onsite {count, buildingId?}',
           'GET /__control/totp',
+          'POST /__control/token-life {seconds?}',
         ],
       });
     }
@@ -98,6 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       org = seed();
       control.clearFaults();
       control.clearRequests();
+      auth.setTokenTtl();
       if (input.sessions === true) auth.clearSessions();
       return ok({ reset: true });
     }
@@ -140,6 +142,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         code: totpCode(settings.totpSecret, clock()),
         secondsLeft: secondsLeft(clock()),
       });
+    }
+    if (route === '/token-life' && method === 'POST') {
+      const seconds = input.seconds;
+      if (seconds !== undefined && (!Number.isInteger(seconds) || (seconds as number) < 1)) {
+        return bad('seconds must be a whole number of 1 or more.');
+      }
+      auth.setTokenTtl(seconds as number | undefined);
+      return ok({ seconds: seconds ?? settings.tokenTtlSeconds });
     }
     return sendJson(res, 404, { error: { message: 'No such control call.' } });
   }
@@ -203,7 +213,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (path.startsWith('/api/') || path.startsWith('/auth/')) {
         control.record(method, path, where.search, rawBody, clock());
       }
-      const fault = control.takeFault(method, path);
+      const fault = control.takeFault(method, path, where.search);
       if (fault && (await playFault(ctx, fault))) return;
     }
     if (path.startsWith(`${AUTH_PREFIX}/`)) return auth.handle(ctx);

@@ -12,10 +12,18 @@ import {
   requestsSince,
   type FaultKind,
   underFault,
+  expireToken,
+  outwaitTokenRead,
+  REFRESH_FAULT_LABEL,
+  REFRESH_FAULTS,
+  refreshFaultOf,
+  storedSession,
+  TOKEN_PATH,
 } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
 import { onScreen } from './support/views';
+import { REQUEST_TIMEOUT_MS } from '../src/api/transport';
 import { en } from '../src/i18n/en';
 
 const ME = `${API}/me`;
@@ -518,13 +526,19 @@ async function signedIn(page: Page, service: Service, who: DemoRole): Promise<vo
 }
 
 const LAYOUT = {
-  columns: { '401': ['read', 'other read', 'write'] },
+  columns: {
+    '401': ['read', 'other read', 'write'],
+    auth: REFRESH_FAULTS.map((kind) => REFRESH_FAULT_LABEL[kind]),
+  },
   notes: {
     read: [
       'profile: "no data" is the read at sign-in, "with data" the read at start with a stored session.',
       'check-in options: "with data" is an opening of the sheet after one that read them.',
     ],
     '401': ['owner store, other read: the queue alone refused; the session stays, as it must.'],
+    auth: [
+      'The access token has run out; the fault is on its refresh. Only a refusal ends a session.',
+    ],
   },
 };
 
@@ -758,6 +772,142 @@ test.describe('fault matrix', () => {
         recover: () => backTo(page, service, account, LANDING[account].path),
       },
     ]);
+    cases.finish();
+  });
+
+  // The auth service failing the token refresh of an expired access token: a passing fault ends
+  // the call as unavailable and keeps the session; only a refused token ends it. Sign-out always
+  // ends on the device.
+  const AUTH_CALLS: {
+    row: string;
+    /** Makes the call that needs the token. */
+    call: (page: Page) => Promise<void>;
+    /** What shows once the call has ended under a passing fault. */
+    passing: (page: Page) => Promise<void>;
+    /** Whether the call is a sign-out, which ends the session under every fault. */
+    signOut?: true;
+  }[] = [
+    {
+      row: 'load',
+      // The other tab reads the same store; under a refusal the session ends before it is back.
+      call: (page) => tab(page, en.expectedTab).click(),
+      passing: (page) => expect(text(page, `${en.loadFailed} ${en.staleNote}`)).toBeVisible(),
+    },
+    {
+      row: 'write',
+      call: pressWrite('visit decision'),
+      async passing(page) {
+        await expect(unconfirmed(page)).toBeVisible();
+        await writeNamed('visit decision').notDone(page);
+      },
+    },
+    {
+      row: 'sign-out',
+      signOut: true,
+      async call(page) {
+        await tab(page, en.moreTitle).click();
+        await button(page, en.signOutButton).click();
+      },
+      passing: async () => undefined,
+    },
+  ];
+
+  const expectSignInScreen = async (page: Page, notice: string | null) => {
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    if (notice === null) await expect(page.getByTestId('sign-in-notice')).toHaveCount(0);
+    else await expect(page.getByTestId('sign-in-notice')).toHaveText(notice);
+    expect(await storedSession(page)).toBe(false);
+  };
+
+  for (const c of AUTH_CALLS) {
+    test(`auth: ${c.row}`, async ({ page, service }) => {
+      test.setTimeout(150_000);
+      const cases = new CaseRunner('auth', () => service.clearFaults());
+      for (const kind of REFRESH_FAULTS) {
+        await cases.run(
+          c.row,
+          REFRESH_FAULT_LABEL[kind],
+          async () => {
+            await signedIn(page, service, 'host');
+            await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
+            const mark = await lastSeq(service);
+            await service.fault(refreshFaultOf(kind));
+            await expireToken(page);
+            await c.call(page);
+            // The client retries a failed refresh for longer than a token read may wait.
+            if (kind !== 'refused' && !c.signOut) await outwaitTokenRead(page, service, mark);
+            const sent = () =>
+              requestsSince(service, mark).then((all) => all.filter((r) => r.path !== TOKEN_PATH));
+
+            if (c.signOut) {
+              await expectSignInScreen(page, null);
+              // Whatever the client still had in flight, lifted fault and all, nothing comes back.
+              await service.clearFaults();
+              await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
+              expect(await storedSession(page)).toBe(false);
+              await openApp(page, '/');
+              await expectSignInScreen(page, null);
+              return;
+            }
+            if (kind === 'refused') {
+              await expectSignInScreen(page, en.sessionEnded);
+              return;
+            }
+            await c.passing(page);
+            // Nothing went to the API without a token, and the session stays.
+            expect(await sent()).toEqual([]);
+            await expect(page.getByRole('tab')).not.toHaveCount(0);
+            expect(await storedSession(page)).toBe(true);
+            // Once the service answers, the next load works without signing in again.
+            await service.clearFaults();
+            await revisit(page, en.expectedTab, en.visitorsTab);
+            await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
+            await expect(text(page, `${en.loadFailed} ${en.staleNote}`)).toHaveCount(0);
+          },
+          () => backTo(page, service, 'host', LANDING.host.path),
+        );
+      }
+      cases.finish();
+    });
+  }
+
+  test('auth: start-up', async ({ page, service }) => {
+    test.setTimeout(150_000);
+    const cases = new CaseRunner('auth', () => service.clearFaults());
+    const unavailable = page.getByRole('heading', { name: en.networkError });
+    for (const kind of REFRESH_FAULTS) {
+      await cases.run(
+        'start-up',
+        REFRESH_FAULT_LABEL[kind],
+        async () => {
+          await signedIn(page, service, 'host');
+          const mark = await lastSeq(service);
+          await service.fault(refreshFaultOf(kind));
+          await expireToken(page);
+          // A new start with the stored session: its first token read refreshes.
+          await page.goto('/', { waitUntil: 'commit' });
+          if (kind === 'refused') {
+            await expectSignInScreen(page, null);
+            return;
+          }
+          await outwaitTokenRead(page, service, mark);
+          await expect(unavailable).toBeVisible();
+          expect(await storedSession(page)).toBe(true);
+          await service.clearFaults();
+          await button(page, en.tryAgainButton).click();
+          // The client may be between two tries of its own refresh; its waits run on this clock.
+          await expect
+            .poll(async () => {
+              await page.clock.runFor(1000);
+              return page.url();
+            })
+            .toMatch(/\/visitors$/);
+          await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
+        },
+        () => backTo(page, service, 'host', LANDING.host.path),
+      );
+    }
     cases.finish();
   });
 

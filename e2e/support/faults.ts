@@ -253,3 +253,67 @@ export function printMatrix(layout?: MatrixLayout): void {
   if (text !== null) process.stdout.write(`${text}\n`);
   rmSync(resultsFile(), { force: true });
 }
+
+/** The ways the auth service can fail a token refresh; only the last one rejects the token. */
+export type RefreshFaultKind = 'hang' | 'reset' | 'unavailable' | 'refused';
+
+export const REFRESH_FAULT_LABEL: Record<RefreshFaultKind, string> = {
+  hang: 'refresh hang',
+  reset: 'refresh reset',
+  unavailable: 'refresh 503',
+  refused: 'refresh refused',
+};
+
+export const REFRESH_FAULTS = Object.keys(REFRESH_FAULT_LABEL) as RefreshFaultKind[];
+
+export const TOKEN_PATH = '/auth/v1/token';
+
+/** The fault on the refresh grant of the token endpoint alone, so signing in still works. */
+export function refreshFaultOf(kind: RefreshFaultKind): Fault & { query: Record<string, string> } {
+  const base = { method: 'POST', path: TOKEN_PATH, query: { grant_type: 'refresh_token' } };
+  switch (kind) {
+    case 'hang':
+      return { ...base, action: 'hang' };
+    case 'reset':
+      return { ...base, action: 'destroy' };
+    case 'unavailable':
+      return {
+        ...base,
+        action: 'status',
+        status: 503,
+        body: { code: 'unexpected_failure', msg: 'Service unavailable' },
+      };
+    case 'refused':
+      return {
+        ...base,
+        action: 'status',
+        status: 400,
+        body: {
+          code: 'refresh_token_not_found',
+          msg: 'Invalid Refresh Token: Refresh Token Not Found',
+        },
+      };
+  }
+}
+
+// The stand-in's access tokens live an hour.
+const TOKEN_LIFE_MS = 3600_000;
+
+/**
+ * Moves the page's clock past the access token's life without firing its timers, so the next
+ * token read is the one that refreshes it (and meets the fault).
+ */
+export async function expireToken(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + TOKEN_LIFE_MS + 60_000);
+}
+
+/** Lets the app's own limit on a token read run out once the refresh has reached the service. */
+export async function outwaitTokenRead(page: Page, service: Service, mark: number) {
+  await arrived(service, 'POST', TOKEN_PATH, mark);
+  await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
+}
+
+/** Whether the browser still holds a stored session. */
+export const storedSession = (page: Page) =>
+  page.evaluate(() => globalThis.localStorage.getItem('kelmo.session.count') !== null);

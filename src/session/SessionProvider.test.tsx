@@ -57,11 +57,14 @@ describe('SessionProvider', () => {
     expect(result.current.apiUrl).toBe(config.apiUrl);
     await waitFor(() => expect(result.current.state.status).toBe('ready'));
     expect(fetchMe).toHaveBeenCalledWith(config.apiUrl, 'token-1');
-    await expect(result.current.accessToken()).resolves.toBe('token-1');
+    await expect(result.current.accessToken()).resolves.toEqual({
+      kind: 'session',
+      accessToken: 'token-1',
+    });
 
     await act(() => result.current.signOut());
     expect(result.current.state).toEqual({ status: 'signedOut', notice: null });
-    await expect(result.current.accessToken()).resolves.toBeNull();
+    await expect(result.current.accessToken()).resolves.toEqual({ kind: 'none' });
 
     unmount();
     expect(cancel).toHaveBeenCalled();

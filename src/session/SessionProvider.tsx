@@ -12,6 +12,7 @@ import { fetchMe } from '@/api/operations';
 import type { RuntimeConfig } from '@/config/parseConfig';
 
 import { getSessionClient } from './getSupabase';
+import type { SessionRead } from './sessionClient';
 import {
   createSessionMachine,
   type SessionMachineDeps,
@@ -22,7 +23,7 @@ import {
 export type Session = {
   state: SessionState;
   apiUrl: string;
-  accessToken: () => Promise<string | null>;
+  accessToken: () => Promise<SessionRead>;
   endBecauseServerRefused: () => Promise<void>;
   signIn: (email: string, password: string) => Promise<SignInResult>;
   verifyCode: (code: string) => Promise<SignInResult>;

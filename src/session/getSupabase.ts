@@ -4,8 +4,11 @@ import type { RuntimeConfig } from '@/config/parseConfig';
 import { onForegroundChange } from '@/platform/appState';
 import { secureStore, type KeyValueStore } from '@/platform/secureStore';
 
+import { AUTH_TIMINGS, type AuthTimings } from './authBounds';
+import { createAuthFetch } from './authFetch';
 import { createChunkedStorage } from './chunkedStorage';
 import { createSessionClient, type SessionClient } from './sessionClient';
+import { createSessionFence, type SessionFence } from './sessionFence';
 
 /** The key under which the client keeps the session (as chunks, see chunkedStorage). */
 export const SESSION_STORAGE_KEY = 'kelmo.session';
@@ -17,20 +20,34 @@ export type AuthSetup = {
   fetch?: AuthFetch;
   storage?: KeyValueStore;
   foreground?: typeof onForegroundChange;
+  /** How long the app waits on the client; tests shorten them. */
+  timings?: Partial<AuthTimings>;
 };
 
-type Instance = { auth: GoTrueClient; storage: KeyValueStore; stopListening: () => void };
+type Instance = {
+  auth: GoTrueClient;
+  fence: SessionFence;
+  timings: AuthTimings;
+  stopListening: () => void;
+};
 
 let instance: Instance | null = null;
 
 function create(config: RuntimeConfig, setup: AuthSetup): Instance {
-  const storage = setup.storage ?? createChunkedStorage(secureStore);
-  const fetch = setup.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const timings = { ...AUTH_TIMINGS, ...setup.timings };
+  const fence = createSessionFence(
+    setup.storage ?? createChunkedStorage(secureStore),
+    SESSION_STORAGE_KEY,
+  );
+  const fetch = createAuthFetch(
+    setup.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    timings.requestTimeoutMs,
+  );
   const auth = new AuthClient({
     url: config.supabaseUrl + '/auth/v1',
     headers: { apikey: config.supabaseAnonKey },
     storageKey: SESSION_STORAGE_KEY,
-    storage,
+    storage: fence.storage,
     persistSession: true,
     autoRefreshToken: true,
     detectSessionInUrl: false,
@@ -41,7 +58,7 @@ function create(config: RuntimeConfig, setup: AuthSetup): Instance {
     if (active) void auth.startAutoRefresh();
     else void auth.stopAutoRefresh();
   });
-  return { auth, storage, stopListening };
+  return { auth, fence, timings, stopListening };
 }
 
 /**
@@ -56,7 +73,22 @@ export function getSupabase(config: RuntimeConfig, setup: AuthSetup = {}): GoTru
 /** The session store's view of the one client. */
 export function getSessionClient(config: RuntimeConfig, setup: AuthSetup = {}): SessionClient {
   const auth = getSupabase(config, setup);
-  return createSessionClient(auth, instance!.storage, SESSION_STORAGE_KEY);
+  return createSessionClient(auth, instance!.fence, { timings: instance!.timings });
+}
+
+/** Tests only: a client of its own beside the process's one, for cases that run side by side. */
+export function createSessionClientApart(
+  config: RuntimeConfig,
+  setup: AuthSetup,
+): { client: SessionClient; close: () => Promise<void> } {
+  const apart = create(config, setup);
+  return {
+    client: createSessionClient(apart.auth, apart.fence, { timings: apart.timings }),
+    close: async () => {
+      apart.stopListening();
+      await apart.auth.stopAutoRefresh();
+    },
+  };
 }
 
 /** Tests only: forget the client so that the next call builds a new one, as after a restart. */

@@ -79,7 +79,7 @@ describe('the session store against the local service', () => {
     const restarted = appStart(device);
     await restarted.start();
     expect(restarted.getState()).toMatchObject({ status: 'ready', profile: { role: 'host' } });
-    await expect(restarted.accessToken()).resolves.toEqual(expect.any(String));
+    expect((await restarted.accessToken()).kind).toBe('session');
 
     await restarted.signOut();
     expect(restarted.getState()).toEqual({ status: 'signedOut', notice: null });

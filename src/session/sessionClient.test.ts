@@ -3,6 +3,7 @@ import { AuthClient } from '@supabase/auth-js';
 import { createChunkedStorage } from './chunkedStorage';
 import { createFakeAuthFetch, memoryStore } from './fakeAuthFetch';
 import { createSessionClient } from './sessionClient';
+import { createSessionFence } from './sessionFence';
 
 const KEY = 'kelmo.session';
 const PASSWORD = 'correct horse';
@@ -10,17 +11,17 @@ const PASSWORD = 'correct horse';
 function setup(options: { expiresIn?: number } = {}) {
   const service = createFakeAuthFetch({ password: PASSWORD, ...options });
   const store = memoryStore();
-  const storage = createChunkedStorage(store);
+  const fence = createSessionFence(createChunkedStorage(store), KEY);
   const auth = new AuthClient({
     url: 'https://auth.example.test/auth/v1',
     storageKey: KEY,
-    storage,
+    storage: fence.storage,
     persistSession: true,
     autoRefreshToken: false,
     detectSessionInUrl: false,
     fetch: service.fetch,
   });
-  return { service, store, client: createSessionClient(auth, storage, KEY) };
+  return { service, store, client: createSessionClient(auth, fence) };
 }
 
 // The auth client reports each failed request on the console; keep the test output clean.
@@ -76,8 +77,8 @@ describe('the session client over the auth client', () => {
     await client.signInWithPassword('dana@example.test', PASSWORD);
     service.state.reachable = false;
 
-    // The client retries an unreachable refresh with back-off for up to 30 s, and then answers
-    // the same failure for a minute without asking again.
+    // The client retries an unreachable refresh with back-off for up to 30 s, and would answer
+    // the same failure for a minute after; the read ends at its own limit and asks again.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const reading = client.readSession();
@@ -86,7 +87,6 @@ describe('the session client over the auth client', () => {
       expect(store.items.get(KEY + '.count')).toBe('1');
 
       service.state.reachable = true;
-      jest.setSystemTime(Date.now() + 61_000);
       await expect(client.readSession()).resolves.toEqual({
         kind: 'session',
         accessToken: expect.any(String),
@@ -101,8 +101,7 @@ describe('the session client over the auth client', () => {
     const starting = { getSession: jest.fn(() => new Promise<never>(() => undefined)) };
     const bare = createSessionClient(
       starting as unknown as InstanceType<typeof AuthClient>,
-      createChunkedStorage(memoryStore()),
-      KEY,
+      createSessionFence(createChunkedStorage(memoryStore()), KEY),
     );
     await expect(bare.restoreSession()).resolves.toEqual({ kind: 'none' });
     expect(starting.getSession).not.toHaveBeenCalled();

@@ -1,20 +1,37 @@
-import { isAuthError, isAuthRetryableFetchError, type GoTrueClient } from '@supabase/auth-js';
+import {
+  isAuthApiError,
+  isAuthError,
+  isAuthRetryableFetchError,
+  isAuthSessionMissingError,
+  type GoTrueClient,
+} from '@supabase/auth-js';
 
-import type { KeyValueStore } from '@/platform/secureStore';
-
+import {
+  AUTH_TIMINGS,
+  systemTimers,
+  within,
+  type AuthTimers,
+  type AuthTimings,
+} from './authBounds';
+import { isPassingRefreshStatus } from './authFetch';
+import type { SessionFence } from './sessionFence';
 import type { AssuranceLevel, AuthFailure } from './signInRules';
 
 /**
  * What the session store reads from the auth client's session: only its access token.
  * "unreadable" is a session that may still be stored but could not be read now (the
- * refresh could not reach the service, or the device storage failed).
+ * refresh failed or did not end in time, or the device storage failed); "none" means the
+ * session is gone: nothing stored, or its refresh token refused.
  */
 export type SessionRead =
   { kind: 'session'; accessToken: string } | { kind: 'none' } | { kind: 'unreadable' };
 
 export type PasswordSignIn = { failure: AuthFailure } | { failure: null; session: SessionRead };
 
-/** The few auth operations the session store relies on. None of them throws. */
+/**
+ * The few auth operations the session store relies on. None of them throws, and none waits on
+ * the auth client longer than its limit (`authBounds.ts`).
+ */
 export type SessionClient = {
   readSession(): Promise<SessionRead>;
   /**
@@ -50,22 +67,57 @@ function readOf(session: { access_token?: string } | null | undefined): SessionR
     : { kind: 'none' };
 }
 
+const NONE: SessionRead = { kind: 'none' };
+const UNREADABLE: SessionRead = { kind: 'unreadable' };
+/** What a call that ran out of time reports: the service could not be reached. */
+const NO_ANSWER: AuthFailure = { status: 0, retryable: true };
+
 /**
- * The session client over the auth client. `storage` and `storageKey` are where the client
- * keeps the session, so a sign-out that cannot reach the service still forgets it here.
+ * Only an answer that rejects the refresh token ends the session (invalid, revoked, not found,
+ * the account gone). Anything else (no answer, a server error, a refresh thrown away because the
+ * stored session changed meanwhile) leaves it for the next read.
+ */
+function isRefusal(error: unknown): boolean {
+  if (isAuthSessionMissingError(error)) return true;
+  return isAuthApiError(error) && error.status >= 400 && !isPassingRefreshStatus(error.status);
+}
+
+/**
+ * The client answers every read with a failed refresh for a minute after it failed, however soon
+ * the service is back. Reads are made just before a call the user is waiting on, so each asks
+ * again; only a passing fault is ever kept there, since a refusal removes the session.
+ */
+function forgetFailedRefresh(auth: GoTrueClient): void {
+  const memory = auth as unknown as { lastRefreshFailure?: unknown };
+  if ('lastRefreshFailure' in memory) memory.lastRefreshFailure = null;
+}
+
+export type SessionClientOptions = { timings?: AuthTimings; timers?: AuthTimers };
+
+/**
+ * The session client over the auth client. `fence` is the storage the client keeps the session
+ * in, so a sign-out that cannot wait for the client still forgets it here, and for good.
  */
 export function createSessionClient(
   auth: GoTrueClient,
-  storage: KeyValueStore,
-  storageKey: string,
+  fence: SessionFence,
+  { timings = AUTH_TIMINGS, timers = systemTimers }: SessionClientOptions = {},
 ): SessionClient {
+  const bounded = <T>(work: Promise<T>, late: T, ms = timings.tokenBudgetMs) =>
+    within(work, ms, late, timers);
+
   async function readSession(): Promise<SessionRead> {
+    forgetFailedRefresh(auth);
     try {
-      const { data, error } = await auth.getSession();
-      if (data.session) return readOf(data.session);
-      return error && isAuthRetryableFetchError(error) ? { kind: 'unreadable' } : { kind: 'none' };
+      return await bounded(
+        auth.getSession().then(({ data, error }): SessionRead => {
+          if (data.session) return readOf(data.session);
+          return !error || isRefusal(error) ? NONE : UNREADABLE;
+        }),
+        UNREADABLE,
+      );
     } catch {
-      return { kind: 'unreadable' };
+      return UNREADABLE;
     }
   }
 
@@ -75,12 +127,12 @@ export function createSessionClient(
     async restoreSession() {
       let stored: string | null | undefined;
       try {
-        stored = await storage.getItem(storageKey);
+        stored = await fence.stored();
       } catch {
         // The client reads the storage itself and reports what it finds.
         stored = undefined;
       }
-      return stored === null ? { kind: 'none' } : readSession();
+      return stored === null ? NONE : readSession();
     },
 
     onSignedOut(listener) {
@@ -91,39 +143,57 @@ export function createSessionClient(
     },
 
     async signInWithPassword(email, password) {
+      fence.open();
       try {
-        const { data, error } = await auth.signInWithPassword({ email, password });
-        if (error) return { failure: toAuthFailure(error) };
-        return { failure: null, session: readOf(data.session) };
+        const result = await bounded<PasswordSignIn | null>(
+          auth
+            .signInWithPassword({ email, password })
+            .then(({ data, error }) =>
+              error
+                ? { failure: toAuthFailure(error) }
+                : { failure: null, session: readOf(data.session) },
+            ),
+          null,
+        );
+        if (result) return result;
+        // Given up on: a session that still comes is not the one the user was told of.
+        fence.shut();
+        await fence.forget().catch(() => undefined);
+        return { failure: NO_ANSWER };
       } catch (error) {
         return { failure: toAuthFailure(error) };
       }
     },
 
     async signOutLocal() {
-      let removed = false;
+      // From here on nothing the client still has in flight writes the session back.
+      fence.shut();
+      // The client tells the service when it can; it may be stuck behind a refresh, so it is
+      // given a moment and then left to finish on its own.
+      const told = auth.signOut({ scope: 'local' }).then(
+        () => undefined,
+        () => undefined,
+      );
+      await bounded(told, undefined, timings.signOutWaitMs);
       try {
-        const { error } = await auth.signOut({ scope: 'local' });
-        removed = error === null;
+        await fence.forget();
       } catch {
-        removed = false;
-      }
-      // The client keeps the stored session when the service cannot be reached; a sign-out
-      // must still leave nothing on the device.
-      if (!removed) {
-        try {
-          await storage.removeItem(storageKey);
-        } catch {
-          // Nothing more can be done here; the state still becomes signed out.
-        }
+        // Nothing more can be done here; the state still becomes signed out.
       }
     },
 
     async assuranceLevel() {
       try {
-        const { data, error } = await auth.mfa.getAuthenticatorAssuranceLevel();
-        if (error || !data) return null;
-        return { currentLevel: data.currentLevel, nextLevel: data.nextLevel };
+        return await bounded(
+          auth.mfa
+            .getAuthenticatorAssuranceLevel()
+            .then(({ data, error }): AssuranceLevel | null =>
+              error || !data
+                ? null
+                : { currentLevel: data.currentLevel, nextLevel: data.nextLevel },
+            ),
+          null,
+        );
       } catch {
         return null;
       }
@@ -131,9 +201,12 @@ export function createSessionClient(
 
     async totpFactorIds() {
       try {
-        const { data, error } = await auth.mfa.listFactors();
-        if (error || !data) return null;
-        return data.totp.map((factor) => factor.id);
+        return await bounded(
+          auth.mfa
+            .listFactors()
+            .then(({ data, error }) => (error || !data ? null : data.totp.map((f) => f.id))),
+          null,
+        );
       } catch {
         return null;
       }
@@ -141,8 +214,12 @@ export function createSessionClient(
 
     async challengeAndVerify(factorId, code) {
       try {
-        const { error } = await auth.mfa.challengeAndVerify({ factorId, code });
-        return error ? toAuthFailure(error) : null;
+        return await bounded(
+          auth.mfa
+            .challengeAndVerify({ factorId, code })
+            .then(({ error }) => (error ? toAuthFailure(error) : null)),
+          NO_ANSWER,
+        );
       } catch (error) {
         return toAuthFailure(error);
       }

@@ -437,9 +437,9 @@ describe('sign-out, refusal and the access token', () => {
 
   it('endBecauseServerRefused ends it with "sessionEnded", and then no token is handed out', async () => {
     const { machine } = await startedReady();
-    await expect(machine.accessToken()).resolves.toBe(TOKEN);
+    await expect(machine.accessToken()).resolves.toEqual({ kind: 'session', accessToken: TOKEN });
     await machine.endBecauseServerRefused();
     expect(machine.getState()).toEqual({ status: 'signedOut', notice: 'sessionEnded' });
-    await expect(machine.accessToken()).resolves.toBeNull();
+    await expect(machine.accessToken()).resolves.toEqual({ kind: 'none' });
   });
 });

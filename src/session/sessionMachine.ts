@@ -41,7 +41,11 @@ export type SessionMachine = {
   verifyCode(code: string): Promise<SignInResult>;
   signOut(): Promise<void>;
   retry(): Promise<void>;
-  accessToken(): Promise<string | null>;
+  /**
+   * The current access token; "none" when there is no session any more, "unreadable" when the
+   * auth service could not be reached in time (the session stays).
+   */
+  accessToken(): Promise<SessionRead>;
   endBecauseServerRefused(): Promise<void>;
 };
 
@@ -184,10 +188,7 @@ export function createSessionMachine({
       await resolve(() => client.readSession());
     },
 
-    async accessToken() {
-      const session = await client.readSession();
-      return session.kind === 'session' ? session.accessToken : null;
-    },
+    accessToken: () => client.readSession(),
 
     async endBecauseServerRefused() {
       generation++;

@@ -59,6 +59,7 @@ export function createBuildingStore<H extends { building: { id: string } }>(
         if (outcome.kind === 'ready') building = outcome.home.building.id;
         return applyRead(core, outcome);
       },
+      unreachable: { kind: 'unavailable' },
     },
   });
 

@@ -3,13 +3,18 @@
  * the session operations, the reads and the clock come in as inputs.
  */
 
+import type { SessionRead } from '@/session/sessionClient';
+
 /** How long a building switch or the reload after a write waits before looking at the slot again. */
 export const SLOT_POLL_MS = 50;
 
 /** What a role store needs of the session store. */
 export type SessionAccess = {
-  /** The current access token, or nothing when there is no session. */
-  accessToken: () => Promise<string | null | undefined>;
+  /**
+   * The current access token; "none" when the session has gone, "unreadable" when the auth
+   * service could not be reached, which is a passing fault like any other failed call.
+   */
+  accessToken: () => Promise<SessionRead>;
   /** Ends the session with the "sessionEnded" notice. */
   endBecauseServerRefused: () => Promise<void>;
 };
@@ -24,6 +29,11 @@ export type StoreInputs<A> = {
 
 /** An API operation a store calls: base address and token, then what it sends. */
 export type ApiCall<I, O> = (base: string, token: string, input: I) => Promise<O>;
+
+/** What a write gives back when no token could be had: nothing was sent, so nothing is known. */
+export const UNSENT_WRITE = { kind: 'unconfirmed' } as const;
+/** The same for a read made in the write frame. */
+export const UNSENT_READ = { kind: 'unavailable' } as const;
 
 /** After most writes: any answer but a refusal of the account may have changed the data. */
 export const reloadsUnlessRefused = (outcome: { kind: string }) => outcome.kind !== 'notAllowed';
@@ -84,6 +94,8 @@ export function nextLoadState<H, R extends Refusal>(
 export type Loader<A> = {
   read: (token: string) => Promise<A>;
   apply: (answer: A) => 'signedOut' | void;
+  /** The answer applied when no token could be had: the read's own "unavailable". */
+  unreachable: A;
 };
 
 export type SnapshotBase = { refreshing: boolean };
@@ -108,6 +120,7 @@ export type StoreCore<V extends SnapshotBase> = {
     send: (token: string) => Promise<O>,
     reloadAfter: (outcome: O) => boolean,
     reload: () => Promise<void>,
+    unsent: O,
   ) => Promise<O | SignedOut>;
   /** Runs the first load, once. */
   start: () => void;
@@ -147,20 +160,24 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     if (!dropped) await session.endBecauseServerRefused();
   };
 
-  /** The token, or `undefined` after ending the session (or when the store has gone meanwhile). */
-  const token = async (): Promise<string | undefined> => {
-    let value: string | null | undefined;
+  /**
+   * The token; "ended" after ending the session or when the store has gone meanwhile;
+   * "unreachable" when the auth service could not give one, which ends nothing.
+   */
+  const token = async (): Promise<string | 'ended' | 'unreachable'> => {
+    let read: SessionRead;
     try {
-      value = await session.accessToken();
+      read = await session.accessToken();
     } catch {
-      value = undefined;
+      read = { kind: 'unreadable' };
     }
-    if (dropped) return undefined;
-    if (!value) {
+    if (dropped) return 'ended';
+    if (read.kind === 'unreadable') return 'unreachable';
+    if (read.kind === 'none' || !read.accessToken) {
       await endSession();
-      return undefined;
+      return 'ended';
     }
-    return value;
+    return read.accessToken;
   };
 
   const sleep = (ms: number) =>
@@ -180,8 +197,8 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     return (async () => {
       try {
         const tok = await token();
-        if (tok === undefined) return;
-        const answer = await loader.read(tok);
+        if (tok === 'ended') return;
+        const answer = tok === 'unreachable' ? loader.unreachable : await loader.read(tok);
         if (dropped) return;
         if (loader.apply(answer) === 'signedOut') await endSession();
       } finally {
@@ -216,10 +233,13 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     send: (token: string) => Promise<O>,
     reloadAfter: (outcome: O) => boolean,
     reload: () => Promise<void>,
+    unsent: O,
   ): Promise<O | SignedOut> => {
     const tok = await token();
     // No token (the session has just been ended) or no store any more: nothing is sent.
-    if (tok === undefined) return SIGNED_OUT;
+    if (tok === 'ended') return SIGNED_OUT;
+    // Nothing was sent and nothing changed, so there is nothing to reload either.
+    if (tok === 'unreachable') return unsent;
     // Once dropped, ending the session and reloading are both no-ops: the outcome is only given back.
     const outcome = await send(tok);
     if (outcome.kind === 'signedOut') {
@@ -275,9 +295,10 @@ export function apiWrites<V extends SnapshotBase>(
   return <I, O extends { kind: string }>(
       call: ApiCall<I, O>,
       reloadAfter: (outcome: O) => boolean,
+      unsent: O,
     ) =>
     (input: I) =>
-      core.write((token) => call(apiUrl, token, input), reloadAfter, reload);
+      core.write((token) => call(apiUrl, token, input), reloadAfter, reload, unsent);
 }
 
 /** What every role store offers straight from its core. */

@@ -12,6 +12,7 @@ import {
   createStoreCore,
   reloadsUnlessRefused,
   storeBase,
+  UNSENT_WRITE,
   type ApiCall,
   type LoadState,
   type StoreBase,
@@ -52,6 +53,7 @@ export function createHostHomeStore({
     loader: {
       read: (token) => api.fetchHostHome(apiUrl, token),
       apply: (outcome) => applyRead(core, outcome),
+      unreachable: { kind: 'unavailable' },
     },
   });
 
@@ -59,7 +61,7 @@ export function createHostHomeStore({
   const send = apiWrites(core, apiUrl, core.load);
   return {
     ...storeBase(core),
-    decide: send(api.postDecision, reloadsUnlessRefused),
-    escortStep: send(api.postEscortStep, reloadsUnlessRefused),
+    decide: send(api.postDecision, reloadsUnlessRefused, UNSENT_WRITE),
+    escortStep: send(api.postEscortStep, reloadsUnlessRefused, UNSENT_WRITE),
   };
 }

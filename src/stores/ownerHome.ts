@@ -9,6 +9,7 @@ import {
   nextLoadState,
   reloadsUnlessRefused,
   storeBase,
+  UNSENT_WRITE,
   type ApiCall,
   type LoadState,
   type StoreBase,
@@ -86,6 +87,7 @@ export function createOwnerHomeStore({
         }
         if (next === undefined) return 'signedOut';
       },
+      unreachable: [{ kind: 'unavailable' }, { kind: 'unavailable' }],
     },
   });
 
@@ -93,7 +95,7 @@ export function createOwnerHomeStore({
   const send = apiWrites(core, apiUrl, () => core.loadWhenFree());
   return {
     ...storeBase(core),
-    decide: send(api.postDecision, reloadsUnlessRefused),
-    decideBlocklist: send(api.postBlocklistDecision, reloadsUnlessRefused),
+    decide: send(api.postDecision, reloadsUnlessRefused, UNSENT_WRITE),
+    decideBlocklist: send(api.postBlocklistDecision, reloadsUnlessRefused, UNSENT_WRITE),
   };
 }

@@ -10,7 +10,7 @@ import { BASE, held } from './testKit';
 
 const mockSession = {
   apiUrl: BASE,
-  accessToken: jest.fn(async () => 'token-1'),
+  accessToken: jest.fn(async () => ({ kind: 'session' as const, accessToken: 'token-1' })),
   endBecauseServerRefused: jest.fn(async () => {}),
 };
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));

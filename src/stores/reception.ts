@@ -9,7 +9,14 @@ import {
   type BuildingState,
   type BuildingStore,
 } from './buildingChoice';
-import { apiWrites, reloadsUnlessRefused, type ApiCall, type StoreInputs } from './engine';
+import {
+  apiWrites,
+  reloadsUnlessRefused,
+  UNSENT_READ,
+  UNSENT_WRITE,
+  type ApiCall,
+  type StoreInputs,
+} from './engine';
 
 export type ReceptionState = BuildingState<ReceptionHome>;
 
@@ -61,13 +68,14 @@ export function createReceptionStore({
   return {
     ...base,
     // The options are a read in the write frame: a refused token ends the session, nothing reloads.
-    loadCheckInOptions: send(api.fetchCheckInOptions, () => false),
+    loadCheckInOptions: send(api.fetchCheckInOptions, () => false, UNSENT_READ),
     checkIn: (form, buildingId, requestId) =>
       core.write(
         (token) => api.postCheckIn(apiUrl, token, form, buildingId, requestId),
         reloadsAfterCheckIn,
         reloadAfterWrite,
+        UNSENT_WRITE,
       ),
-    checkOut: send(api.postCheckOut, reloadsUnlessRefused),
+    checkOut: send(api.postCheckOut, reloadsUnlessRefused, UNSENT_WRITE),
   };
 }

@@ -8,7 +8,13 @@ import {
   type BuildingState,
   type BuildingStore,
 } from './buildingChoice';
-import { apiWrites, reloadsUnlessRefused, type ApiCall, type StoreInputs } from './engine';
+import {
+  apiWrites,
+  reloadsUnlessRefused,
+  UNSENT_WRITE,
+  type ApiCall,
+  type StoreInputs,
+} from './engine';
 
 export type RosterState = BuildingState<RosterHome>;
 
@@ -58,9 +64,9 @@ export function createRosterStore({
   const send = apiWrites(core, apiUrl, reloadAfterWrite);
   return {
     ...base,
-    markAccounted: send(api.postAccounted, reloadsUnlessRefused),
-    raiseAlarm: send(api.postRaiseAlarm, reloadsAfterAlarm),
-    standDown: send(api.postStandDown, reloadsAfterAlarm),
+    markAccounted: send(api.postAccounted, reloadsUnlessRefused, UNSENT_WRITE),
+    raiseAlarm: send(api.postRaiseAlarm, reloadsAfterAlarm, UNSENT_WRITE),
+    standDown: send(api.postStandDown, reloadsAfterAlarm, UNSENT_WRITE),
     setEnabled: (value) => {
       if (value === enabled) return;
       enabled = value;

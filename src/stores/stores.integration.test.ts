@@ -42,7 +42,7 @@ async function signIn(email: string) {
   const { access_token: token } = (await response.json()) as { access_token: string };
   const session = { ended: 0 };
   const access = {
-    accessToken: async () => token,
+    accessToken: async () => ({ kind: 'session' as const, accessToken: token }),
     endBecauseServerRefused: async () => {
       session.ended += 1;
     },

@@ -108,6 +108,28 @@ describe.each(RIGS)('%s store', (_name, makeRig) => {
     expect(rig.loads()).toBe(1);
   });
 
+  test('a load the auth service cannot give a token for fails like a failed read, and ends nothing', async () => {
+    const rig = makeRig();
+    rig.session.reachable = false;
+    await rig.store.reload();
+    expect(rig.loads()).toBe(0);
+    expect(rig.store.getState().state).toEqual({ status: 'failed' });
+    rig.session.reachable = true;
+    void rig.store.reload();
+    await flush();
+    await rig.answerLoad(ready(rig, 1));
+    rig.session.reachable = false;
+    await rig.store.refresh();
+    expect(rig.store.getState()).toEqual(
+      expect.objectContaining({
+        state: expect.objectContaining({ stale: true }),
+        refreshing: false,
+      }),
+    );
+    expect(rig.loads()).toBe(1);
+    expect(rig.session.ended).toBe(0);
+  });
+
   test('answers that arrive after the store was dropped are ignored', async () => {
     for (const kind of ['ready', 'signedOut']) {
       const rig = makeRig();
@@ -142,6 +164,19 @@ describe.each(RIGS)('%s store', (_name, makeRig) => {
       expect(write.sent()).toBe(0);
       expect(rig.loads()).toBe(0);
       expect(rig.session.ended).toBe(1);
+    });
+
+    test('with the auth service unreachable sends nothing, reloads nothing and ends nothing', async () => {
+      const rig = makeRig();
+      rig.session.reachable = false;
+      const write = rig.writes[writeName]!;
+      const result = await write.run();
+      // A write's unconfirmed notice; for the check-in options, the read's own failure.
+      expect(['unconfirmed', 'unavailable']).toContain(result.kind);
+      expect(write.kinds).toContain(result.kind);
+      expect(write.sent()).toBe(0);
+      expect(rig.loads()).toBe(0);
+      expect(rig.session.ended).toBe(0);
     });
 
     test('reloads after the outcomes that may have changed the data, and returns them unchanged', async () => {

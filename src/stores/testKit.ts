@@ -82,10 +82,17 @@ export function manualClock(start = 1_700_000_000_000) {
 export function fakeSession(token: string | null = 'token-1') {
   const session = {
     token,
+    /** false: the auth service cannot be reached, so no token can be read. */
+    reachable: true,
     ended: 0,
   };
   const access: SessionAccess = {
-    accessToken: async () => session.token,
+    accessToken: async () => {
+      if (!session.reachable) return { kind: 'unreadable' };
+      return session.token === null
+        ? { kind: 'none' }
+        : { kind: 'session', accessToken: session.token };
+    },
     endBecauseServerRefused: async () => {
       session.ended += 1;
     },
@@ -119,7 +126,7 @@ export type StoreRig = {
     start: () => void;
     drop: () => void;
   };
-  session: { token: string | null; ended: number };
+  session: { token: string | null; reachable: boolean; ended: number };
   clock: ReturnType<typeof manualClock>;
   /** Requests made by loads so far. */
   loads: () => number;

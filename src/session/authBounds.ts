@@ -1,0 +1,63 @@
+/**
+ * How long the app waits on the auth client. The client retries a failed refresh for about half
+ * a minute and holds every later call behind it, so each wait here has its own limit.
+ */
+import { REQUEST_TIMEOUT_MS } from '@/api/transport';
+
+export type AuthTimings = {
+  /** A token read, with the refresh it may start, ends within one API request's time. */
+  tokenBudgetMs: number;
+  /** How long a sign-out waits for the client before it forgets the session itself. */
+  signOutWaitMs: number;
+  /** Each request the client sends is cancelled after this long. */
+  requestTimeoutMs: number;
+};
+
+export const AUTH_TIMINGS: AuthTimings = {
+  tokenBudgetMs: REQUEST_TIMEOUT_MS,
+  signOutWaitMs: 2000,
+  requestTimeoutMs: 10000,
+};
+
+export type AuthTimers = {
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: never) => void;
+};
+
+export const systemTimers: AuthTimers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle),
+};
+
+/**
+ * The work's answer, or `late` once `ms` have passed. The work goes on unwatched; a failure of it
+ * after the limit is swallowed, one before it passes on.
+ */
+export function within<T>(
+  work: Promise<T>,
+  ms: number,
+  late: T,
+  timers: AuthTimers = systemTimers,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    const handle = timers.setTimeout(() => {
+      settled = true;
+      resolve(late);
+    }, ms);
+    work.then(
+      (value) => {
+        if (settled) return;
+        settled = true;
+        timers.clearTimeout(handle as never);
+        resolve(value);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        timers.clearTimeout(handle as never);
+        reject(error instanceof Error ? error : new Error('failed'));
+      },
+    );
+  });
+}

@@ -1,0 +1,81 @@
+/**
+ * The fetch the auth client is built on. Every request is cancelled after a limit, body
+ * included, so a service that never answers cannot hold the client for ever. On a token refresh,
+ * an answer that does not reject the refresh token (a server error, a time-out, too many
+ * requests) reaches the client as 503, which it counts as a passing failure: left to itself it
+ * would forget the session on some of them.
+ */
+import { systemTimers, type AuthTimers } from './authBounds';
+
+export type AuthFetch = typeof globalThis.fetch;
+
+const PASSING = 503;
+
+/** Whether an answer of the token endpoint leaves the refresh token standing. */
+export function isPassingRefreshStatus(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
+function urlOf(input: Parameters<AuthFetch>[0]): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
+// A pattern rather than URL's search parameters, which not every phone's URL implements.
+const isRefresh = (url: string) =>
+  /\/token\?(?:[^#]*&)?grant_type=refresh_token(?:&|#|$)/.test(url);
+
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const fail = () => reject(new Error('The request took too long.'));
+    if (signal.aborted) fail();
+    else signal.addEventListener('abort', fail, { once: true });
+  });
+}
+
+/**
+ * What the client reads of an answer, with the body already read: the client reads it after the
+ * fetch has returned, and not every fetch stops a body read on cancel.
+ */
+function readAnswer(response: Response, status: number, text: string): Response {
+  const answer = {
+    ok: status >= 200 && status < 300,
+    status,
+    statusText: response.statusText,
+    headers: response.headers,
+    url: response.url,
+    text: async () => text,
+    json: async () => JSON.parse(text) as unknown,
+  };
+  return answer as unknown as Response;
+}
+
+export function createAuthFetch(
+  fetch: AuthFetch,
+  timeoutMs: number,
+  timers: AuthTimers = systemTimers,
+): AuthFetch {
+  return async (input, init) => {
+    const controller = new AbortController();
+    const outer = init?.signal;
+    if (outer) {
+      if (outer.aborted) controller.abort();
+      else outer.addEventListener('abort', () => controller.abort(), { once: true });
+    }
+    const handle = timers.setTimeout(() => controller.abort(), timeoutMs);
+    const cancelled = whenAborted(controller.signal);
+    cancelled.catch(() => undefined);
+    try {
+      const url = urlOf(input);
+      const response = await Promise.race([
+        fetch(input, { ...init, signal: controller.signal }),
+        cancelled,
+      ]);
+      const text = await Promise.race([response.text(), cancelled]);
+      const passing = isRefresh(url) && isPassingRefreshStatus(response.status);
+      return readAnswer(response, passing ? PASSING : response.status, text);
+    } finally {
+      timers.clearTimeout(handle as never);
+    }
+  };
+}
