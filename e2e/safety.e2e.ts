@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { E2E_URL } from './support/env';
+import { lastSeq, outwait } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
 import { fillText, onScreen, settled } from './support/views';
@@ -193,8 +194,8 @@ test.describe('safety in English', () => {
     service,
     request,
   }) => {
-    // The phone gives up on an unanswered call after 15 seconds.
-    test.setTimeout(60_000);
+    // The phone gives up on an unanswered call after 15 seconds: the page's clock runs them out.
+    await page.clock.install();
     await signInOnSafety(page, service, 'security');
     const s = safety(page, en);
     await expect(s.heading(en.rosterTitle)).toBeVisible();
@@ -203,10 +204,12 @@ test.describe('safety in English', () => {
     // The service makes the alarm, but never answers the phone's call.
     const api = await apiAs(request, 'security');
     await api(RAISE, { buildingId: 'bld-riyadh', alertType: 'gas' });
+    const mark = await lastSeq(service);
     await service.fault({ method: 'POST', path: RAISE, action: 'hang', once: true });
     await page.getByRole('button', { name: en.alarmRaiseConfirm }).click();
+    await outwait(page, service, 'POST', RAISE, mark);
 
-    await expect(page.getByText(en.alarmRaiseUnconfirmed)).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByText(en.alarmRaiseUnconfirmed)).toBeVisible();
     await expect(page.getByRole('heading', { name: en.alarmRaiseTitle })).toBeVisible();
     // The reload after the unknown answer has found the alarm behind the sheet.
     await expect(s.banner).toBeAttached();
