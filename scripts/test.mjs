@@ -15,11 +15,13 @@ let failed = 0;
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}`);
+  const started = Date.now();
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
+  console.log(`=== ${title}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return result.status === 0;
 }
 
@@ -34,7 +36,8 @@ function jestRun(title, env) {
   return ok;
 }
 
-// Browser tests: Playwright's JSON report gives the counts for the closing line.
+// Browser tests: Playwright's JSON report gives the counts for the closing line. They run in
+// parallel, one worker per service (playwright.config.ts); KELMO_E2E_WORKERS sets how many.
 function e2eRun(title) {
   const out = join(work, 'e2e.json');
   const ok = run(title, bin('playwright'), ['test', '--reporter=list,json'], {
