@@ -11,15 +11,12 @@ export const E2E_BASE_PORT = Number(process.env.KELMO_E2E_PORT ?? 8790);
 export const E2E_MAX_WORKERS = 40;
 
 /**
- * Workers for a run: KELMO_E2E_WORKERS, or three for every four cores, since each worker drives a
- * browser whose page, audits and pictures keep a core busy, beside its service.
+ * Workers for a run: KELMO_E2E_WORKERS, or one for each core. A worker spends most of its time
+ * waiting on its page, and its page and service share the core.
  */
 export const E2E_WORKERS = Math.min(
   E2E_MAX_WORKERS,
-  Math.max(
-    1,
-    Number(process.env.KELMO_E2E_WORKERS) || Math.floor((availableParallelism() * 3) / 4),
-  ),
+  Math.max(1, Number(process.env.KELMO_E2E_WORKERS) || availableParallelism()),
 );
 
 /** The port of the service of the worker in slot `slot`. */

@@ -1,4 +1,4 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,34 +7,11 @@ import type { FullConfig } from '@playwright/test';
 
 import { E2E_BASE_PORT, E2E_BUILD_DIR, originOf, workerBuildDir, workerPort } from './env';
 import { printMatrix } from './faults';
+import { exportWeb } from './webBuild';
 import { copyBuildFor } from './workerBuild';
 
 const root = join(__dirname, '..', '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
-
-function buildSettings(): Record<string, string> {
-  const result = spawnSync(bin('tsx'), ['devserver/build-env.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, KELMO_DEV_PORT: String(E2E_BASE_PORT) },
-  });
-  if (result.status !== 0) throw new Error(`Reading the build settings failed: ${result.stderr}`);
-  return JSON.parse(result.stdout) as Record<string, string>;
-}
-
-function exportWeb(): void {
-  // --clear: the bundler caches the inlined app config without looking at the settings.
-  const result = spawnSync(
-    bin('expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', E2E_BUILD_DIR],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...buildSettings(), EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web build for the browser tests failed.');
-}
 
 async function answers(url: string): Promise<boolean> {
   try {
@@ -89,7 +66,8 @@ async function startService(slot: number): Promise<() => Promise<void>> {
 }
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
-  // KELMO_E2E_REUSE_BUILD=1 skips the export while iterating on the tests themselves.
+  // KELMO_E2E_REUSE_BUILD=1 skips the export while iterating on the tests themselves, and when
+  // `npm test` has made it beside the checks before this step.
   const reuse = process.env.KELMO_E2E_REUSE_BUILD === '1' && existsSync(E2E_BUILD_DIR);
   if (!reuse) exportWeb();
 
