@@ -1,19 +1,23 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
-import { E2E_PORT } from './e2e/support/env';
+import { E2E_URL, E2E_WORKERS } from './e2e/support/env';
 
 export default defineConfig({
   testMatch: 'e2e/**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
-  // One service with one data set: the files run one after the other.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own service and data (see e2e/support/env.ts), so any test may run beside
+  // any other: the tests of one file are shared out too.
+  workers: E2E_WORKERS,
+  fullyParallel: true,
+  // A flaky test is a failure to mend, not to retry.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: 'list',
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    // Read in each worker: its own service, which serves the app too.
+    baseURL: E2E_URL,
     headless: true,
     viewport: { width: 430, height: 860 },
     locale: 'en-GB',

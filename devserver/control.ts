@@ -12,7 +12,8 @@ const faultSchema = z.object({
   path: z.string().min(1),
   /** Query parameters the request must carry as given, such as one grant of the token endpoint. */
   query: z.record(z.string(), z.string()).default({}),
-  action: z.enum(['delay', 'hang', 'status', 'destroy']),
+  /** `hold` keeps the request unanswered until released; then it goes on to the data. */
+  action: z.enum(['delay', 'hang', 'status', 'destroy', 'hold']),
   delayMs: z.number().int().min(0).max(600_000).default(0),
   status: z.number().int().min(100).max(599).default(500),
   /** JSON to answer with, for the "status" action. */
@@ -78,6 +79,11 @@ export class Control {
 
   clearFaults(): void {
     this.faults = [];
+  }
+
+  /** Ends the hold faults; the others stay. */
+  clearHolds(): void {
+    this.faults = this.faults.filter((f) => f.action !== 'hold');
   }
 
   /** The fault for this request, if any; a one-shot fault is used up by it. */

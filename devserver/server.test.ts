@@ -314,6 +314,31 @@ describe('control API', () => {
     });
   });
 
+  it('holds a request until released, then it lands; one dropped by a clear never does', async () => {
+    const CHECK_OUT = { method: 'POST', path: '/api/mobile/v1/reception/check-out' };
+    await fault({ ...CHECK_OUT, action: 'hold' });
+    // The app gives up on the held call; the write has not been made yet.
+    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, quick)).toEqual({
+      kind: 'unconfirmed',
+    });
+    const released = await control(server, 'POST', '/release');
+    expect(released.json.data).toEqual({ released: 1 });
+    // The release ended the hold, and the held write landed before it answered.
+    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+      kind: 'alreadyOut',
+    });
+
+    await fault({ ...CHECK_OUT, action: 'hold' });
+    expect(await postCheckOut(server.url, token, { visitId: 'vis-r02' }, quick)).toEqual({
+      kind: 'unconfirmed',
+    });
+    await control(server, 'DELETE', '/faults');
+    expect((await control(server, 'POST', '/release')).json.data).toEqual({ released: 0 });
+    expect(await postCheckOut(server.url, token, { visitId: 'vis-r02' }, deps)).toEqual({
+      kind: 'done',
+    });
+  });
+
   it('records what was sent, without secrets, and forgets it on request', async () => {
     await fetchMe(server.url, token, deps);
     await postCheckOut(server.url, token, { visitId: 'vis-r01', cardOutcome: 'lost' }, deps);

@@ -73,6 +73,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const files = new StaticFiles(settings.distDir);
   const control = new Control();
   const hanging = new Set<ServerResponse>();
+  // Each request's handling, so a release can tell when the requests it let go were answered.
+  const answering = new WeakMap<ServerResponse, Promise<void>>();
+  // Requests a hold fault keeps: `go(true)` lets one on to the data, `go(false)` drops it.
+  type Held = { go: (on: boolean) => void; answered: Promise<void> };
+  const holding = new Set<Held>();
+  /** Drops every held request unanswered, so none lands on data set up after it. */
+  const dropHeld = () => {
+    for (const held of holding) held.go(false);
+  };
 
   function controlRequest(ctx: Ctx): void {
     const { res, method, url: where } = ctx;
@@ -87,7 +96,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return ok({
         endpoints: [
           'POST /__control/reset {sessions?: boolean}',
-          'GET|POST|DELETE /__control/faults {method, path, action: delay|hang|status|destroy, delayMs?, status?, body?, rawBody?, contentType?, once?}',
+          'GET|POST|DELETE /__control/faults {method, path, action: delay|hang|status|destroy|hold, delayMs?, status?, body?, rawBody?, contentType?, once?}',
+          'POST /__control/release',
           'GET|DELETE /__control/requests ?method=&path=',
           'POST /__control/onsite {count, buildingId?}',
           'GET /__control/totp',
@@ -96,6 +106,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
     }
     if (route === '/reset' && method === 'POST') {
+      dropHeld();
       org = seed();
       control.clearFaults();
       control.clearRequests();
@@ -106,6 +117,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (route === '/faults') {
       if (method === 'GET') return ok(control.listFaults());
       if (method === 'DELETE') {
+        dropHeld();
         control.clearFaults();
         return ok({ cleared: true });
       }
@@ -113,6 +125,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         const parsed = parseFault(input);
         return parsed.ok ? ok(control.addFault(parsed.fault)) : bad(parsed.message);
       }
+    }
+    if (route === '/release' && method === 'POST') {
+      // Ends the holds and answers once every request they kept has been answered.
+      control.clearHolds();
+      const released = [...holding];
+      released.forEach((held) => held.go(true));
+      void Promise.all(released.map((held) => held.answered)).then(() =>
+        ok({ released: released.length }),
+      );
+      return;
     }
     if (route === '/requests') {
       if (method === 'GET') {
@@ -154,10 +176,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return sendJson(res, 404, { error: { message: 'No such control call.' } });
   }
 
+  /** Keeps a request until it is released (true: it goes on) or dropped (false). */
+  async function hold(res: ServerResponse): Promise<boolean> {
+    let go: (on: boolean) => void = () => {};
+    const decided = new Promise<boolean>((resolve) => (go = resolve));
+    const held = { go, answered: answering.get(res) ?? Promise.resolve() };
+    holding.add(held);
+    const on = await decided;
+    holding.delete(held);
+    return on;
+  }
+
   /** Plays a fault; true when the request has been dealt with. */
   async function playFault(ctx: Ctx, fault: Fault): Promise<boolean> {
     if (fault.delayMs > 0 || fault.action === 'delay') await sleep(fault.delayMs);
     if (fault.action === 'delay') return false;
+    if (fault.action === 'hold') {
+      if (await hold(ctx.res)) return false;
+      ctx.req.socket.destroy();
+      return true;
+    }
     if (fault.action === 'hang') {
       hanging.add(ctx.res);
       ctx.res.on('close', () => hanging.delete(ctx.res));
@@ -232,12 +270,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
+    const handled = handle(req, res).catch((error: unknown) => {
       onError?.(error, req.method ?? '', (req.url ?? '').split('?')[0] ?? '');
       sendJson(res, 500, {
         error: { message: 'Internal error.', details: { reason: 'internal' } },
       });
     });
+    answering.set(res, handled);
   });
   server.on('clientError', (_error, socket: Socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
@@ -261,6 +300,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     settings,
     close: () =>
       new Promise<void>((resolve) => {
+        dropHeld();
         for (const res of hanging) res.destroy();
         server.close(() => resolve());
         server.closeAllConnections();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
+import { lastSeq, outwait } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, type Service } from './support/service';
 import { fillText, onScreen, settled } from './support/views';
@@ -212,31 +213,28 @@ test.describe('desk refusals and repeats', () => {
   });
 
   test('an unconfirmed check-in sent again makes one visit, not two', async ({ page, service }) => {
-    test.setTimeout(60_000);
+    // The page's clock, so the app's time-out can be run out at once.
+    await page.clock.install();
     await openOnSite(page, service, 'en');
     const d = desk(page, en);
-    // The service holds the first answer past the app's time-out, then stores the check-in.
-    await service.fault({
-      method: 'POST',
-      path: CHECK_IN,
-      action: 'delay',
-      delayMs: 16_000,
-      once: true,
-    });
+    // The service holds the first check-in past the app's time-out, and stores it when let go.
+    await service.fault({ method: 'POST', path: CHECK_IN, action: 'hold', once: true });
     await d.openCheckIn();
     await d.field(en.checkInName).fill('Slow Network Visitor');
     await d.box(en.checkInNda).click();
+    const mark = await lastSeq(service);
     await d.submit();
-    await expect(page.getByText(en.decisionUnconfirmed)).toBeVisible({ timeout: 20_000 });
+    await outwait(page, service, 'POST', CHECK_IN, mark);
+    await expect(page.getByText(en.decisionUnconfirmed)).toBeVisible();
     await expect(d.field(en.checkInName)).toHaveValue('Slow Network Visitor');
     await d.submit();
-    await expect(page.getByText(en.checkInDone, { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(en.checkInDone, { exact: true })).toBeVisible();
     const sent = await checkIns(service);
     expect(sent).toHaveLength(2);
     expect(sent[1]!.clientRequestId).toBe(sent[0]!.clientRequestId);
     await d.button(en.closeButton).click();
-    // Wait past the held answer too: it must not add a second visit.
-    await page.waitForTimeout(1500);
+    // The held first check-in lands after the second: it must not add a second visit.
+    expect(await service.release()).toBe(1);
     await openApp(page, '/visits');
     await d.search.fill('slow network');
     await expect(d.shown(1)).toBeVisible();

@@ -542,10 +542,6 @@ const LAYOUT = {
   },
 };
 
-// Playwright starts a new worker after a failed test; only the one that ends the file prints.
-let lastTestPassed = false;
-let ranLastTest = false;
-
 test.describe('fault matrix', () => {
   // A case that goes wrong fails on its own step instead of eating the whole test's time.
   test.use({ actionTimeout: 10_000 });
@@ -556,14 +552,8 @@ test.describe('fault matrix', () => {
     await page.clock.install();
   });
 
-  // eslint-disable-next-line no-empty-pattern
-  test.afterEach(({}, info) => {
-    lastTestPassed = info.status === info.expectedStatus;
-  });
-
-  test.afterAll(() => {
-    if (lastTestPassed || ranLastTest) printMatrix(LAYOUT);
-  });
+  // The cases of every worker are printed together at the end of the run.
+  test.afterAll(() => printMatrix(LAYOUT));
 
   test('the faked clock leaves the app its own timers: waits for a running load, token refresh', async ({
     page,
@@ -575,21 +565,31 @@ test.describe('fault matrix', () => {
 
     // A decision made while a slow load runs waits for it in 50 ms steps, then loads again.
     let mark = await lastSeq(service);
-    await service.fault({ method: 'GET', path: OWNER_HOME, action: 'delay', delayMs: 1500 });
+    await service.fault({ method: 'GET', path: OWNER_HOME, action: 'hold' });
     await revisit(page, en.onSiteTitle, en.homeTitle);
     await arrived(service, 'GET', OWNER_HOME, mark);
     await writeNamed('blocklist decision').act(page);
+    await arrived(service, 'POST', BLOCKLIST, mark);
+    // A second of the app's steps passes while the load is held: the reload still waits for it.
+    await page.clock.runFor(1000);
+    const ownerReads = async () =>
+      (await requestsSince(service, mark)).filter(
+        (r) => r.method === 'GET' && r.path === OWNER_HOME,
+      );
+    expect(await ownerReads()).toHaveLength(1);
+    await expect(text(page, en.blocklistApproved)).toHaveCount(0);
+    const released = await lastSeq(service);
+    await service.release();
     await expect(text(page, en.blocklistApproved)).toBeVisible();
     await expect(blocklistCard(page, 'Victor Lang')).toHaveCount(0);
     const since = await requestsSince(service, mark);
-    const reads = since.filter((r) => r.method === 'GET' && r.path === OWNER_HOME);
+    const reads = await ownerReads();
     const posted = since.find((r) => r.method === 'POST' && r.path === BLOCKLIST)!;
     expect(reads).toHaveLength(2);
     expect(posted.seq).toBeGreaterThan(reads[0]!.seq);
     expect(reads[1]!.seq).toBeGreaterThan(posted.seq);
-    // The second load started only once the slow one had been answered.
-    expect(Date.parse(reads[1]!.at) - Date.parse(reads[0]!.at)).toBeGreaterThanOrEqual(1500);
-    await service.clearFaults();
+    // The second load started only once the held one had been let go.
+    expect(reads[1]!.seq).toBeGreaterThan(released);
 
     // Near the end of the token's hour the client refreshes it, and the app reads on with it.
     mark = await lastSeq(service);
@@ -914,10 +914,8 @@ test.describe('fault matrix', () => {
   const STORES = Object.keys(STORE_ROLE) as Store[];
   for (const store of STORES) {
     const mine = REFUSALS.filter((r) => r.store === store);
-    const last = store === STORES[STORES.length - 1];
     test(`401: ${store}`, async ({ page, service }) => {
       test.setTimeout(90_000);
-      if (last) ranLastTest = true;
       const cases = new CaseRunner('401', () => service.clearFaults());
       const who = STORE_ROLE[store];
       for (const r of mine) {

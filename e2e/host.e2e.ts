@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
+import { lastSeq, outwait } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, type Service } from './support/service';
 import { onScreen, settled } from './support/views';
@@ -134,16 +135,20 @@ test.describe('host screens', () => {
     page,
     service,
   }) => {
-    test.setTimeout(60_000);
+    // The page's clock, so the app's time-out can be run out at once.
+    await page.clock.install();
     await openVisitors(page, service);
     const h = host(page, en);
-    await service.fault({ method: 'POST', path: DECIDE, action: 'delay', delayMs: 17_000 });
+    const mark = await lastSeq(service);
+    // The service keeps the decision unanswered until the test lets it land.
+    await service.fault({ method: 'POST', path: DECIDE, action: 'hold' });
     await h.approve('Khalid Ibrahim');
     const approve = h.approval('Khalid Ibrahim').getByRole('button', {
       name: en.approveVisitButton,
     });
     await expect(approve).toHaveAttribute('aria-busy', 'true');
-    await expect(h.notice(en.decisionUnconfirmed)).toBeVisible({ timeout: 20_000 });
+    await outwait(page, service, 'POST', DECIDE, mark);
+    await expect(h.notice(en.decisionUnconfirmed)).toBeVisible();
     expect(en.decisionUnconfirmed).toBe(
       'We could not confirm whether that was saved. Pull down to refresh and check before trying again.',
     );
@@ -152,13 +157,13 @@ test.describe('host screens', () => {
     await expect(approve).toBeEnabled();
     await expect(h.notice('Approved.')).toHaveCount(0);
 
-    // The late write does land; coming back to the screen then shows it. Waiting for it here
-    // also keeps it from landing on the next test's fresh data.
+    // The late write does land; coming back to the screen then shows it.
+    expect(await service.release()).toBe(1);
     await expect(async () => {
       await h.expectedTab.click();
       await h.visitorsTab.click();
       await expect(h.approval('Khalid Ibrahim')).toHaveCount(0, { timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+    }).toPass({ timeout: 10_000 });
   });
 
   test('a visit decided elsewhere is reported as already decided', async ({ page, service }) => {

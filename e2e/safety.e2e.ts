@@ -1,7 +1,8 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, Request } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { E2E_URL } from './support/env';
+import { lastSeq, outwait, requestsSince } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
 import { fillText, onScreen, settled } from './support/views';
@@ -13,6 +14,8 @@ const RAISE = `${API}/roster/alert`;
 const STAND_DOWN = `${API}/roster/alert/resolve`;
 const ACCOUNTED = `${API}/roster/accounted`;
 const LONDON = "King's Cross Studio";
+// How often the screen reloads while an alarm runs (its hook imports the router, which needs a page).
+const ALARM_RELOAD_MS = 30_000;
 const RIYADH = 'Olaya Tower';
 
 /** The safety screen as a user sees it, in one language. */
@@ -193,8 +196,8 @@ test.describe('safety in English', () => {
     service,
     request,
   }) => {
-    // The phone gives up on an unanswered call after 15 seconds.
-    test.setTimeout(60_000);
+    // The phone gives up on an unanswered call after 15 seconds: the page's clock runs them out.
+    await page.clock.install();
     await signInOnSafety(page, service, 'security');
     const s = safety(page, en);
     await expect(s.heading(en.rosterTitle)).toBeVisible();
@@ -203,10 +206,12 @@ test.describe('safety in English', () => {
     // The service makes the alarm, but never answers the phone's call.
     const api = await apiAs(request, 'security');
     await api(RAISE, { buildingId: 'bld-riyadh', alertType: 'gas' });
+    const mark = await lastSeq(service);
     await service.fault({ method: 'POST', path: RAISE, action: 'hang', once: true });
     await page.getByRole('button', { name: en.alarmRaiseConfirm }).click();
+    await outwait(page, service, 'POST', RAISE, mark);
 
-    await expect(page.getByText(en.alarmRaiseUnconfirmed)).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByText(en.alarmRaiseUnconfirmed)).toBeVisible();
     await expect(page.getByRole('heading', { name: en.alarmRaiseTitle })).toBeVisible();
     // The reload after the unknown answer has found the alarm behind the sheet.
     await expect(s.banner).toBeAttached();
@@ -288,6 +293,39 @@ test.describe('safety in English', () => {
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
       .toEqual(['tel:+447700900456']);
     await expect(s.text(en.tryAgainShortly)).toHaveCount(0);
+  });
+
+  test('while an alarm runs the screen reads the roster again every 30 seconds', async ({
+    page,
+    service,
+    request,
+  }) => {
+    // The page's clock brings the next reload at once.
+    await page.clock.install();
+    await signInOnSafety(page, service, 'reception');
+    const s = safety(page, en);
+    await s.open();
+    const reading = new Set<Request>();
+    const isRoster = (r: Request) => new URL(r.url()).pathname === `${API}/roster`;
+    page.on('request', (r) => void (isRoster(r) && reading.add(r)));
+    page.on('requestfinished', (r) => void reading.delete(r));
+    page.on('requestfailed', (r) => void reading.delete(r));
+    await s.building(LONDON);
+    await expect(s.banner).toBeVisible();
+    // The reads that the alarm's coming into view brings are in.
+    await settled(page, { endless: 'ignore' });
+    await expect.poll(() => reading.size).toBe(0);
+    const before = await s.unaccounted();
+    // Someone on another phone marks a person accounted for; this screen has not read it yet.
+    const security = await apiAs(request, 'security');
+    await security(ACCOUNTED, { rowId: 'mus-vis-l02', method: 'mustered' });
+    const mark = await lastSeq(service);
+    await page.clock.fastForward(ALARM_RELOAD_MS / 2);
+    expect(await s.unaccounted()).toBe(before);
+    await page.clock.fastForward(ALARM_RELOAD_MS / 2);
+    await expect.poll(() => s.unaccounted()).toBe(before - 1);
+    const reads = (await requestsSince(service, mark)).filter((r) => r.path === `${API}/roster`);
+    expect(reads).toHaveLength(1);
   });
 });
 

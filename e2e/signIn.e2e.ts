@@ -66,7 +66,8 @@ test.describe('signing in', () => {
 
   test('pressing Sign in twice quickly sends one sign-in', async ({ page, service }) => {
     const account = demoAccount('host');
-    await service.fault({ path: SIGN_IN_PATH, action: 'delay', delayMs: 800, once: true });
+    // The sign-in is kept unanswered until the screen has been seen busy.
+    await service.fault({ path: SIGN_IN_PATH, action: 'hold', once: true });
     await openApp(page);
     await fillSignIn(page, account.email, account.password);
     // Two presses inside one frame, before the screen can redraw as busy.
@@ -75,6 +76,7 @@ test.describe('signing in', () => {
       button.click();
     });
     await expect(page.getByRole('button', { name: 'Signing in' })).toBeVisible();
+    expect(await service.release()).toBe(1);
     await expect(page).toHaveURL(/\/visitors$/);
     expect(await service.requests('POST', SIGN_IN_PATH)).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { LANDING, openApp, saveLanguage, screenshot, signInAs } from './support/app';
-import { lastSeq, requestsSince } from './support/faults';
+import { arrived, lastSeq, requestsSince } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { expectInView, expectPressable, layoutFaults } from './support/layout';
 import { API, demoAccount, SIGN_IN_PATH, type DemoRole, type Service } from './support/service';
@@ -13,6 +13,11 @@ type Locale = 'en' | 'ar';
 const DICTIONARY: Record<Locale, Dictionary> = { en, ar };
 const LONDON = "King's Cross Studio";
 
+const HOST_HOME = `${API}/host/home`;
+const OWNER_HOME = `${API}/owner/home`;
+const QUEUE = `${API}/approvals/pending`;
+const RECEPTION_HOME = `${API}/reception/home`;
+const ROSTER = `${API}/roster`;
 const DECIDE = `${API}/approvals/decide`;
 const ESCORT = `${API}/escort/step`;
 const CHECK_IN = `${API}/reception/check-in`;
@@ -42,11 +47,12 @@ function usability(page: Page, locale: Locale, label: string) {
       await expectPressable(page, control);
       await control.click();
     },
-    async openTab(title: string) {
+    /** Shows a tab and, unless the service is holding its reads, lets its load settle. */
+    async openTab(title: string, { held = false } = {}) {
       const tab = page.getByRole('tab', { name: new RegExp(`^${title}(, .+)?$`) });
       await this.press(tab);
       await expect(tab).toHaveAttribute('aria-selected', 'true');
-      await page.waitForLoadState('networkidle');
+      if (!held) await page.waitForLoadState('networkidle');
     },
     async openSheet(control: Locator, heading: string) {
       await this.press(control);
@@ -357,18 +363,18 @@ for (const view of KEYBOARD_UP) {
   });
 }
 
-const SLOW_MS = 2500;
-
 // Skeletons are hidden from assistive technology; those on the shown tab are the visible ones.
 const skeletons = (page: Page) => page.getByTestId('skeleton-card').locator('visible=true');
 
+// A slow service here is one that holds its answers until the test lets them go: whatever the
+// screen shows while it waits, it shows for as long as the answer takes.
 test.describe('with a slow service', () => {
   test('signing in: one request for a double press, busy until the answer', async ({
     page,
     service,
   }) => {
     await openApp(page);
-    await service.fault({ method: 'POST', path: SIGN_IN_PATH, action: 'delay', delayMs: SLOW_MS });
+    await service.fault({ method: 'POST', path: SIGN_IN_PATH, action: 'hold' });
     const account = demoAccount('host');
     await page.getByRole('textbox', { name: en.emailLabel }).fill(account.email);
     await page.getByLabel(en.passwordLabel, { exact: true }).fill(account.password);
@@ -377,46 +383,65 @@ test.describe('with a slow service', () => {
     const busy = page.getByRole('button', { name: en.signingIn });
     await expect(busy).toHaveAttribute('aria-busy', 'true');
     await expect(page.getByRole('textbox', { name: en.emailLabel })).not.toBeEditable();
-    await page.waitForTimeout(SLOW_MS / 2);
+    await arrived(service, 'POST', SIGN_IN_PATH, mark);
     await expect(page).toHaveURL(/\/sign-in$/);
-    await expect(page).toHaveURL(/\/visitors$/, { timeout: SLOW_MS * 4 });
+    await service.release();
+    await expect(page).toHaveURL(/\/visitors$/);
     const sent = (await requestsSince(service, mark)).filter(
       (r) => r.method === 'POST' && r.path === SIGN_IN_PATH,
     );
     expect(sent).toHaveLength(1);
   });
 
-  const FIRST: { who: DemoRole; other: string; ready: (page: Page) => Locator }[] = [
-    { who: 'host', other: en.expectedTab, ready: (p) => p.getByTestId('approval-card').first() },
+  const FIRST: {
+    who: DemoRole;
+    other: string;
+    ready: (page: Page) => Locator;
+    /** The reads of the role's stores, which the service holds. */
+    reads: string[];
+  }[] = [
+    {
+      who: 'host',
+      other: en.expectedTab,
+      ready: (p) => p.getByTestId('approval-card').first(),
+      reads: [HOST_HOME],
+    },
     {
       who: 'reception',
       other: en.cardsTab,
       ready: (p) => p.getByRole('textbox', { name: en.searchLabel }),
+      reads: [RECEPTION_HOME, ROSTER],
     },
-    { who: 'owner', other: en.onSiteTitle, ready: (p) => p.getByTestId('attention-section') },
+    {
+      who: 'owner',
+      other: en.onSiteTitle,
+      ready: (p) => p.getByTestId('attention-section'),
+      reads: [OWNER_HOME, QUEUE, RECEPTION_HOME, ROSTER],
+    },
     {
       who: 'security',
       other: en.onSiteTitle,
       ready: (p) => onScreen(p, p.getByRole('heading', { name: en.rosterTitle })),
+      reads: [RECEPTION_HOME, ROSTER],
     },
   ];
-  for (const { who, other, ready } of FIRST) {
+  for (const { who, other, ready, reads } of FIRST) {
     test(`${who}: the first load shows its skeletons and the tabs stay usable`, async ({
       page,
       service,
     }) => {
       await signInAs(page, service, who);
-      await service.fault({ method: 'GET', path: `${API}/*`, action: 'delay', delayMs: SLOW_MS });
+      // The profile comes first, then the screens' own reads, which wait.
+      for (const path of reads) await service.fault({ method: 'GET', path, action: 'hold' });
       await openApp(page, LANDING[who].path);
-      // The profile comes first, then the screen's own read.
-      await expect(skeletons(page).first()).toBeVisible({
-        timeout: SLOW_MS * 3,
-      });
+      await expect(skeletons(page).first()).toBeVisible();
       await expect(ready(page)).toHaveCount(0);
       const u = usability(page, 'en', `slow ${who}`);
-      await u.openTab(other);
-      await u.openTab(LANDING[who].tabs[0]!);
-      await expect(ready(page)).toBeVisible({ timeout: SLOW_MS * 4 });
+      await u.openTab(other, { held: true });
+      await u.openTab(LANDING[who].tabs[0]!, { held: true });
+      await expect(ready(page)).toHaveCount(0);
+      await service.release();
+      await expect(ready(page)).toBeVisible();
       await expect(skeletons(page)).toHaveCount(0);
     });
   }
@@ -558,14 +583,16 @@ test.describe('with a slow service', () => {
       await signInAs(page, service, write.who);
       const u = usability(page, 'en', `slow ${write.name}`);
       const control = await write.open(u, page);
-      await service.fault({ method: 'POST', path: write.path, action: 'delay', delayMs: SLOW_MS });
+      await service.fault({ method: 'POST', path: write.path, action: 'hold' });
       const mark = await lastSeq(service);
       await expectPressable(page, control);
       await control.dblclick();
       await expect(control).toHaveAttribute('aria-busy', 'true');
-      await page.waitForTimeout(SLOW_MS / 2);
+      await arrived(service, 'POST', write.path, mark);
+      await settled(page, { endless: 'ignore' });
       await expect(write.done(page), 'nothing reads as done before the answer').toHaveCount(0);
-      await expect(write.done(page).first()).toBeVisible({ timeout: SLOW_MS * 4 });
+      await service.release();
+      await expect(write.done(page).first()).toBeVisible();
       const sent = (await requestsSince(service, mark)).filter(
         (r) => r.method === 'POST' && r.path === write.path,
       );

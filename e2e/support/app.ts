@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import { demoAccount, type DemoRole, type Service } from './service';
+import { settled } from './views';
 
 export { auditPage } from './audit';
 
@@ -76,7 +77,9 @@ export async function signInAs(page: Page, service: Service, who: DemoRole): Pro
   await expect(page).toHaveURL(new RegExp(`${LANDING[who].path}$`));
 }
 
+/** A picture of the whole page once it stands still (a spinner may turn). */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settled(page, { endless: 'ignore' });
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
 }

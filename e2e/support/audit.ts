@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { settled } from './views';
+
 /**
  * The axe audit: the serious and critical findings, as short texts. One kind of finding is let
  * through, on the elements it describes only:
@@ -9,9 +11,11 @@ import type { Page } from '@playwright/test';
  *   say, and holds the first line, the text a user sees as its label, in full; the lines below it
  *   (the times, a number, the floor) are not in the name, so no spacing can make them match.
  *   Initials and counts of one or two characters do not count as a line.
- * Any other finding, or this one on any other element, fails.
+ * Any other finding, or this one on any other element, fails. The view is judged once it stands
+ * still (a spinner may turn): a fading sheet has faint colours and is not yet a dialog.
  */
 export async function auditPage(page: Page): Promise<string[]> {
+  await settled(page, { endless: 'ignore' });
   const present = await page.evaluate(() => 'axe' in window);
   if (!present) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   return page.evaluate(async () => {

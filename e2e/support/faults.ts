@@ -1,4 +1,4 @@
-import { appendFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -139,11 +139,14 @@ export async function expectReloadAfter(
 type Cell = { table: string; row: string; column: string; passed: boolean; detail?: string };
 
 /**
- * The results of the run, one line per case. Playwright starts a new worker after a failed test,
- * so the cases go to a file that every worker of the run shares (they are children of the one
- * runner process) and the last worker prints them all.
+ * The results of the run, one line per case. The workers run the cases side by side and
+ * Playwright starts a new worker after a failed test, so the cases go to a file in the directory
+ * that the run's set-up gives all its workers, and the run's end prints them all.
  */
-const resultsFile = () => join(tmpdir(), `kelmo-fault-matrix-${process.ppid}.jsonl`);
+const runFile = (name: string) =>
+  join(process.env.KELMO_E2E_RUN_DIR ?? tmpdir(), `kelmo-fault-matrix-${name}`);
+const resultsFile = () => runFile('cases.jsonl');
+const layoutFile = () => runFile('layout.json');
 
 function readCells(): Cell[] {
   const file = resultsFile();
@@ -247,11 +250,22 @@ export function renderMatrix(layout: MatrixLayout = {}): string | null {
   return lines.join('\n');
 }
 
-/** Prints the matrix of the whole run and forgets it. */
+/**
+ * In a worker, keeps the layout for the end of the run (call it from the file's `afterAll`);
+ * at the end of the run (the global teardown), prints the matrix of all workers and forgets it.
+ */
 export function printMatrix(layout?: MatrixLayout): void {
-  const text = renderMatrix(layout);
+  if (process.env.TEST_WORKER_INDEX !== undefined) {
+    if (layout) writeFileSync(layoutFile(), JSON.stringify(layout));
+    return;
+  }
+  const saved = existsSync(layoutFile())
+    ? (JSON.parse(readFileSync(layoutFile(), 'utf8')) as MatrixLayout)
+    : undefined;
+  const text = renderMatrix(layout ?? saved);
   if (text !== null) process.stdout.write(`${text}\n`);
   rmSync(resultsFile(), { force: true });
+  rmSync(layoutFile(), { force: true });
 }
 
 /** The ways the auth service can fail a token refresh; only the last one rejects the token. */

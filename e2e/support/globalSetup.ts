@@ -1,68 +1,41 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { E2E_BUILD_DIR, E2E_PORT, E2E_URL } from './env';
+import type { FullConfig } from '@playwright/test';
+
+import { E2E_BASE_PORT, E2E_BUILD_DIR, originOf, workerBuildDir, workerPort } from './env';
+import { printMatrix } from './faults';
+import { exportWeb } from './webBuild';
+import { copyBuildFor } from './workerBuild';
 
 const root = join(__dirname, '..', '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 
-function buildSettings(): Record<string, string> {
-  const result = spawnSync(bin('tsx'), ['devserver/build-env.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, KELMO_DEV_PORT: String(E2E_PORT) },
-  });
-  if (result.status !== 0) throw new Error(`Reading the build settings failed: ${result.stderr}`);
-  return JSON.parse(result.stdout) as Record<string, string>;
-}
-
-function exportWeb(): void {
-  // --clear: the bundler caches the inlined app config without looking at the settings.
-  const result = spawnSync(
-    bin('expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', E2E_BUILD_DIR],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...buildSettings(), EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web build for the browser tests failed.');
-}
-
-async function answers(): Promise<boolean> {
+async function answers(url: string): Promise<boolean> {
   try {
-    return (await fetch(`${E2E_URL}/__control`)).ok;
+    return (await fetch(`${url}/__control`)).ok;
   } catch {
     return false;
   }
 }
 
-async function waitForService(deadline: number): Promise<void> {
-  for (;;) {
-    if (await answers()) return;
-    if (Date.now() > deadline) throw new Error(`The test service did not answer on ${E2E_URL}.`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+/** One worker's service: its own process, port and data, serving that worker's copy of the app. */
+async function startService(slot: number): Promise<() => Promise<void>> {
+  const port = workerPort(slot);
+  const url = originOf(port);
+  if (await answers(url)) {
+    throw new Error(`Something already answers on ${url}; stop it or set KELMO_E2E_PORT.`);
   }
-}
-
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  // KELMO_E2E_REUSE_BUILD=1 skips the export while iterating on the tests themselves.
-  const reuse = process.env.KELMO_E2E_REUSE_BUILD === '1' && existsSync(E2E_BUILD_DIR);
-  if (!reuse) exportWeb();
-
-  if (await answers()) {
-    throw new Error(`Something already answers on ${E2E_URL}; stop it or set KELMO_E2E_PORT.`);
-  }
-  const service = spawn(bin('tsx'), ['devserver/main.ts'], {
+  const service: ChildProcess = spawn(bin('tsx'), ['devserver/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
-      KELMO_DEV_PORT: String(E2E_PORT),
+      KELMO_DEV_PORT: String(port),
       KELMO_DEV_CONTROL: '1',
-      KELMO_DEV_DIST: E2E_BUILD_DIR,
+      KELMO_DEV_DIST: workerBuildDir(slot),
     },
   });
   let exited = false;
@@ -73,9 +46,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.once('exit', () => {
     if (!exited) service.kill('SIGTERM');
   });
-  await waitForService(Date.now() + 20_000);
-  if (exited) throw new Error('The test service stopped at once; is the port taken?');
-
+  const deadline = Date.now() + 30_000;
+  while (!(await answers(url))) {
+    if (exited) throw new Error(`The test service on ${url} stopped at once; is the port taken?`);
+    if (Date.now() > deadline) throw new Error(`The test service did not answer on ${url}.`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   return async () => {
     if (exited) return;
     await new Promise<void>((resolve) => {
@@ -86,5 +62,42 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       });
       service.kill('SIGTERM');
     });
+  };
+}
+
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  // KELMO_E2E_REUSE_BUILD=1 skips the export while iterating on the tests themselves, and when
+  // `npm test` has made it beside the checks before this step.
+  const reuse = process.env.KELMO_E2E_REUSE_BUILD === '1' && existsSync(E2E_BUILD_DIR);
+  if (!reuse) exportWeb();
+
+  const slots = Array.from({ length: config.workers }, (_, slot) => slot);
+  for (const slot of slots.slice(1)) {
+    copyBuildFor(
+      E2E_BUILD_DIR,
+      workerBuildDir(slot),
+      originOf(E2E_BASE_PORT),
+      originOf(workerPort(slot)),
+    );
+  }
+  // What the workers of this run share: the fault matrix's cases.
+  const runDir = mkdtempSync(join(tmpdir(), 'kelmo-e2e-run-'));
+  process.env.KELMO_E2E_RUN_DIR = runDir;
+
+  const started = await Promise.allSettled(slots.map(startService));
+  const stops = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+  const stopAll = async () => {
+    await Promise.all(stops.map((stop) => stop()));
+  };
+  const failed = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+  if (failed) {
+    await stopAll();
+    throw failed.reason;
+  }
+
+  return async () => {
+    printMatrix();
+    rmSync(runDir, { recursive: true, force: true });
+    await stopAll();
   };
 }

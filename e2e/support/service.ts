@@ -16,7 +16,8 @@ export function demoAccount(who: DemoRole) {
 export type Fault = {
   path: string;
   method?: string;
-  action: 'delay' | 'hang' | 'status' | 'destroy';
+  /** `hold` keeps the request unanswered until `release()`, then lets it go on to the data. */
+  action: 'delay' | 'hang' | 'status' | 'destroy' | 'hold';
   delayMs?: number;
   status?: number;
   body?: unknown;
@@ -26,7 +27,7 @@ export type Fault = {
 
 export type RecordedRequest = { seq: number; method: string; path: string; body: unknown };
 
-/** The test service's control API. */
+/** The control API of this worker's test service, which no other worker's tests reach. */
 export class Service {
   constructor(private readonly request: APIRequestContext) {}
 
@@ -51,6 +52,15 @@ export class Service {
     await this.call('POST', '/faults', fault);
   }
 
+  /**
+   * Ends the `hold` faults and lets the requests they kept go on to the data; returns once those
+   * have been answered (or answered into a closed connection, for a request the app gave up on).
+   */
+  async release(): Promise<number> {
+    return ((await this.call('POST', '/release')) as { released: number }).released;
+  }
+
+  /** Ends every fault; requests held by one are dropped and never reach the data. */
   async clearFaults(): Promise<void> {
     await this.call('DELETE', '/faults');
   }

@@ -6,20 +6,34 @@ import type { Counted, PluralCategory } from '../../src/i18n/plural';
 import { colors, type Scheme } from '../../src/ui/tokens';
 
 /**
- * Waits for fades and slides to end, so colours are judged at full strength and a picture never
- * catches a sheet half way. Nothing may still move, unless `endless` is 'ignore': then an endless
- * animation (a spinner, a skeleton's pulse), which never ends, is not waited for.
+ * Waits until the view stands still: fades and slides have ended and every modal layer is drawn
+ * at full strength, over two frames in a row (a sheet's fade starts a frame after the sheet is
+ * put on the page). So colours are judged at full strength and a picture never catches a sheet
+ * half way. Nothing may still move, unless `endless` is 'ignore': then an endless animation (a
+ * spinner, a skeleton's pulse), which never ends, is not waited for.
  */
 export async function settled(
   page: Page,
   { endless = 'wait' }: { endless?: 'wait' | 'ignore' } = {},
 ): Promise<void> {
+  const key = `kelmoStill${Math.random().toString(36).slice(2)}`;
   await page.waitForFunction(
-    (ignoreEndless) =>
-      document
+    ([ignoreEndless, key]) => {
+      const moving = document
         .getAnimations()
-        .every((a) => ignoreEndless && a.effect?.getComputedTiming().iterations === Infinity),
-    endless === 'ignore',
+        .some(
+          (a) =>
+            a.playState !== 'finished' &&
+            !(ignoreEndless && a.effect?.getComputedTiming().iterations === Infinity),
+        );
+      const faint = (el: Element | null): boolean =>
+        el !== null && (Number(getComputedStyle(el).opacity) < 1 || faint(el.parentElement));
+      const fading = Array.from(document.querySelectorAll('[aria-modal="true"]')).some(faint);
+      const frames = window as unknown as Record<string, number>;
+      frames[key] = moving || fading ? 0 : (frames[key] ?? 0) + 1;
+      return frames[key]! >= 2;
+    },
+    [endless === 'ignore', key] as const,
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment } from 'react';
-import { Modal, Platform, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { BottomSheet, headingText, holdOutside } from './BottomSheet';
@@ -70,12 +70,20 @@ describe('BottomSheet', () => {
         accessibilityViewIsModal: true,
       });
       expect(modal().props['aria-label']).toBeUndefined();
+      expect(modal().props.animationType).toBe('fade');
     });
 
     it('on the web the layer, already a modal dialog, is named and the panel adds nothing', () => {
       jest.replaceProperty(Platform, 'OS', 'web');
       const { modal } = renderSheet(false);
       expect(modal().props['aria-label']).toBe('Deny this visit?');
+      // The web modal is a dialog only after its own fade, so it opens at once and the layer fades.
+      expect(modal().props.animationType).toBe('none');
+      const layer = StyleSheet.flatten(screen.getByTestId('sheet-layer').props.style) as Record<
+        string,
+        unknown
+      >;
+      expect(layer.animationDuration).toBe('250ms');
       const panel = screen.getByTestId('sheet-panel').props;
       expect(panel.role).toBeUndefined();
       expect(panel['aria-label']).toBeUndefined();

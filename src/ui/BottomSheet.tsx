@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -71,6 +72,10 @@ export function holdOutside(layer: Element, body: Element): () => void {
 // and they cannot be overridden), holding both the backdrop and the panel: the layer gets the name,
 // the panel adds no second dialog inside it, and the rest of the page is held out of reach. On a
 // phone the panel is the dialog, and VoiceOver reaches nothing beside it.
+//
+// The web modal takes its dialog role, focus trap and Escape only when its own fade has ended;
+// until then it is a plain box carrying aria-modal. So on the web it opens at once and its layer
+// fades in instead.
 export function BottomSheet({
   visible,
   busy = false,
@@ -85,6 +90,7 @@ export function BottomSheet({
   const name = label ?? headingText(children);
   const web = Platform.OS === 'web';
   const layer = useRef<View>(null);
+  const fade = !reduceMotion;
   useEffect(() => {
     if (!visible || !web || typeof document === 'undefined') return;
     // On the web a view is its element.
@@ -100,13 +106,17 @@ export function BottomSheet({
     <Modal
       visible={visible}
       transparent
-      animationType={reduceMotion ? 'none' : 'fade'}
+      animationType={fade && !web ? 'fade' : 'none'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={cancel}
       aria-label={web ? name : undefined}
     >
-      <View ref={layer} style={styles.layer}>
+      <View
+        ref={layer}
+        testID="sheet-layer"
+        style={[styles.layer, fade && web ? styles.fadeIn : null]}
+      >
         <Pressable
           role="button"
           aria-label={t('cancelButton')}
@@ -145,6 +155,12 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
+  // The web's own keyframes, with the timing the web modal's fade had.
+  fadeIn: {
+    animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+    animationDuration: '250ms',
+    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  } as ViewStyle,
   backdrop: { opacity: 0.5 },
   dock: { width: '100%', maxHeight: '90%', alignItems: 'center' },
   panel: {
