@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -65,12 +65,30 @@ const withNoAppDataTransfer: ConfigPlugin = (config) => {
   });
 };
 
+/**
+ * Whether this is a development build: no EAS profile or the `development` one, and a NODE_ENV
+ * that is not a release's (unset, `development`, or jest's `test`). Both lists are exact, so a
+ * `Production` or `production-eu` profile counts as a release. Returns why not, or null.
+ */
+export function notDevelopmentBecause(env: NodeJS.ProcessEnv): string | null {
+  const profile = env.EAS_BUILD_PROFILE ?? '';
+  if (profile !== '' && profile !== 'development') {
+    return `the EAS build profile is "${profile}"`;
+  }
+  const nodeEnv = env.NODE_ENV ?? '';
+  if (!['', 'development', 'test'].includes(nodeEnv)) return `NODE_ENV is "${nodeEnv}"`;
+  return null;
+}
+
 // The three build settings reach the app only through `extra`; nothing else reads the environment.
-// KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only and is never set for a release.
+// KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only: any other build refuses it.
 function buildSettings(env: NodeJS.ProcessEnv) {
   const allowLoopbackHttp = env.KELMO_ALLOW_LOOPBACK_HTTP === '1';
-  if (allowLoopbackHttp && /^(preview|production)$/.test(env.EAS_BUILD_PROFILE ?? '')) {
-    throw new Error('KELMO_ALLOW_LOOPBACK_HTTP must not be set for a release build.');
+  const notDevelopment = notDevelopmentBecause(env);
+  if (allowLoopbackHttp && notDevelopment !== null) {
+    throw new Error(
+      `KELMO_ALLOW_LOOPBACK_HTTP is for development builds only, and ${notDevelopment}.`,
+    );
   }
   return {
     apiUrl: env.API_URL,
@@ -80,7 +98,45 @@ function buildSettings(env: NodeJS.ProcessEnv) {
   };
 }
 
-const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+const DEBUG_MANIFESTS = ['debug', 'debugOptimized'].map(
+  (variant) => `app/src/${variant}/AndroidManifest.xml`,
+);
+
+/**
+ * Plain http to this machine (the bundler, the local service) only in development builds: the
+ * main manifest refuses it, and outside development the debug variants' manifests do too.
+ */
+const withCleartextInDevelopmentOnly =
+  (development: boolean): ConfigPlugin =>
+  (config) => {
+    config = withAndroidManifest(config, (mod) => {
+      const app = mod.modResults.manifest.application?.[0];
+      if (!app) throw new Error('The Android manifest has no application element.');
+      app.$['android:usesCleartextTraffic'] = 'false';
+      return mod;
+    });
+    if (development) return config;
+    return withDangerousMod(config, [
+      'android',
+      async (mod) => {
+        for (const name of DEBUG_MANIFESTS) {
+          const path = join(mod.modRequest.platformProjectRoot, name);
+          if (!existsSync(path)) continue;
+          const text = readFileSync(path, 'utf8');
+          writeFileSync(
+            path,
+            text.replace(
+              /android:usesCleartextTraffic="true"/g,
+              'android:usesCleartextTraffic="false"',
+            ),
+          );
+        }
+        return mod;
+      },
+    ]);
+  };
+
+const appConfig = ({ config }: ConfigContext, development: boolean): ExpoConfig => ({
   ...config,
   name: 'Kelmo',
   slug: 'kelmo',
@@ -92,7 +148,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.kelmo.mobile',
     supportsTablet: true,
-    infoPlist: { CFBundleAllowMixedLocalizations: true },
+    infoPlist: {
+      CFBundleAllowMixedLocalizations: true,
+      // Plain http to this machine (the bundler, the local service) in development builds only.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: development,
+      },
+    },
     // The app speaks HTTPS only, which needs no export declaration.
     config: { usesNonExemptEncryption: false },
   },
@@ -134,4 +197,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   extra: buildSettings(process.env),
 });
 
-export default (context: ConfigContext): ExpoConfig => withNoAppDataTransfer(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => {
+  const development = notDevelopmentBecause(process.env) === null;
+  return withCleartextInDevelopmentOnly(development)(
+    withNoAppDataTransfer(appConfig(context, development)),
+  );
+};

@@ -39,7 +39,8 @@ export function builtAddresses(bundle: string): BuiltAddresses {
 
 /**
  * A connect-src source for an address: its origin and its path as a prefix. Only http and https
- * pass; `;` and `,` in the path are encoded so that they cannot end the directive.
+ * pass; `;`, `,` and `'` in the path are encoded so that they cannot end the directive or pose
+ * as a keyword.
  */
 export function connectSource(address: string): string | null {
   let url: URL;
@@ -50,7 +51,10 @@ export function connectSource(address: string): string | null {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   if (url.username !== '' || url.password !== '') return null;
-  const path = url.pathname.replace(/;/g, '%3B').replace(/,/g, '%2C');
+  const path = url.pathname.replace(
+    /[;,']/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
   return `${url.origin}${path.endsWith('/') ? path : `${path}/`}`;
 }
 

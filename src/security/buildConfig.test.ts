@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
 
-import appConfig from '../../app.config';
+import appConfig, { notDevelopmentBecause } from '../../app.config';
 
 const root = join(__dirname, '..', '..');
 const SETTINGS = ['API_URL', 'SUPABASE_URL', 'SUPABASE_ANON_KEY', 'KELMO_ALLOW_LOOPBACK_HTTP'];
@@ -12,7 +12,7 @@ const context = { config: {}, projectRoot: root } as unknown as ConfigContext;
 
 function withEnv<T>(env: Record<string, string>, run: () => T): T {
   const saved = { ...process.env };
-  for (const name of [...SETTINGS, 'EAS_BUILD_PROFILE']) delete process.env[name];
+  for (const name of [...SETTINGS, 'EAS_BUILD_PROFILE', 'NODE_ENV']) delete process.env[name];
   Object.assign(process.env, env);
   try {
     return run();
@@ -60,12 +60,45 @@ describe('the app config', () => {
     });
   });
 
-  it.each(['preview', 'production'])('refuses loopback http for a %s build', (profile) => {
-    expect(() =>
-      withEnv({ KELMO_ALLOW_LOOPBACK_HTTP: '1', EAS_BUILD_PROFILE: profile }, () =>
-        appConfig(context),
-      ),
-    ).toThrow('KELMO_ALLOW_LOOPBACK_HTTP must not be set for a release build.');
+  it.each<[Record<string, string>, string | null]>([
+    [{}, null],
+    [{ EAS_BUILD_PROFILE: 'development' }, null],
+    [{ NODE_ENV: 'development' }, null],
+    [{ NODE_ENV: 'test', EAS_BUILD_PROFILE: 'development' }, null],
+    [{ EAS_BUILD_PROFILE: 'preview' }, 'the EAS build profile is "preview"'],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'the EAS build profile is "production"'],
+    [{ EAS_BUILD_PROFILE: 'Production' }, 'the EAS build profile is "Production"'],
+    [{ EAS_BUILD_PROFILE: 'production-eu' }, 'the EAS build profile is "production-eu"'],
+    [{ EAS_BUILD_PROFILE: 'store' }, 'the EAS build profile is "store"'],
+    [{ EAS_BUILD_PROFILE: 'Development' }, 'the EAS build profile is "Development"'],
+    [{ EAS_BUILD_PROFILE: 'development-eu' }, 'the EAS build profile is "development-eu"'],
+    [{ NODE_ENV: 'production' }, 'NODE_ENV is "production"'],
+    [{ NODE_ENV: 'Production' }, 'NODE_ENV is "Production"'],
+    [{ NODE_ENV: 'staging' }, 'NODE_ENV is "staging"'],
+    [{ NODE_ENV: 'production', EAS_BUILD_PROFILE: 'development' }, 'NODE_ENV is "production"'],
+  ])('with %j, loopback http is refused because: %s', (env, reason) => {
+    expect(notDevelopmentBecause(env)).toBe(reason);
+    const build = () =>
+      withEnv({ ...env, KELMO_ALLOW_LOOPBACK_HTTP: '1' }, () => appConfig(context));
+    if (reason === null) {
+      expect(build().extra?.allowLoopbackHttp).toBe(true);
+    } else {
+      expect(build).toThrow(
+        `KELMO_ALLOW_LOOPBACK_HTTP is for development builds only, and ${reason}.`,
+      );
+      // Without the switch the same build goes ahead, https only.
+      expect(withEnv(env, () => appConfig(context).extra?.allowLoopbackHttp)).toBe(false);
+    }
+  });
+
+  it.each([
+    [{}, true],
+    [{ EAS_BUILD_PROFILE: 'development' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, false],
+    [{ NODE_ENV: 'production' }, false],
+  ])('lets iOS reach the local network in development builds only: %j', (env, allowed) => {
+    const ats = withEnv(env, () => appConfig(context).ios?.infoPlist?.NSAppTransportSecurity);
+    expect(ats).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: allowed });
   });
 
   it('takes its version from package.json, so the More screen shows the released one', () => {
