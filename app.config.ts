@@ -7,6 +7,8 @@ import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/c
 // One source for the version: the More screen reads it back from this config.
 import { version } from './package.json';
 
+type Env = Record<string, string | undefined>;
+
 // The splash intro draws the same backdrop in both schemes, so the system splash does too.
 const BACKDROP = '#0b203b';
 const SPLASH = { backgroundColor: BACKDROP, image: './assets/brand/splash-logo.png' };
@@ -66,11 +68,11 @@ const withNoAppDataTransfer: ConfigPlugin = (config) => {
 };
 
 /**
- * Whether this is a development build: no EAS profile or the `development` one, and a NODE_ENV
- * that is not a release's (unset, `development`, or jest's `test`). Both lists are exact, so a
- * `Production` or `production-eu` profile counts as a release. Returns why not, or null.
+ * Why this is no development build, or null when it is one: a development build has no EAS
+ * profile or the `development` one, and a NODE_ENV that is unset, `development` or jest's `test`.
+ * Both lists are exact, so a `Production` or `production-eu` profile counts as a release.
  */
-export function notDevelopmentBecause(env: NodeJS.ProcessEnv): string | null {
+function notDevelopmentBecause(env: Env): string | null {
   const profile = env.EAS_BUILD_PROFILE ?? '';
   if (profile !== '' && profile !== 'development') {
     return `the EAS build profile is "${profile}"`;
@@ -80,15 +82,41 @@ export function notDevelopmentBecause(env: NodeJS.ProcessEnv): string | null {
   return null;
 }
 
+// The same hosts as the app's own loopback check; the config loader cannot import app modules.
+const onThisMachine = (address: string | undefined) => {
+  try {
+    const { hostname } = new URL((address ?? '').trim());
+    return ['localhost', '[::1]'].includes(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Why the loopback switch is refused, or null when it is honoured. `expo export` runs every web
+ * build that is not a development server's with NODE_ENV=production, the browser tests' and the
+ * benchmarks' too; such a build keeps the switch only when both its addresses are on this
+ * machine, so it can never reach a service anywhere else.
+ */
+function loopbackRefusedBecause(env: Env): string | null {
+  const profile = notDevelopmentBecause({ ...env, NODE_ENV: undefined });
+  if (profile !== null) return profile;
+  if (env.NODE_ENV === 'production') {
+    const away = ['API_URL', 'SUPABASE_URL'].find((name) => !onThisMachine(env[name]));
+    return away === undefined
+      ? null
+      : `NODE_ENV is "production" and ${away} is not on this machine`;
+  }
+  return notDevelopmentBecause(env);
+}
+
 // The three build settings reach the app only through `extra`; nothing else reads the environment.
 // KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only: any other build refuses it.
-function buildSettings(env: NodeJS.ProcessEnv) {
+function buildSettings(env: Env) {
   const allowLoopbackHttp = env.KELMO_ALLOW_LOOPBACK_HTTP === '1';
-  const notDevelopment = notDevelopmentBecause(env);
-  if (allowLoopbackHttp && notDevelopment !== null) {
-    throw new Error(
-      `KELMO_ALLOW_LOOPBACK_HTTP is for development builds only, and ${notDevelopment}.`,
-    );
+  const refused = allowLoopbackHttp ? loopbackRefusedBecause(env) : null;
+  if (refused !== null) {
+    throw new Error(`KELMO_ALLOW_LOOPBACK_HTTP is for development builds only, and ${refused}.`);
   }
   return {
     apiUrl: env.API_URL,

@@ -326,6 +326,8 @@ describe('the security headers of the web app', () => {
     expect(policy['style-src']).toEqual([
       "'self'",
       `'sha256-${createHash('sha256').update(style).digest('base64')}'`,
+      // The empty style element the styling library adds at run time.
+      `'sha256-${createHash('sha256').update('').digest('base64')}'`,
     ]);
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual([
@@ -342,7 +344,7 @@ describe('the security headers of the web app', () => {
   it('gives the settings page a policy of its own, and files the common headers', async () => {
     const settings = await raw(server, 'GET', '/settings');
     const policy = policyOf(settings);
-    expect(policy['style-src']).toHaveLength(2);
+    expect(policy['style-src']).toHaveLength(3);
     expect(policy['connect-src']).toEqual(["'none'"]);
     const file = await raw(server, 'GET', '/_expo/static/js/web/index-1.js');
     expect(file.headers['x-content-type-options']).toBe('nosniff');

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The axe audit: the serious and critical findings, as short texts. One kind of finding is let
@@ -13,7 +17,8 @@ import type { Page } from '@playwright/test';
  */
 export async function auditPage(page: Page): Promise<string[]> {
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated, not added as a script element: the page's policy refuses inline scripts.
+  if (!present) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     type Node = { target: string[] };
     type Violation = { id: string; impact: string | null; nodes: Node[] };

@@ -79,6 +79,12 @@ const UNUSED_FEATURES = [
   'xr-spatial-tracking',
 ];
 
+/**
+ * The styling library adds an empty style element and fills it through the style sheet's own
+ * calls, which the policy does not govern; the element itself needs the hash of the empty text.
+ */
+const EMPTY_STYLE = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
+
 export type PolicyInput = { html: string; addresses: BuiltAddresses };
 
 /** The directives of the page's policy, in the order they are written. */
@@ -91,7 +97,7 @@ function directives({ html, addresses }: PolicyInput): [string, string[]][] {
   return [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", ...scripts]],
-    ['style-src', ["'self'", ...styles]],
+    ['style-src', ["'self'", ...new Set([...styles, EMPTY_STYLE])]],
     ['connect-src', unique.length > 0 ? unique : ["'none'"]],
     ['font-src', ["'self'"]],
     ['img-src', ["'self'"]],
