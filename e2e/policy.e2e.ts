@@ -26,7 +26,9 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
     const found: string[] = [];
     (window as unknown as { violations: string[] }).violations = found;
     document.addEventListener('securitypolicyviolation', (e) => {
-      found.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sample}`.trim());
+      found.push(
+        `${e.effectiveDirective} ${e.blockedURI} ${e.sample} at ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`.trim(),
+      );
     });
   });
   const notes: string[] = [];

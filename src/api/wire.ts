@@ -2,8 +2,11 @@
 import { z } from 'zod';
 
 // No code generation: the web app's content policy refuses it, and even zod's probe for it
-// is reported there as a violation.
+// is reported there as a violation. A schema reads the setting when it is built, so the codecs
+// take `z` from here, which sets it first.
 z.config({ jitless: true });
+
+export { z };
 
 /**
  * A JSON number with a whole value, of any sign and size. zod's own `.int()` also caps the
