@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page } from '@playwright/test';
 
 import { LANDING, openApp, saveLanguage, signInAs } from './support/app';
@@ -162,7 +165,7 @@ test.describe('the content security policy', () => {
     await page.getByRole('textbox', { name: en.emailLabel }).fill('host2@kelmo.test');
     await page.getByLabel(en.passwordLabel, { exact: true }).fill('wrong password');
     await page.getByRole('button', { name: en.signInButton }).click();
-    await expect(page.getByRole('alert').first()).toBeVisible();
+    await expect(page.getByText(en.signInFailed)).toBeVisible();
     await service.reset(true);
     await signInAs(page, service, 'host2');
     await page.goto(`${E2E_URL}/settings`);
@@ -184,24 +187,29 @@ test.describe('the content security policy', () => {
   });
 
   test('a page on another origin cannot frame the app', async ({ page }) => {
-    const notes: string[] = [];
-    page.on('console', (message) => notes.push(message.text()));
-    await page.route('http://framing.test/', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><title>elsewhere</title><iframe src="${E2E_URL}/" width="400" height="800"></iframe>`,
-      }),
-    );
-    const framed = page.waitForResponse(`${E2E_URL}/`);
-    await page.goto('http://framing.test/');
-    expect((await framed).status()).toBe(200);
-    await expect
-      .poll(() => notes.some((note) => note.includes("frame-ancestors 'none'")))
-      .toBe(true);
-    const frame = page.frames().find((f) => f !== page.mainFrame());
-    expect(frame?.url()).not.toBe(`${E2E_URL}/`);
-    await expect(
-      page.frameLocator('iframe').getByRole('button', { name: en.signInButton }),
-    ).toHaveCount(0);
+    // A real page of another origin on this machine, as a page a user was lured to would be.
+    const elsewhere = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><title>elsewhere</title><iframe src="${E2E_URL}/"></iframe>`);
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const { port } = elsewhere.address() as AddressInfo;
+    try {
+      const notes: string[] = [];
+      page.on('console', (message) => notes.push(message.text()));
+      const framed = page.waitForResponse(`${E2E_URL}/`);
+      await page.goto(`http://127.0.0.1:${port}/`);
+      // The app's page was fetched, and then refused the frame.
+      expect((await framed).status()).toBe(200);
+      await expect
+        .poll(() => notes.some((note) => note.includes("frame-ancestors 'none'")))
+        .toBe(true);
+      await expect(
+        page.frameLocator('iframe').getByRole('button', { name: en.signInButton }),
+      ).toHaveCount(0);
+      expect(page.frames().map((frame) => frame.url())).not.toContain(`${E2E_URL}/`);
+    } finally {
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
   });
 });
