@@ -90,7 +90,7 @@ export function originOf(address: string): string | null {
   try {
     const url = new URL(address);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    return url.origin === address.replace(/\/$/, '') ? url.origin : null;
+    return url.origin === address.replace(/\/$/, '').toLowerCase() ? url.origin : null;
   } catch {
     return null;
   }

@@ -10,6 +10,7 @@ import { fetchMe, fetchReceptionHome, postCheckOut } from '@/api/operations';
 import type { HttpDeps } from '@/api/transport';
 
 import { startDevServer, type DevServer } from './server';
+import { readSettings } from './settings';
 import { control, deps, largeBodyDeps, realFetch, session, startTestServer } from './testSupport';
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
@@ -471,6 +472,18 @@ describe('control API', () => {
 });
 
 describe('settings', () => {
+  it('takes extra CORS origins only as origins', () => {
+    const env = { KELMO_DEV_CORS_ORIGINS: 'http://localhost:8081, https://Dev.Example.org' };
+    expect(readSettings(env).corsOrigins).toEqual([
+      'http://localhost:8081',
+      'https://dev.example.org',
+    ]);
+    for (const bad of ['localhost:8081', 'http://localhost:8081/app', '*', 'file:///x']) {
+      expect(() => readSettings({ KELMO_DEV_CORS_ORIGINS: bad })).toThrow('must list origins');
+    }
+    expect(readSettings({}).corsOrigins).toEqual([]);
+  });
+
   it('cuts the on-site list at the limit and says so', async () => {
     const server = await startTestServer({
       onSiteLimit: 3,
