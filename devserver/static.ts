@@ -5,10 +5,9 @@ import { gzipSync } from 'node:zlib';
 
 import { send, type Ctx } from './http';
 import {
-  builtAddresses,
   COMMON_HEADERS,
+  pageAddresses,
   pageHeaders,
-  pageScripts,
   type BuiltAddresses,
 } from '../src/config/webPolicy';
 
@@ -127,16 +126,10 @@ export class StaticFiles {
   private pageHeaders(path: string, mtimeMs: number, html: string): Record<string, string> {
     const known = this.policies.get(path);
     if (known?.mtimeMs === mtimeMs) return known.headers;
-    let addresses = NO_ADDRESSES;
-    for (const src of pageScripts(html)) {
+    const addresses = pageAddresses(html, (src) => {
       const file = this.file(src);
-      if (!file) continue;
-      const found = builtAddresses(readFileSync(file, 'utf8'));
-      if (found.apiUrl !== null || found.supabaseUrl !== null) {
-        addresses = found;
-        break;
-      }
-    }
+      return file ? readFileSync(file, 'utf8') : null;
+    });
     const headers = pageHeaders({ html, addresses });
     this.policies.set(path, { mtimeMs, headers });
     return headers;

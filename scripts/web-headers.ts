@@ -5,13 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import {
-  builtAddresses,
-  metaPolicy,
-  pageHeaders,
-  pageScripts,
-  type BuiltAddresses,
-} from '../src/config/webPolicy';
+import { metaPolicy, pageAddresses, pageHeaders } from '../src/config/webPolicy';
 
 const META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/gi;
 
@@ -34,11 +28,7 @@ export function headersFile(headers: Record<string, string>): string {
 function main(dist: string): void {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8').replace(META, '');
-  let addresses: BuiltAddresses = { apiUrl: null, supabaseUrl: null };
-  for (const src of pageScripts(html)) {
-    const found = builtAddresses(readFileSync(join(dist, src), 'utf8'));
-    if (found.apiUrl !== null && found.supabaseUrl !== null) addresses = found;
-  }
+  const addresses = pageAddresses(html, (src) => readFileSync(join(dist, src), 'utf8'));
   if (addresses.apiUrl === null || addresses.supabaseUrl === null) {
     throw new Error('The bundle carries no API_URL and SUPABASE_URL; export with the settings.');
   }

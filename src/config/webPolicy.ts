@@ -37,6 +37,19 @@ export function builtAddresses(bundle: string): BuiltAddresses {
   return { apiUrl: read('apiUrl'), supabaseUrl: read('supabaseUrl') };
 }
 
+/** The addresses of the first script of the page that carries any, read through `readScript`. */
+export function pageAddresses(
+  html: string,
+  readScript: (src: string) => string | null,
+): BuiltAddresses {
+  for (const src of pageScripts(html)) {
+    const text = readScript(src);
+    const found = text === null ? null : builtAddresses(text);
+    if (found && (found.apiUrl !== null || found.supabaseUrl !== null)) return found;
+  }
+  return { apiUrl: null, supabaseUrl: null };
+}
+
 /**
  * A connect-src source for an address: its origin and its path as a prefix. Only http and https
  * pass; `;`, `,` and `'` in the path are encoded so that they cannot end the directive or pose
