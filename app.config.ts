@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -6,6 +6,8 @@ import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/c
 
 // One source for the version: the More screen reads it back from this config.
 import { version } from './package.json';
+
+type Env = Record<string, string | undefined>;
 
 // The splash intro draws the same backdrop in both schemes, so the system splash does too.
 const BACKDROP = '#0b203b';
@@ -65,12 +67,56 @@ const withNoAppDataTransfer: ConfigPlugin = (config) => {
   });
 };
 
+/**
+ * Why this is no development build, or null when it is one: a development build has no EAS
+ * profile or the `development` one, and a NODE_ENV that is unset, `development` or jest's `test`.
+ * Both lists are exact, so a `Production` or `production-eu` profile counts as a release.
+ */
+function notDevelopmentBecause(env: Env): string | null {
+  const profile = env.EAS_BUILD_PROFILE ?? '';
+  if (profile !== '' && profile !== 'development') {
+    return `the EAS build profile is "${profile}"`;
+  }
+  const nodeEnv = env.NODE_ENV ?? '';
+  if (!['', 'development', 'test'].includes(nodeEnv)) return `NODE_ENV is "${nodeEnv}"`;
+  return null;
+}
+
+// The same hosts as the app's own loopback check; the config loader cannot import app modules.
+const onThisMachine = (address: string | undefined) => {
+  try {
+    const { hostname } = new URL((address ?? '').trim());
+    return ['localhost', '[::1]'].includes(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Why the loopback switch is refused, or null when it is honoured. `expo export` runs every web
+ * build that is not a development server's with NODE_ENV=production, the browser tests' and the
+ * benchmarks' too; such a build keeps the switch only when both its addresses are on this
+ * machine, so it can never reach a service anywhere else.
+ */
+function loopbackRefusedBecause(env: Env): string | null {
+  const profile = notDevelopmentBecause({ ...env, NODE_ENV: undefined });
+  if (profile !== null) return profile;
+  if (env.NODE_ENV === 'production') {
+    const away = ['API_URL', 'SUPABASE_URL'].find((name) => !onThisMachine(env[name]));
+    return away === undefined
+      ? null
+      : `NODE_ENV is "production" and ${away} is not on this machine`;
+  }
+  return notDevelopmentBecause(env);
+}
+
 // The three build settings reach the app only through `extra`; nothing else reads the environment.
-// KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only and is never set for a release.
-function buildSettings(env: NodeJS.ProcessEnv) {
+// KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only: any other build refuses it.
+function buildSettings(env: Env) {
   const allowLoopbackHttp = env.KELMO_ALLOW_LOOPBACK_HTTP === '1';
-  if (allowLoopbackHttp && /^(preview|production)$/.test(env.EAS_BUILD_PROFILE ?? '')) {
-    throw new Error('KELMO_ALLOW_LOOPBACK_HTTP must not be set for a release build.');
+  const refused = allowLoopbackHttp ? loopbackRefusedBecause(env) : null;
+  if (refused !== null) {
+    throw new Error(`KELMO_ALLOW_LOOPBACK_HTTP is for development builds only, and ${refused}.`);
   }
   return {
     apiUrl: env.API_URL,
@@ -80,7 +126,45 @@ function buildSettings(env: NodeJS.ProcessEnv) {
   };
 }
 
-const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+const DEBUG_MANIFESTS = ['debug', 'debugOptimized'].map(
+  (variant) => `app/src/${variant}/AndroidManifest.xml`,
+);
+
+/**
+ * Plain http to this machine (the bundler, the local service) only in development builds: the
+ * main manifest refuses it, and outside development the debug variants' manifests do too.
+ */
+const withCleartextInDevelopmentOnly =
+  (development: boolean): ConfigPlugin =>
+  (config) => {
+    config = withAndroidManifest(config, (mod) => {
+      const app = mod.modResults.manifest.application?.[0];
+      if (!app) throw new Error('The Android manifest has no application element.');
+      app.$['android:usesCleartextTraffic'] = 'false';
+      return mod;
+    });
+    if (development) return config;
+    return withDangerousMod(config, [
+      'android',
+      async (mod) => {
+        for (const name of DEBUG_MANIFESTS) {
+          const path = join(mod.modRequest.platformProjectRoot, name);
+          if (!existsSync(path)) continue;
+          const text = readFileSync(path, 'utf8');
+          writeFileSync(
+            path,
+            text.replace(
+              /android:usesCleartextTraffic="true"/g,
+              'android:usesCleartextTraffic="false"',
+            ),
+          );
+        }
+        return mod;
+      },
+    ]);
+  };
+
+const appConfig = ({ config }: ConfigContext, development: boolean): ExpoConfig => ({
   ...config,
   name: 'Kelmo',
   slug: 'kelmo',
@@ -92,7 +176,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.kelmo.mobile',
     supportsTablet: true,
-    infoPlist: { CFBundleAllowMixedLocalizations: true },
+    infoPlist: {
+      CFBundleAllowMixedLocalizations: true,
+      // Plain http to this machine (the bundler, the local service) in development builds only.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: development,
+      },
+    },
     // The app speaks HTTPS only, which needs no export declaration.
     config: { usesNonExemptEncryption: false },
   },
@@ -134,4 +225,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   extra: buildSettings(process.env),
 });
 
-export default (context: ConfigContext): ExpoConfig => withNoAppDataTransfer(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => {
+  const development = notDevelopmentBecause(process.env) === null;
+  return withCleartextInDevelopmentOnly(development)(
+    withNoAppDataTransfer(appConfig(context, development)),
+  );
+};

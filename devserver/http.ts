@@ -77,24 +77,38 @@ export const isLoopbackHost = (host: string): boolean => {
   return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
 };
 
-export function isLoopbackOrigin(origin: string): boolean {
+/**
+ * The Host header names this service, as a page on this machine reaches it, and no other name:
+ * a page elsewhere whose name has been pointed at this machine is turned away.
+ */
+export function isOwnHost(header: string | undefined, names: readonly string[]): boolean {
+  return header !== undefined && names.includes(header.toLowerCase());
+}
+
+/** The origin of an address as a browser sends it, or null when it is not a web origin. */
+export function originOf(address: string): string | null {
   try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
+    const url = new URL(address);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return url.origin === address.replace(/\/$/, '').toLowerCase() ? url.origin : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
 const CORS_HEADERS =
   'authorization, apikey, content-type, x-client-info, x-supabase-api-version, accept';
 
-/** Lets the Expo web dev server, which runs on another port, call this service. */
-export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+/** Lets the pages of the origins given (its own, and the ones in its settings) call this service. */
+export function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  origins: ReadonlySet<string>,
+): void {
   const origin = req.headers.origin;
-  if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return;
-  res.setHeader('access-control-allow-origin', origin);
   res.setHeader('vary', 'origin');
+  if (typeof origin !== 'string' || !origins.has(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   res.setHeader('access-control-allow-headers', CORS_HEADERS);
   // The auth client reads the API version header to learn that errors carry a code.

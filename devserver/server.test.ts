@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { fetchMe, fetchReceptionHome, postCheckOut } from '@/api/operations';
 import type { HttpDeps } from '@/api/transport';
 
 import { startDevServer, type DevServer } from './server';
+import { readSettings } from './settings';
 import { control, deps, largeBodyDeps, realFetch, session, startTestServer } from './testSupport';
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
@@ -169,21 +171,22 @@ describe('browser access', () => {
     writeFileSync(join(dist, '_expo/static/js/web/entry-abc.js'), script);
     writeFileSync(join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
     writeFileSync(join(tmpdir(), 'kelmo-outside.txt'), 'secret');
-    server = await startTestServer({ distDir: dist });
+    server = await startTestServer({ distDir: dist, corsOrigins: ['http://localhost:8081'] });
   });
   afterAll(async () => {
     await server.close();
     rmSync(dist, { recursive: true, force: true });
   });
 
-  it('answers preflights from any loopback origin, and no other', async () => {
+  it('answers preflights from its own origins and the ones in its settings, and no other', async () => {
     const preflight = (origin: string) =>
       raw(server, 'OPTIONS', '/auth/v1/token?grant_type=password', {
         origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'apikey, authorization, content-type, x-client-info',
       });
-    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8081']) {
+    const own = [`http://127.0.0.1:${server.port}`, `http://localhost:${server.port}`];
+    for (const origin of [...own, 'http://localhost:8081']) {
       const answer = await preflight(origin);
       expect(answer.status).toBe(204);
       expect(answer.headers['access-control-allow-origin']).toBe(origin);
@@ -198,8 +201,46 @@ describe('browser access', () => {
       }
       expect(answer.headers['access-control-expose-headers']).toContain('x-supabase-api-version');
     }
-    const foreign = await preflight('http://evil.example');
-    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    for (const origin of [
+      'http://evil.example',
+      'http://127.0.0.1:19006',
+      'http://[::1]:8081',
+      `https://127.0.0.1:${server.port}`,
+      'null',
+    ]) {
+      const answer = await preflight(origin);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.headers['access-control-allow-methods']).toBeUndefined();
+    }
+  });
+
+  it('answers to its own host names only', async () => {
+    for (const host of [`127.0.0.1:${server.port}`, `LOCALHOST:${server.port}`]) {
+      expect((await raw(server, 'GET', '/', { host })).status).toBe(200);
+    }
+    // A rebound name, a bare name, another port, another loopback address.
+    for (const host of [
+      `evil.example:${server.port}`,
+      'localhost',
+      `127.0.0.1:${server.port + 1}`,
+      `127.0.0.2:${server.port}`,
+      `localhost.evil.example:${server.port}`,
+    ]) {
+      const answer = await raw(server, 'GET', '/api/mobile/v1/me', { host });
+      expect(answer.status).toBe(421);
+    }
+  });
+
+  it('answers 400 to a path that does not decode', async () => {
+    const auth = await raw(server, 'POST', '/auth/v1/factors/%E0%A4%A/challenge', {
+      apikey: server.settings.anonKey,
+    });
+    expect(auth.status).toBe(400);
+    expect(jsonOf(auth)).toEqual({ code: 'bad_path', msg: 'The path is malformed.' });
+    for (const path of ['/api/mobile/v1/visits/%zz', '/%', '/_expo/static/%c0']) {
+      const answer = await raw(server, 'GET', path);
+      expect(answer.status).toBe(400);
+    }
   });
 
   it('serves the web app, its client routes and its assets with their types', async () => {
@@ -246,6 +287,69 @@ describe('browser access', () => {
     await bare.close();
     expect(answer.status).toBe(404);
     expect(answer.body.toString()).toContain('npm start');
+  });
+});
+
+describe('the security headers of the web app', () => {
+  const style = 'html{height:100%}';
+  const page =
+    `<!doctype html><html><head><style id="reset">${style}</style></head>` +
+    '<body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
+  // Built for another port than the one this service answers on, as a copy served elsewhere is.
+  const bundle =
+    'var m="{\\"extra\\":{\\"apiUrl\\":\\"http://127.0.0.1:9/\\",' +
+    '\\"supabaseUrl\\":\\"https://auth.example.org/base\\"}}";';
+  let server: DevServer;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'kelmo-dist-'));
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), page);
+    writeFileSync(join(dist, '_expo/static/js/web/index-1.js'), bundle);
+    server = await startTestServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const policyOf = (r: Raw) =>
+    Object.fromEntries(
+      String(r.headers['content-security-policy'])
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+
+  it('gives the page a policy from its inline pieces and the addresses its bundle carries', async () => {
+    const home = await raw(server, 'GET', '/visits');
+    const policy = policyOf(home);
+    expect(policy['default-src']).toEqual(["'none'"]);
+    expect(policy['style-src']).toEqual([
+      "'self'",
+      `'sha256-${createHash('sha256').update(style).digest('base64')}'`,
+      // The empty style element the styling library adds at run time.
+      `'sha256-${createHash('sha256').update('').digest('base64')}'`,
+    ]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual([
+      'http://127.0.0.1:9/',
+      'https://auth.example.org/base/',
+    ]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(home.headers['x-frame-options']).toBe('DENY');
+    expect(home.headers['referrer-policy']).toBe('no-referrer');
+    expect(home.headers['x-content-type-options']).toBe('nosniff');
+    expect(home.headers['permissions-policy']).toContain('camera=()');
+  });
+
+  it('gives the settings page a policy of its own, and files the common headers', async () => {
+    const settings = await raw(server, 'GET', '/settings');
+    const policy = policyOf(settings);
+    expect(policy['style-src']).toHaveLength(3);
+    expect(policy['connect-src']).toEqual(["'none'"]);
+    const file = await raw(server, 'GET', '/_expo/static/js/web/index-1.js');
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
+    expect(file.headers['x-frame-options']).toBe('DENY');
   });
 });
 
@@ -393,6 +497,18 @@ describe('control API', () => {
 });
 
 describe('settings', () => {
+  it('takes extra CORS origins only as origins', () => {
+    const env = { KELMO_DEV_CORS_ORIGINS: 'http://localhost:8081, https://Dev.Example.org' };
+    expect(readSettings(env).corsOrigins).toEqual([
+      'http://localhost:8081',
+      'https://dev.example.org',
+    ]);
+    for (const bad of ['localhost:8081', 'http://localhost:8081/app', '*', 'file:///x']) {
+      expect(() => readSettings({ KELMO_DEV_CORS_ORIGINS: bad })).toThrow('must list origins');
+    }
+    expect(readSettings({}).corsOrigins).toEqual([]);
+  });
+
   it('cuts the on-site list at the limit and says so', async () => {
     const server = await startTestServer({
       onSiteLimit: 3,

@@ -10,6 +10,7 @@ import {
   applyCors,
   BodyTooLarge,
   isLoopbackHost,
+  isOwnHost,
   parseJson,
   readBody,
   send,
@@ -38,6 +39,18 @@ export type DevServer = {
   close(): Promise<void>;
 };
 
+const AUTH_API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
+
+/** Whether every percent sign of a path starts an escape that decodes. */
+function wellFormed(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // Unreferenced, so a delayed answer never keeps the process alive.
 const sleep = (ms: number) => delay(ms, undefined, { ref: false });
 
@@ -49,6 +62,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const settings: DevSettings = { ...readSettings(), ...overrides };
 
   let url = '';
+  // Known once the port is bound.
+  let hostNames: string[] = [];
+  let origins = new Set<string>();
   const seed = (): Organisation => {
     const org = seedOrganisation(clock());
     if (settings.onSiteSeed) {
@@ -220,9 +236,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    if (!isOwnHost(req.headers.host, hostNames)) {
+      return send(res, 421, 'This service answers to its own address only.', {
+        'content-type': 'text/plain; charset=utf-8',
+      });
+    }
     const where = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = where.pathname;
-    applyCors(req, res);
+    applyCors(req, res, origins);
+    if (!wellFormed(path)) {
+      const message = 'The path is malformed.';
+      return path.startsWith(`${AUTH_PREFIX}/`)
+        ? sendJson(res, 400, { code: 'bad_path', msg: message }, AUTH_API_VERSION)
+        : sendJson(res, 400, { error: { message, details: { reason: 'bad_path' } } });
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'content-length': '0' });
       res.end();
@@ -292,7 +319,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
   const { port, family } = server.address() as AddressInfo;
-  url = `http://${family === 'IPv6' ? `[${bind}]` : bind}:${port}`;
+  const bound = family === 'IPv6' ? `[${bind}]` : bind;
+  url = `http://${bound}:${port}`;
+  hostNames = [...new Set([bound, DEV_HOST, 'localhost'])].map((name) => `${name}:${port}`);
+  origins = new Set([...hostNames.map((name) => `http://${name}`), ...settings.corsOrigins]);
 
   return {
     url,

@@ -1,5 +1,6 @@
 // The one place where the local service reads its settings. Every secret has a development
 // default here and nowhere else; none of them is good for anything but this machine.
+import { originOf } from './http';
 
 export type DevSettings = {
   /** Port to listen on; 0 picks a free one. */
@@ -20,6 +21,8 @@ export type DevSettings = {
   onSiteSeed: { count: number; buildingId: string } | null;
   /** Most on-site visits one reception answer carries before it says it was cut short. */
   onSiteLimit: number;
+  /** Origins besides its own whose pages may call it, such as the bundler's web server. */
+  corsOrigins: string[];
 };
 
 export const DEV_HOST = '127.0.0.1';
@@ -52,6 +55,17 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
   return value;
 }
 
+function origins(env: Env, name: string): string[] {
+  const listed = (env[name] ?? '').split(/[\s,]+/).filter((item) => item !== '');
+  return listed.map((item) => {
+    const origin = originOf(item);
+    if (origin === null) {
+      throw new Error(`${name} must list origins such as http://localhost:8081, not "${item}".`);
+    }
+    return origin;
+  });
+}
+
 export function readSettings(env: Env = process.env, root = `${__dirname}/..`): DevSettings {
   const seedCount = whole(env, 'KELMO_DEV_ONSITE_SEED', 0, 0, 100000);
   return {
@@ -70,5 +84,6 @@ export function readSettings(env: Env = process.env, root = `${__dirname}/..`): 
           }
         : null,
     onSiteLimit: whole(env, 'KELMO_DEV_ONSITE_LIMIT', DEFAULT_ONSITE_LIMIT, 1, 1000000),
+    corsOrigins: origins(env, 'KELMO_DEV_CORS_ORIGINS'),
   };
 }

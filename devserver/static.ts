@@ -4,6 +4,12 @@ import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { send, type Ctx } from './http';
+import {
+  COMMON_HEADERS,
+  pageAddresses,
+  pageHeaders,
+  type BuiltAddresses,
+} from '../src/config/webPolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,8 +69,14 @@ const NOT_BUILT_PAGE = `<!doctype html>
 
 type Cached = { mtimeMs: number; raw: Buffer; gzip: Buffer | null };
 
+const NO_ADDRESSES: BuiltAddresses = { apiUrl: null, supabaseUrl: null };
+const pagePolicy = (html: string) => pageHeaders({ html, addresses: NO_ADDRESSES });
+const SETTINGS_HEADERS = pagePolicy(SETTINGS_PAGE);
+const NOT_BUILT_HEADERS = pagePolicy(NOT_BUILT_PAGE);
+
 export class StaticFiles {
   private cache = new Map<string, Cached>();
+  private policies = new Map<string, { mtimeMs: number; headers: Record<string, string> }>();
   private readonly root: string;
 
   constructor(distDir: string) {
@@ -80,7 +92,9 @@ export class StaticFiles {
       });
     }
     if (ctx.path === '/settings' || ctx.path === '/settings/') {
-      return this.reply(ctx, 200, Buffer.from(SETTINGS_PAGE), '.html', null, 'no-cache');
+      return this.reply(ctx, 200, Buffer.from(SETTINGS_PAGE), '.html', null, 'no-cache', {
+        ...SETTINGS_HEADERS,
+      });
     }
     let relative: string;
     try {
@@ -100,7 +114,25 @@ export class StaticFiles {
     }
     const index = this.file('/index.html');
     if (index) return this.serve(ctx, index, 'no-cache');
-    return this.reply(ctx, 404, Buffer.from(NOT_BUILT_PAGE), '.html', null, 'no-cache');
+    return this.reply(ctx, 404, Buffer.from(NOT_BUILT_PAGE), '.html', null, 'no-cache', {
+      ...NOT_BUILT_HEADERS,
+    });
+  }
+
+  /**
+   * The page's policy, worked out when it is served: the hashes of its inline pieces and the
+   * addresses its bundle was built with, whatever port this service answers on.
+   */
+  private pageHeaders(path: string, mtimeMs: number, html: string): Record<string, string> {
+    const known = this.policies.get(path);
+    if (known?.mtimeMs === mtimeMs) return known.headers;
+    const addresses = pageAddresses(html, (src) => {
+      const file = this.file(src);
+      return file ? readFileSync(file, 'utf8') : null;
+    });
+    const headers = pageHeaders({ html, addresses });
+    this.policies.set(path, { mtimeMs, headers });
+    return headers;
   }
 
   /** The file under dist/ for a path, never one outside it. */
@@ -131,7 +163,9 @@ export class StaticFiles {
       };
       this.cache.set(path, cached);
     }
-    this.reply(ctx, 200, cached.raw, ext, cached.gzip, cacheControl);
+    const extra =
+      ext === '.html' ? this.pageHeaders(path, mtimeMs, cached.raw.toString('utf8')) : {};
+    this.reply(ctx, 200, cached.raw, ext, cached.gzip, cacheControl, extra);
   }
 
   private reply(
@@ -141,6 +175,7 @@ export class StaticFiles {
     ext: string,
     gzip: Buffer | null,
     cacheControl: string,
+    extra: Record<string, string> = {},
   ): void {
     const accepts = /\bgzip\b/.test(String(ctx.req.headers['accept-encoding'] ?? ''));
     const zipped =
@@ -151,7 +186,8 @@ export class StaticFiles {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'content-length': String(payload.length),
       'cache-control': cacheControl,
-      'x-content-type-options': 'nosniff',
+      ...COMMON_HEADERS,
+      ...extra,
       vary: ctx.res.getHeader('vary') ? 'origin, accept-encoding' : 'accept-encoding',
     };
     if (useGzip) headers['content-encoding'] = 'gzip';

@@ -1,6 +1,6 @@
 // Generates the Android and iOS projects from the app config in a throw-away copy of the project,
-// offline, and checks what they and the public app config carry: the backup and direction
-// settings, and no secret. Prints one line when all is well, the details when not.
+// offline, as the store build, and checks what they and the public app config carry: the backup
+// and direction settings, no plain http, and no secret. Prints one line when all is well, the details when not.
 // Usage: node scripts/check-native.mjs
 import { spawnSync } from 'node:child_process';
 import {
@@ -122,6 +122,15 @@ function checkAndroid(project) {
     fail('Android lacks the rules that keep app data from moving to a new phone');
   }
   if (!application.includes('android:supportsRtl="true"')) fail('Android does not allow RTL');
+  if (!application.includes('android:usesCleartextTraffic="false"')) {
+    fail('Android does not refuse plain HTTP');
+  }
+  for (const variant of ['debug', 'debugOptimized']) {
+    const overlay = read(join(project, `android/app/src/${variant}/AndroidManifest.xml`));
+    if (overlay.includes('android:usesCleartextTraffic="true"')) {
+      fail(`a release build's ${variant} variant allows plain HTTP`);
+    }
+  }
   const rules = read(join(project, 'android/app/src/main/res/xml/kelmo_data_extraction_rules.xml'));
   for (const part of ['cloud-backup', 'device-transfer']) {
     const body = rules.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
@@ -152,6 +161,9 @@ function checkIos(project) {
   if (!/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(plist)) {
     fail('iOS allows plain HTTP to any host');
   }
+  if (/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(plist)) {
+    fail('a release build for iOS allows plain HTTP to the local network');
+  }
 }
 
 // A developer's own generated folders are theirs; this check only must not add any.
@@ -174,7 +186,9 @@ try {
     CI: '1',
   };
   delete env.KELMO_ALLOW_LOOPBACK_HTTP;
-  delete env.EAS_BUILD_PROFILE;
+  delete env.NODE_ENV;
+  // What ships: a store build, without any of the development allowances.
+  env.EAS_BUILD_PROFILE = 'production';
   const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
 
   const shown = run([expo, 'config', '--type', 'public', '--json'], project, env);

@@ -71,7 +71,8 @@ async function shoot(page, name) {
 }
 
 async function audit(page, name) {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script element: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const result = await page.evaluate(() =>
     window.axe.run(document, { resultTypes: ['violations'] }),
   );

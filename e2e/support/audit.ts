@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { settled } from './views';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The axe audit: the serious and critical findings, as short texts. One kind of finding is let
@@ -17,7 +21,8 @@ import { settled } from './views';
 export async function auditPage(page: Page): Promise<string[]> {
   await settled(page, { endless: 'ignore' });
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated, not added as a script element: the page's policy refuses inline scripts.
+  if (!present) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     type Node = { target: string[] };
     type Violation = { id: string; impact: string | null; nodes: Node[] };

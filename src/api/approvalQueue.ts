@@ -1,8 +1,7 @@
 /** The approval queue answer: visits waiting for approval across the organisation. */
-import { z } from 'zod';
 
 import { readClassifier } from './classify';
-import { answerParser, count, nullableText } from './wire';
+import { answerParser, count, nullableText, z } from './wire';
 
 const approvalQueueItemSchema = z.object({
   id: z.string(),

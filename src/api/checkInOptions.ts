@@ -1,8 +1,7 @@
 /** The check-in options answer: what the check-in form asks for, and the hosts to pick from. */
-import { z } from 'zod';
 
 import { readClassifier } from './classify';
-import { answerParser, nullableText } from './wire';
+import { answerParser, nullableText, z } from './wire';
 
 const hostOptionSchema = z.object({
   id: z.string(),

@@ -1,10 +1,9 @@
 /** The host home answer: the host's approvals, escorts and pre-registrations. */
-import { z } from 'zod';
 
 import { parseTimeStamp } from '@/ui/format/timeStamp';
 
 import { readClassifier } from './classify';
-import { answerParser, nullableText } from './wire';
+import { answerParser, nullableText, z } from './wire';
 
 const pendingApprovalSchema = z.object({
   id: z.string(),

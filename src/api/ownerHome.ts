@@ -1,8 +1,7 @@
 /** The owner home answer: the day's figures, blocklist requests and overdue visits. */
-import { z } from 'zod';
 
 import { readClassifier } from './classify';
-import { answerParser, count, nullableText } from './wire';
+import { answerParser, count, nullableText, z } from './wire';
 
 const ownerFiguresSchema = z.object({
   onSiteNow: count,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './wire';
 
 export const MOBILE_ROLES = [
   'owner',

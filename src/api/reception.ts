@@ -1,9 +1,8 @@
 /** The reception home answer: who is on site in a building and which cards are still out. */
-import { z } from 'zod';
 
 import { buildingSchema, buildingSummarySchema } from './buildings';
 import { readClassifier } from './classify';
-import { answerParser, integer, nullableText } from './wire';
+import { answerParser, integer, nullableText, z } from './wire';
 
 const activeVisitSchema = z.object({
   id: z.string(),

@@ -1,10 +1,9 @@
 /** The roster answer: who is inside a building, the running alarm's muster list, past evacuations. */
-import { z } from 'zod';
 
 import { ACCOUNTED_METHODS } from './accounted';
 import { buildingSchema, buildingSummarySchema } from './buildings';
 import { readClassifier } from './classify';
-import { answerParser, count, nullableText } from './wire';
+import { answerParser, count, nullableText, z } from './wire';
 
 const rosterRowSchema = z.object({
   visitId: z.string(),

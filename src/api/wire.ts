@@ -1,6 +1,13 @@
 /** Building blocks shared by every answer codec: value rules and the error envelope. */
 import { z } from 'zod';
 
+// No code generation: the web app's content policy refuses it, and even zod's probe for it
+// is reported there as a violation. A schema reads the setting when it is built, so the codecs
+// take `z` from here, which sets it first.
+z.config({ jitless: true });
+
+export { z };
+
 /**
  * A JSON number with a whole value, of any sign and size. zod's own `.int()` also caps the
  * size to the safe range, which the wire formats do not ask for.
@@ -30,7 +37,8 @@ export function answerParser<T extends z.ZodType>(
   return (body) => {
     if (schema === undefined) {
       try {
-        schema = z.compile(envelope);
+        // compile generates code whatever the setting says, so it follows the setting here.
+        schema = z.config().jitless ? envelope : z.compile(envelope);
       } catch {
         schema = envelope;
       }

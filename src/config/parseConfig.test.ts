@@ -69,6 +69,36 @@ describe('parseConfig', () => {
       ['SUPABASE_URL must not contain a user name or password'],
     ],
     [
+      'a query',
+      { ...good, API_URL: 'https://app.example.org/?x=1' },
+      ['API_URL must not contain a query or fragment'],
+    ],
+    [
+      'an empty query',
+      { ...good, API_URL: 'https://app.example.org/mobile?' },
+      ['API_URL must not contain a query or fragment'],
+    ],
+    [
+      'a fragment',
+      { ...good, SUPABASE_URL: 'https://auth.example.org/#frag' },
+      ['SUPABASE_URL must not contain a query or fragment'],
+    ],
+    [
+      'an empty fragment after a query',
+      { ...good, SUPABASE_URL: 'https://auth.example.org?a#' },
+      ['SUPABASE_URL must not contain a query or fragment'],
+    ],
+    [
+      'credentials and a query: the first check that fails',
+      { ...good, API_URL: 'https://u:p@app.example.org/?x=1' },
+      ['API_URL must not contain a user name or password'],
+    ],
+    [
+      'plain http and a fragment: the first check that fails',
+      { ...good, API_URL: 'http://app.example.org/#x' },
+      ['API_URL must start with https://'],
+    ],
+    [
       'both addresses bad and the key missing',
       {
         API_URL: 'nope',
@@ -88,6 +118,14 @@ describe('parseConfig', () => {
   it('admits http only when asked to', () => {
     const settings = { ...good, API_URL: 'http://app.example.org/' };
     expect(parseConfig(settings, true).apiUrl).toBe('http://app.example.org');
+    expect(problemsOf({ ...good, API_URL: 'http://app.example.org/?x' }, true)).toEqual([
+      'API_URL must not contain a query or fragment',
+    ]);
+  });
+
+  it('keeps an encoded question mark or hash in the path, which is no query', () => {
+    const settings = { ...good, API_URL: 'https://app.example.org/a%3Fb%23c/' };
+    expect(parseConfig(settings, false).apiUrl).toBe('https://app.example.org/a%3Fb%23c');
   });
 
   it('names every problem in its message', () => {

@@ -49,6 +49,11 @@ function readUrl(
     problems.push(`${name} must not contain a user name or password`);
     return '';
   }
+  // Even an empty "?" or "#": the paths appended to the address would land in it.
+  if (/[?#]/.test(url.href)) {
+    problems.push(`${name} must not contain a query or fragment`);
+    return '';
+  }
   return url.href.replace(/\/+$/, '');
 }
 

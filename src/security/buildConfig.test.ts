@@ -12,7 +12,7 @@ const context = { config: {}, projectRoot: root } as unknown as ConfigContext;
 
 function withEnv<T>(env: Record<string, string>, run: () => T): T {
   const saved = { ...process.env };
-  for (const name of [...SETTINGS, 'EAS_BUILD_PROFILE']) delete process.env[name];
+  for (const name of [...SETTINGS, 'EAS_BUILD_PROFILE', 'NODE_ENV']) delete process.env[name];
   Object.assign(process.env, env);
   try {
     return run();
@@ -60,12 +60,75 @@ describe('the app config', () => {
     });
   });
 
-  it.each(['preview', 'production'])('refuses loopback http for a %s build', (profile) => {
-    expect(() =>
-      withEnv({ KELMO_ALLOW_LOOPBACK_HTTP: '1', EAS_BUILD_PROFILE: profile }, () =>
-        appConfig(context),
-      ),
-    ).toThrow('KELMO_ALLOW_LOOPBACK_HTTP must not be set for a release build.');
+  const LOCAL = { API_URL: 'http://127.0.0.1:8787', SUPABASE_URL: 'http://localhost:8787' };
+  const REMOTE = { API_URL: 'https://app.example.org', SUPABASE_URL: 'https://auth.example.org' };
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['no profile', {}, null],
+    ['the development profile', { EAS_BUILD_PROFILE: 'development' }, null],
+    ['a development NODE_ENV', { NODE_ENV: 'development' }, null],
+    ["jest's NODE_ENV", { NODE_ENV: 'test', EAS_BUILD_PROFILE: 'development' }, null],
+    ['preview', { EAS_BUILD_PROFILE: 'preview' }, 'the EAS build profile is "preview"'],
+    ['production', { EAS_BUILD_PROFILE: 'production' }, 'the EAS build profile is "production"'],
+    ['Production', { EAS_BUILD_PROFILE: 'Production' }, 'the EAS build profile is "Production"'],
+    [
+      'production-eu',
+      { EAS_BUILD_PROFILE: 'production-eu' },
+      'the EAS build profile is "production-eu"',
+    ],
+    ['store', { EAS_BUILD_PROFILE: 'store' }, 'the EAS build profile is "store"'],
+    ['Development', { EAS_BUILD_PROFILE: 'Development' }, 'the EAS build profile is "Development"'],
+    [
+      'a release profile under a production NODE_ENV',
+      { EAS_BUILD_PROFILE: 'store', NODE_ENV: 'production' },
+      'the EAS build profile is "store"',
+    ],
+    [
+      'a release NODE_ENV with addresses elsewhere',
+      { NODE_ENV: 'production', ...REMOTE },
+      'NODE_ENV is "production" and API_URL is not on this machine',
+    ],
+    [
+      'a release NODE_ENV with one address elsewhere',
+      { NODE_ENV: 'production', ...LOCAL, SUPABASE_URL: 'http://192.168.1.5:8787' },
+      'NODE_ENV is "production" and SUPABASE_URL is not on this machine',
+    ],
+    [
+      'a release NODE_ENV on the development profile, addresses elsewhere',
+      { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'development', ...REMOTE },
+      'NODE_ENV is "production" and API_URL is not on this machine',
+    ],
+    // expo export always runs with this NODE_ENV: the tests' build, served by the local service.
+    [
+      'an export whose addresses are all on this machine',
+      { NODE_ENV: 'production', ...LOCAL },
+      null,
+    ],
+    ['Production as NODE_ENV', { NODE_ENV: 'Production', ...LOCAL }, 'NODE_ENV is "Production"'],
+    ['staging as NODE_ENV', { NODE_ENV: 'staging' }, 'NODE_ENV is "staging"'],
+  ])('the loopback switch with %s: refused because %s', (_name, env, reason) => {
+    const build = () =>
+      withEnv({ ...env, KELMO_ALLOW_LOOPBACK_HTTP: '1' }, () => appConfig(context));
+    if (reason === null) {
+      expect(build().extra?.allowLoopbackHttp).toBe(true);
+    } else {
+      expect(build).toThrow(
+        `KELMO_ALLOW_LOOPBACK_HTTP is for development builds only, and ${reason}.`,
+      );
+      // Without the switch the same build goes ahead, https only.
+      expect(withEnv(env, () => appConfig(context).extra?.allowLoopbackHttp)).toBe(false);
+    }
+  });
+
+  it.each([
+    [{}, true],
+    [{ EAS_BUILD_PROFILE: 'development' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, false],
+    [{ NODE_ENV: 'production' }, false],
+    [{ NODE_ENV: 'production', API_URL: 'http://127.0.0.1:8787' }, false],
+  ])('lets iOS reach the local network in development builds only: %j', (env, allowed) => {
+    const ats = withEnv(env, () => appConfig(context).ios?.infoPlist?.NSAppTransportSecurity);
+    expect(ats).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: allowed });
   });
 
   it('takes its version from package.json, so the More screen shows the released one', () => {
