@@ -5,6 +5,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web variant's faces are WOFF2 files (assets/fonts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// Texts in Arabic stay as UTF-8 in the bundle: written as \u escapes they take three times
+// the bytes. Every platform reads its bundle as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // A module's imports run when it is first used, not when it loads: at start the browser then
 // runs only what the first screen needs (the role groups' stores, codecs and screens wait).
 const getTransformOptions = config.transformer.getTransformOptions;

@@ -1,9 +1,11 @@
-import { ar, dictionaries, DRAFT_ARABIC_KEYS, en, WEB_WORDING } from './catalogue';
+import { ar } from './ar';
+import { DRAFT_ARABIC_KEYS, en, WEB_WORDING } from './catalogue';
 import { LOCALES } from './locales';
 import type { MessageKey } from './messageKey';
 import { QUOTED_ENGLISH } from './quotedEnglish.fixture';
 
 const keys = Object.keys(en) as MessageKey[];
+const dictionaries = { en, ar };
 const placeholders = (text: string) => [...text.matchAll(/\{([a-z]+)\}/g)].map((m) => m[1]).sort();
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
 // Keys whose English text the app words itself, because no screen quotes one.
@@ -13,9 +15,6 @@ describe('the catalogue', () => {
   it('holds the same 267 keys in the same order in both dictionaries', () => {
     expect(keys).toHaveLength(267);
     expect(Object.keys(ar)).toEqual(keys);
-    expect(Object.keys(dictionaries)).toEqual([...LOCALES]);
-    expect(dictionaries.en).toBe(en);
-    expect(dictionaries.ar).toBe(ar);
   });
 
   it('has a non-empty, one-line, plain text for every key in both languages', () => {

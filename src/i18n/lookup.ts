@@ -1,4 +1,4 @@
-import { dictionaries } from './catalogue';
+import { dictionaryOf } from './dictionaries';
 import { fill, type FillValues } from './fill';
 import { directionNeedsRestart } from './locale';
 import { DATE_LOCALES, type DateLocale, type Locale } from './locales';
@@ -16,12 +16,12 @@ export type TextLookup = {
 };
 
 export function textOf(locale: Locale, key: MessageKey): string {
-  return dictionaries[locale][key];
+  return dictionaryOf(locale)[key];
 }
 
 /** The lookup for a locale and the layout direction the platform reports. */
 export function createLookup(locale: Locale, rtl: boolean): TextLookup {
-  const dictionary = dictionaries[locale];
+  const dictionary = dictionaryOf(locale);
   return {
     locale,
     arabic: locale === 'ar',

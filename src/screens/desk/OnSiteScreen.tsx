@@ -28,6 +28,7 @@ import { SiteRow } from './SiteRow';
 import { VisitDetailSheet } from './VisitDetailSheet';
 
 const NO_VISITS: readonly ActiveVisit[] = [];
+const MINUTE_MS = 60_000;
 const keyOf = (visit: ActiveVisit) => visit.id;
 
 /** Who is on site in one building: search, filters, details, and the desk's check-in and out. */
@@ -58,7 +59,9 @@ export function OnSiteScreen() {
   const visits = home?.activeVisits ?? NO_VISITS;
   const counts = useMemo(() => filterCounts(visits), [visits]);
   const shown = useMemo(() => filterVisits(visits, filter, query), [visits, filter, query]);
-  const now = drawTime();
+  // The texts of a row change by the minute at most: handing the rows the start of the minute
+  // keeps their props, and so their memo, the same from one keystroke to the next.
+  const now = Math.floor(drawTime() / MINUTE_MS) * MINUTE_MS;
   const timeZone = home?.building.timeZone ?? 'UTC';
 
   const open = useCallback((visit: ActiveVisit) => setSelected(visit), []);
