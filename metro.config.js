@@ -37,6 +37,13 @@ const lucideSvg = path.join(__dirname, 'metro', 'lucideSvg.web.js');
 const reactNativeWeb = path.join(__dirname, 'metro', 'reactNativeWeb.web.js');
 const animated = path.join(__dirname, 'metro', 'animated.web.js');
 const inReactNativeWeb = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]/;
+// The auth client's passkey and wallet sign-in, and its one helper from tslib (see the files).
+const authClient = /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](module|main)[\\/]/;
+const authStandIns = {
+  './lib/webauthn': path.join(__dirname, 'metro', 'authPasskeys.js'),
+  './lib/web3/ethereum': path.join(__dirname, 'metro', 'authWeb3.js'),
+  tslib: path.join(__dirname, 'metro', 'objectRest.js'),
+};
 // Expo has already turned react-native into this index by the time the request gets here.
 const reactNativeIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 
@@ -48,6 +55,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (zodJsonSchemaPart.test(moduleName) && inZod.test(origin)) {
     return { type: 'sourceFile', filePath: zodJsonSchema };
+  }
+  if (Object.prototype.hasOwnProperty.call(authStandIns, moduleName) && authClient.test(origin)) {
+    return { type: 'sourceFile', filePath: authStandIns[moduleName] };
   }
   // Only the icon set's own import: anything else that draws SVG keeps the full library.
   if (platform === 'web' && moduleName === 'react-native-svg' && inLucide.test(origin)) {

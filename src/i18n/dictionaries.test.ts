@@ -13,7 +13,7 @@ describe('the dictionaries when the Arabic words are fetched', () => {
   let en: Dictionary;
   beforeEach(() => {
     jest.isolateModules(() => {
-      dictionaries = require('./dictionaries');
+      dictionaries = jest.requireActual<typeof import('./dictionaries')>('./dictionaries');
     });
     ar = jest.requireActual<typeof import('./ar')>('./ar').ar;
     en = jest.requireActual<typeof import('./en')>('./en').en;

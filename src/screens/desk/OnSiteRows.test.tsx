@@ -29,7 +29,10 @@ it('redraws a row only when its own visit or the minute changes, not on each key
     const visits = ['Ali Hamad', 'Alia Noor', 'Sam Young'].map((visitorName) =>
       visitRow({ visitorName }),
     );
-    const view = renderDesk(<OnSiteScreen />, fakeStore(readyState(homeOf({ activeVisits: visits }))));
+    const view = renderDesk(
+      <OnSiteScreen />,
+      fakeStore(readyState(homeOf({ activeVisits: visits }))),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText('3 shown')).toBeTruthy();
     const drawn = mockRowDrawings.mock.calls.length;
@@ -61,7 +64,9 @@ it('redraws a row only when its own visit or the minute changes, not on each key
     expect(settled - afterMinute).toBeLessThanOrEqual(2);
     view.update(
       fakeStore(
-        readyState(homeOf({ activeVisits: [visits[0]!, { ...visits[1]!, isVip: true }, visits[2]!] })),
+        readyState(
+          homeOf({ activeVisits: [visits[0]!, { ...visits[1]!, isVip: true }, visits[2]!] }),
+        ),
       ),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

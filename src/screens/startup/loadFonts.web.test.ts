@@ -1,6 +1,6 @@
+import { firstDrawFaces } from '@/ui/firstDrawFaces';
 import { allFontFaces } from '@/ui/fontFace';
 import { fontFiles } from '@/ui/fontFiles';
-import { firstDrawFaces } from '@/ui/firstDrawFaces';
 
 import { FONT_LOAD_TIMEOUT_MS, loadFonts, type WebFontDeps } from './loadFonts.web';
 

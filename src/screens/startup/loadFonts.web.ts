@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 
 import type { Locale } from '@/i18n';
+import { firstDrawFaces } from '@/ui/firstDrawFaces';
 import type { FaceName } from '@/ui/fontFace';
 import { fontFiles } from '@/ui/fontFiles';
-import { firstDrawFaces } from '@/ui/firstDrawFaces';
 
 // In the browser the faces go straight to the document's font set. expo-font would add a style
 // sheet and a font observer per face; the platform's own loader does the same work for less.
@@ -22,7 +22,8 @@ export type WebFontDeps = {
 
 const browser = (): WebFontDeps => ({
   // Text in a face that is not in yet shows in the system face rather than not at all.
-  createFace: (family, url) => new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }),
+  createFace: (family, url) =>
+    new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }),
   // The DOM typings here leave out the font set's Set methods.
   addFace: (face) => (document.fonts as unknown as Set<FaceLike>).add(face),
   urlOf: (file) => Asset.fromModule(file).uri,
