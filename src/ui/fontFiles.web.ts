@@ -3,7 +3,8 @@
 import type { FaceName } from './fontFace';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const fontFiles: Readonly<Record<FaceName, number>> = {
+// In the web build each of these modules is the address of its file.
+export const fontFiles: Readonly<Record<FaceName, string>> = {
   InstrumentSans_400Regular: require('../../assets/fonts/instrument-sans/InstrumentSans_400Regular.woff2'),
   InstrumentSans_500Medium: require('../../assets/fonts/instrument-sans/InstrumentSans_500Medium.woff2'),
   InstrumentSans_600SemiBold: require('../../assets/fonts/instrument-sans/InstrumentSans_600SemiBold.woff2'),

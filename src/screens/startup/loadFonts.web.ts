@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { Locale } from '@/i18n';
 import { firstDrawFaces } from '@/ui/firstDrawFaces';
 import type { FaceName } from '@/ui/fontFace';
@@ -16,7 +14,7 @@ type FaceLike = { load(): Promise<unknown> };
 export type WebFontDeps = {
   createFace: (family: string, url: string) => FaceLike;
   addFace: (face: FaceLike) => void;
-  urlOf: (file: number) => string;
+  urlOf: (file: string | number) => string;
   setTimer: (run: () => void, ms: number) => unknown;
 };
 
@@ -26,7 +24,8 @@ const browser = (): WebFontDeps => ({
     new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }),
   // The DOM typings here leave out the font set's Set methods.
   addFace: (face) => (document.fonts as unknown as Set<FaceLike>).add(face),
-  urlOf: (file) => Asset.fromModule(file).uri,
+  // The bundler makes each font module of the web build the address of its file.
+  urlOf: (file) => String(file),
   setTimer: (run, ms) => setTimeout(run, ms),
 });
 
