@@ -229,6 +229,10 @@ async function measure(browser, page, phone = false) {
       (entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'),
     );
     const fonts = resources.filter((entry) => /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name));
+    // The faces the first drawing waits for are all asked for at once, before any has arrived;
+    // the others are asked for only after those are in.
+    const firstFontIn = Math.min(...fonts.map((entry) => entry.responseEnd));
+    const firstFonts = fonts.filter((entry) => entry.startTime < firstFontIn);
     const before = (entries, mark) =>
       entries
         .filter((entry) => entry.responseEnd <= mark)
@@ -238,8 +242,8 @@ async function measure(browser, page, phone = false) {
       uncovered: marks.uncovered,
       // What the browser fetched before the target showed (the app: nothing covered it), as sent.
       jsBefore: before(scripts, marks.uncovered),
-      // The fonts the first drawing waited for: those in before the button had a box.
-      fontsBefore: before(fonts, marks.visible),
+      fontsFirst: firstFonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      fontsBefore: before(fonts, marks.uncovered),
       fromCache: scripts.some((entry) => entry.transferSize === 0),
     };
   });
@@ -311,7 +315,7 @@ async function main() {
     const startJsRatio = med(loop.app, 'jsBefore') / med(loop.bare, 'jsBefore');
     const loopRatio = med(loop.app, 'visible') / med(loop.bare, 'visible');
     const phoneRatio = med(phone.app, 'uncovered') / med(phone.bare, 'visible');
-    const fontBytes = med(loop.app, 'fontsBefore');
+    const fontBytes = med(phone.app, 'fontsFirst');
     const verdict = (ratio, bar) =>
       `${ratio.toFixed(2).padEnd(8)}${bar}  ${ratio <= bar ? 'pass' : 'FAIL'}`;
     const row = (label, a, b, tail = '') =>
@@ -366,7 +370,12 @@ async function main() {
       '',
       (med(phone.app, 'visible') / med(phone.bare, 'visible')).toFixed(2),
     );
-    row('  fonts before visible', kb(med(phone.app, 'fontsBefore')), '', '');
+    row(
+      '  fonts in before uncovered',
+      kb(med(phone.app, 'fontsBefore')),
+      '',
+      '(the later faces load after the first drawing)',
+    );
     for (const [mode, pair] of Object.entries(runs)) {
       const key = mode === 'phone' ? 'uncovered' : 'visible';
       console.log(
