@@ -5,6 +5,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web variant's faces are WOFF2 files (assets/fonts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// Texts in Arabic stay as UTF-8 in the bundle: written as \u escapes they take three times
+// the bytes. Every platform reads its bundle as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // A module's imports run when it is first used, not when it loads: at start the browser then
 // runs only what the first screen needs (the role groups' stores, codecs and screens wait).
 const getTransformOptions = config.transformer.getTransformOptions;
@@ -27,6 +37,14 @@ const lucideSvg = path.join(__dirname, 'metro', 'lucideSvg.web.js');
 const reactNativeWeb = path.join(__dirname, 'metro', 'reactNativeWeb.web.js');
 const animated = path.join(__dirname, 'metro', 'animated.web.js');
 const inReactNativeWeb = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]/;
+// The auth client's passkey and wallet sign-in, and its one helper from tslib (see the files).
+const authClient = /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](module|main)[\\/]/;
+const authStandIns = {
+  './lib/webauthn': path.join(__dirname, 'metro', 'authPasskeys.js'),
+  './lib/web3/ethereum': path.join(__dirname, 'metro', 'authWeb3.js'),
+  tslib: path.join(__dirname, 'metro', 'objectRest.js'),
+};
+const authAdmin = path.join(__dirname, 'metro', 'authAdmin.web.js');
 // Expo has already turned react-native into this index by the time the request gets here.
 const reactNativeIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 
@@ -38,6 +56,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (zodJsonSchemaPart.test(moduleName) && inZod.test(origin)) {
     return { type: 'sourceFile', filePath: zodJsonSchema };
+  }
+  if (Object.prototype.hasOwnProperty.call(authStandIns, moduleName) && authClient.test(origin)) {
+    return { type: 'sourceFile', filePath: authStandIns[moduleName] };
+  }
+  if (platform === 'web' && moduleName === './GoTrueAdminApi' && authClient.test(origin)) {
+    return { type: 'sourceFile', filePath: authAdmin };
   }
   // Only the icon set's own import: anything else that draws SVG keeps the full library.
   if (platform === 'web' && moduleName === 'react-native-svg' && inLucide.test(origin)) {

@@ -1,7 +1,14 @@
 /**
- * Times the answer parsers against JSON.parse on large answers (10,000 rows each).
- * Run with `npm run bench:codecs`. Prints figures only; nothing here passes or fails.
+ * Times the answer parsers against JSON.parse on large answers (10,000 rows each): the first call
+ * (each in a fresh process, as the app meets its first answer), warm accepted answers, and warm
+ * rejected answers (one bad member in the last row, so the whole answer is walked).
+ * Run with `npm run bench:codecs`. Bars: first call at most 1x JSON.parse, warm accepted at
+ * most 0.25x; rejected answers are reported without a bar. Prints figures only.
  */
+import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
+
 import { parseHostHome } from '@/api/hostHome';
 import { parseReceptionHome } from '@/api/reception';
 import { parseRosterHome } from '@/api/roster';
@@ -10,6 +17,7 @@ const ROWS = 10_000;
 const RUNS = 41;
 const WARMUP = 5;
 const BAR = 0.25;
+const FIRST_BAR = 1;
 
 const stamp = (i: number) => new Date(Date.UTC(2024, 2, 5, 8, 0, 0) + i * 60_000).toISOString();
 const maybe = <T>(i: number, value: T): T | null => (i % 3 === 0 ? null : value);
@@ -149,42 +157,121 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-type Case = { name: string; text: string; parse: (body: unknown) => unknown };
+type Case = {
+  name: string;
+  body: () => unknown;
+  parse: (body: unknown) => unknown;
+  /** Spoils one member of the last row of the answer's longest list. */
+  spoil: (data: Record<string, unknown>) => void;
+};
 
-function measure({ name, text, parse }: Case) {
+const lastOf = (list: unknown): Record<string, unknown> => {
+  const rows = list as Record<string, unknown>[];
+  return rows[rows.length - 1]!;
+};
+
+const cases: Case[] = [
+  {
+    name: 'reception home',
+    body: receptionHome,
+    parse: parseReceptionHome,
+    spoil: (data) => (lastOf(data.cardsNotReturned).cardNumber = 1.5),
+  },
+  {
+    name: 'roster',
+    body: rosterHome,
+    parse: parseRosterHome,
+    spoil: (data) => (lastOf((data.muster as Record<string, unknown>).rows).headCount = -1),
+  },
+  {
+    name: 'host home',
+    body: hostHome,
+    parse: parseHostHome,
+    spoil: (data) => (lastOf(data.preRegistrations).status = null),
+  },
+];
+
+function texts(c: Case) {
+  const answer = c.body() as { data: Record<string, unknown> };
+  const accepted = JSON.stringify(answer);
+  c.spoil(answer.data);
+  return { accepted, rejected: JSON.stringify(answer) };
+}
+
+function timed<T>(run: () => T): [T, number] {
+  const t0 = performance.now();
+  const result = run();
+  return [result, performance.now() - t0];
+}
+
+function warm(c: Case, text: string, accept: boolean) {
   const jsonTimes: number[] = [];
   const parserTimes: number[] = [];
   for (let run = 0; run < WARMUP + RUNS; run += 1) {
-    const t0 = performance.now();
-    const body = JSON.parse(text) as unknown;
-    const t1 = performance.now();
-    const record = parse(body);
-    const t2 = performance.now();
-    if (record === null) throw new Error(`${name}: the generated answer did not parse`);
+    const [body, json] = timed(() => JSON.parse(text) as unknown);
+    const [record, parser] = timed(() => c.parse(body));
+    if ((record === null) === accept)
+      throw new Error(`${c.name}: the parser gave the wrong answer`);
     if (run >= WARMUP) {
-      jsonTimes.push(t1 - t0);
-      parserTimes.push(t2 - t1);
+      jsonTimes.push(json);
+      parserTimes.push(parser);
     }
   }
-  const json = median(jsonTimes);
-  const parser = median(parserTimes);
-  return { name, kb: Math.round(text.length / 1024), json, parser, ratio: parser / json };
+  return { json: median(jsonTimes), parser: median(parserTimes) };
 }
 
-const cases: Case[] = [
-  { name: 'reception home', text: JSON.stringify(receptionHome()), parse: parseReceptionHome },
-  { name: 'roster', text: JSON.stringify(rosterHome()), parse: parseRosterHome },
-  { name: 'host home', text: JSON.stringify(hostHome()), parse: parseHostHome },
-];
+// In its own process: the first call of one parser, against JSON.parse of the same text.
+function firstCall(c: Case) {
+  const { accepted } = texts(c);
+  const [body] = timed(() => JSON.parse(accepted) as unknown);
+  const [record, parser] = timed(() => c.parse(body));
+  if (record === null) throw new Error(`${c.name}: the generated answer did not parse`);
+  const json = median(Array.from({ length: 9 }, () => timed(() => JSON.parse(accepted))[1]));
+  return { json, parser };
+}
 
-console.log(`${ROWS} rows per answer, median of ${RUNS} runs after ${WARMUP} warm-up runs`);
-console.log('answer           size     JSON.parse   parser    parser/JSON.parse');
-for (const c of cases) {
-  const r = measure(c);
-  const verdict = r.ratio <= BAR ? 'within' : 'OVER';
+const only = process.argv.find((a) => a.startsWith('--first='))?.slice('--first='.length);
+if (only !== undefined) {
+  const c = cases.find((one) => one.name === only)!;
+  process.stdout.write(JSON.stringify(firstCall(c)));
+} else {
+  main();
+}
+
+function firstInFreshProcess(c: Case): { json: number; parser: number } {
+  const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  const result = spawnSync(tsx, [__filename, `--first=${c.name}`], { encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`${c.name}: the first-call run failed`);
+  return JSON.parse(result.stdout) as { json: number; parser: number };
+}
+
+function main() {
+  const ratio = (a: number, b: number) => (a / b).toFixed(3);
+  const ms = (n: number) => `${n.toFixed(2).padStart(7)} ms`;
   console.log(
-    `${r.name.padEnd(16)} ${`${r.kb} KB`.padStart(7)} ${r.json.toFixed(2).padStart(9)} ms ${r.parser
-      .toFixed(2)
-      .padStart(7)} ms   ${r.ratio.toFixed(3)} (${verdict} the ${BAR} bar)`,
+    `Load average: ${loadavg()
+      .map((n) => n.toFixed(2))
+      .join(' ')}`,
+  );
+  console.log(`${ROWS} rows per answer; warm: median of ${RUNS} runs after ${WARMUP} warm-up runs`);
+  console.log(
+    'answer           size    JSON.parse   first call  ratio    warm ok   ratio    rejected  ratio',
+  );
+  for (const c of cases) {
+    const { accepted, rejected } = texts(c);
+    const first = firstInFreshProcess(c);
+    const ok = warm(c, accepted, true);
+    const bad = warm(c, rejected, false);
+    const firstRatio = first.parser / first.json;
+    const okRatio = ok.parser / ok.json;
+    console.log(
+      `${c.name.padEnd(16)} ${`${Math.round(accepted.length / 1024)} KB`.padStart(7)} ${ms(ok.json)}` +
+        ` ${ms(first.parser)}  ${ratio(first.parser, first.json)}${firstRatio <= FIRST_BAR ? ' ' : '!'}` +
+        ` ${ms(ok.parser)} ${ratio(ok.parser, ok.json)}${okRatio <= BAR ? ' ' : '!'}` +
+        ` ${ms(bad.parser)} ${ratio(bad.parser, bad.json)}`,
+    );
+  }
+  console.log(
+    `bars: first call <= ${FIRST_BAR}x JSON.parse, warm accepted <= ${BAR}x ('!' marks a miss); rejected: no bar`,
   );
 }

@@ -2,14 +2,18 @@
 // web variant in headless Chromium. Measures the time from a keystroke in the search field to the
 // list and its count line showing the result (median over 24 keystrokes), and the time from the
 // reception answer's arrival to the first drawn rows. Runs the virtualised list and, built with
-// EXPO_PUBLIC_KELMO_PLAIN_LIST=1, a plain list that draws every row, side by side.
+// EXPO_PUBLIC_KELMO_PLAIN_LIST=1, a plain list that draws every row, side by side; each on this
+// machine's CPU and with the CPU slowed 4 times, as on a mid-range phone.
+//
+// Bars, for the virtualised list: keystroke median at most 50 ms with the CPU slowed 4 times;
+// first rows at most 1000 ms after the answer.
 //
 //   npm run bench:onsite            both lists
 //   npm run bench:onsite -- --only=virtual|plain   one of them
 //   npm run bench:onsite -- --reuse-build       keep the builds of the last run
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +35,7 @@ const BAR_DRAW_MS = 1000;
 // Each key changes the count of people shown, so every keystroke has a result to wait for.
 const CYCLE = ['1', '9', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 const ROUNDS = 3;
+const PHONE_CPU_RATE = 4;
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
 const reuse = process.argv.includes('--reuse-build');
@@ -145,16 +150,20 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function measure(browser) {
+async function measure(browser, cpuRate = 1) {
   const context = await browser.newContext({ viewport: { width: 430, height: 860 } });
   const page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   await page.addInitScript(watchFirstRows);
   await page.goto(`${URL_BASE}/`);
   await page.getByRole('textbox', { name: 'Email' }).fill('reception@kelmo.test');
   await page.getByLabel('Password', { exact: true }).fill('reception-demo-1');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(/\/visits$/);
-  await page.getByText(`${VISITS + 8} shown`, { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText(`${VISITS + 8} shown`, { exact: true }).waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => window.__firstRowsAt !== undefined);
   const firstDraw = await page.evaluate(() => {
     const answers = performance
@@ -191,7 +200,7 @@ async function run(kind) {
   try {
     // One warm-up pass so caches and the JIT are in the same state for both lists.
     await measure(browser);
-    return await measure(browser);
+    return { fast: await measure(browser), phone: await measure(browser, PHONE_CPU_RATE) };
   } finally {
     await browser.close();
     await service.stop();
@@ -203,18 +212,28 @@ const results = {};
 for (const kind of kinds) results[kind] = await run(kind);
 
 console.log(`\nOn-site list, ${VISITS} visits seeded (${VISITS + 8} on site), headless Chromium`);
-for (const [kind, r] of Object.entries(results)) {
-  const key = median(r.keys);
-  console.log(
-    `  ${kind.padEnd(8)} keystroke median ${key.toFixed(1)} ms (max ${Math.max(...r.keys).toFixed(1)} ms, n=${r.keys.length})` +
-      ` | first rows ${r.firstDraw.toFixed(0)} ms after the answer | rows in page ${r.rowsInPage}`,
-  );
+console.log(
+  `Load average: ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')}`,
+);
+for (const [kind, both] of Object.entries(results)) {
+  for (const [cpu, r] of [
+    ['CPU 1x', both.fast],
+    [`CPU ${PHONE_CPU_RATE}x`, both.phone],
+  ]) {
+    const key = median(r.keys);
+    console.log(
+      `  ${kind.padEnd(8)} ${cpu.padEnd(7)} keystroke median ${key.toFixed(1)} ms (max ${Math.max(...r.keys).toFixed(1)} ms, n=${r.keys.length})` +
+        ` | first rows ${r.firstDraw.toFixed(0)} ms after the answer | rows in page ${r.rowsInPage}`,
+    );
+  }
 }
 const v = results.virtual;
 if (v) {
-  const ok = median(v.keys) <= BAR_KEY_MS && v.firstDraw <= BAR_DRAW_MS;
+  const ok = median(v.phone.keys) <= BAR_KEY_MS && v.fast.firstDraw <= BAR_DRAW_MS;
   console.log(
-    `  bars: keystroke <= ${BAR_KEY_MS} ms, first draw <= ${BAR_DRAW_MS} ms: ${ok ? 'met' : 'NOT met'} by the virtualised list`,
+    `  bars: keystroke <= ${BAR_KEY_MS} ms at CPU ${PHONE_CPU_RATE}x, first draw <= ${BAR_DRAW_MS} ms: ${ok ? 'met' : 'NOT met'} by the virtualised list`,
   );
   process.exitCode = ok ? 0 : 1;
 }

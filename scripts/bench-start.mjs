@@ -1,6 +1,13 @@
 // Start-up benchmark of the web variant: time from navigation to the sign-in button in headless
-// chromium, side by side with a bare Expo Router page of the same SDK, and the gzip size of both
-// JavaScript bundles. Bars: JavaScript at most 1.6 times the bare page's, time at most 1.5 times.
+// chromium, side by side with a bare Expo Router page of the same SDK, and the JavaScript and font
+// bytes it takes. Each pair runs twice: on loopback, and as on a phone network with a mid-range
+// phone (150 ms round trip, 1.5 Mbit/s down, 750 kbit/s up, the CPU slowed 4 times).
+//
+// Bars: on the phone network, the time until the Sign in button is visible and nothing covers it
+// (the splash intro has gone) at most 1.6 times the bare page's time to its text; on loopback, the
+// time until the button has a box at most 1.5 times; the JavaScript an English start downloads
+// (gzip, as served) at most 1.3 times the bare page's; the font bytes of an English first drawing
+// at most 200 KB.
 //
 // Fair by construction: both exports are built the same way, served by the same local service
 // (one instance each, so gzip and caching headers are the same), loaded by the same browser with
@@ -36,8 +43,20 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 8791);
 const BARE_PORT = PORT + 1;
-const SIZE_BAR = 1.6;
+const SIZE_BAR = 1.3;
 const TIME_BAR = 1.5;
+const PHONE_TIME_BAR = 1.6;
+const FONT_BYTES_BAR = 200 * 1024;
+// What Chrome's developer tools call a slow phone network, and a mid-range phone's CPU.
+const PHONE = {
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.5 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+  cpuRate: 4,
+};
 const work = mkdtempSync(join(tmpdir(), 'kelmo-bench-'));
 
 function exportWeb(cwd, outDir, env = {}) {
@@ -188,9 +207,15 @@ function watchTarget(kind) {
   requestAnimationFrame(frame);
 }
 
-async function measure(browser, page) {
+async function measure(browser, page, phone = false) {
   const context = await browser.newContext({ viewport: { width: 430, height: 860 } });
   const tab = await context.newPage();
+  if (phone) {
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
+  }
   await tab.addInitScript(watchTarget, page.kind);
   await tab.goto(page.url, { waitUntil: 'commit' });
   await page.locate(tab).waitFor({ state: 'visible', timeout: 30_000 });
@@ -199,16 +224,26 @@ async function measure(browser, page) {
   });
   const result = await tab.evaluate(() => {
     const marks = window.__benchMarks;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'));
+    const resources = performance.getEntriesByType('resource');
+    const scripts = resources.filter(
+      (entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'),
+    );
+    const fonts = resources.filter((entry) => /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name));
+    // The faces the first drawing waits for are all asked for at once, before any has arrived;
+    // the others are asked for only after those are in.
+    const firstFontIn = Math.min(...fonts.map((entry) => entry.responseEnd));
+    const firstFonts = fonts.filter((entry) => entry.startTime < firstFontIn);
+    const before = (entries, mark) =>
+      entries
+        .filter((entry) => entry.responseEnd <= mark)
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
     return {
       visible: marks.visible,
       uncovered: marks.uncovered,
-      // What the browser fetched before the target showed, as sent (gzip).
-      jsBefore: scripts
-        .filter((entry) => entry.responseEnd <= marks.visible)
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      // What the browser fetched before the target showed (the app: nothing covered it), as sent.
+      jsBefore: before(scripts, marks.uncovered),
+      fontsFirst: firstFonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      fontsBefore: before(fonts, marks.uncovered),
       fromCache: scripts.some((entry) => entry.transferSize === 0),
     };
   });
@@ -250,53 +285,110 @@ async function main() {
       kind: 'app',
       url: `${services[0].url}/`,
       locate: (tab) => tab.getByRole('button', { name: 'Sign in' }),
-      runs: [],
     };
     const bare = {
       kind: 'bare',
       url: `${services[1].url}/`,
       locate: (tab) => tab.getByText('Bare page'),
-      runs: [],
     };
     // One warm-up each (the service's file cache, the disk), then the two pages in turn.
     await measure(browser, app);
     await measure(browser, bare);
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const page of i % 2 === 0 ? [app, bare] : [bare, app]) {
-        page.runs.push(await measure(browser, page));
+    const runs = { loopback: { app: [], bare: [] }, phone: { app: [], bare: [] } };
+    for (const [mode, phone] of [
+      ['loopback', false],
+      ['phone', true],
+    ]) {
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const page of i % 2 === 0 ? [app, bare] : [bare, app]) {
+          runs[mode][page.kind].push(await measure(browser, page, phone));
+        }
       }
     }
 
     const appJs = jsGzipBytes(appDist);
     const bareJs = jsGzipBytes(bareDist);
-    const appTime = median(app.runs.map((r) => r.visible));
-    const bareTime = median(bare.runs.map((r) => r.visible));
-    const sizeRatio = appJs.gzip / bareJs.gzip;
-    const timeRatio = appTime / bareTime;
+    const med = (list, key) => median(list.map((r) => r[key]));
+    const loop = runs.loopback;
+    const phone = runs.phone;
+    // The bare page has no cover: its time to text is when its text has a box.
+    const startJsRatio = med(loop.app, 'jsBefore') / med(loop.bare, 'jsBefore');
+    const loopRatio = med(loop.app, 'visible') / med(loop.bare, 'visible');
+    const phoneRatio = med(phone.app, 'uncovered') / med(phone.bare, 'visible');
+    const fontBytes = med(phone.app, 'fontsFirst');
     const verdict = (ratio, bar) =>
       `${ratio.toFixed(2).padEnd(8)}${bar}  ${ratio <= bar ? 'pass' : 'FAIL'}`;
+    const row = (label, a, b, tail = '') =>
+      console.log(`${label.padEnd(34)}${a.padEnd(14)}${b.padEnd(14)}${tail}`);
     console.log('');
-    console.log('                             app           bare page     ratio   bar');
-    console.log(
-      `JavaScript, all files (gzip) ${kb(appJs.gzip).padEnd(14)}${kb(bareJs.gzip).padEnd(14)}${verdict(sizeRatio, SIZE_BAR)}`,
+    row('', 'app', 'bare page', 'ratio   bar');
+    row(
+      'JavaScript, English start (gzip)',
+      kb(med(loop.app, 'jsBefore')),
+      kb(med(loop.bare, 'jsBefore')),
+      verdict(startJsRatio, SIZE_BAR),
     );
-    console.log(
-      `JavaScript, all files (raw)  ${kb(appJs.raw).padEnd(14)}${kb(bareJs.raw).padEnd(14)}${(appJs.raw / bareJs.raw).toFixed(2)}`,
+    row(
+      'JavaScript, all files (gzip)',
+      kb(appJs.gzip),
+      kb(bareJs.gzip),
+      `${(appJs.gzip / bareJs.gzip).toFixed(2)}    (${appJs.files} and ${bareJs.files} files; no bar)`,
     );
-    console.log(
-      `  loaded before visible      ${kb(median(app.runs.map((r) => r.jsBefore))).padEnd(14)}${kb(median(bare.runs.map((r) => r.jsBefore))).padEnd(14)}(gzip as served; ${appJs.files} and ${bareJs.files} files)`,
+    row(
+      'JavaScript, all files (raw)',
+      kb(appJs.raw),
+      kb(bareJs.raw),
+      (appJs.raw / bareJs.raw).toFixed(2),
     );
-    console.log(
-      `visible (median)             ${ms(appTime).padEnd(14)}${ms(bareTime).padEnd(14)}${verdict(timeRatio, TIME_BAR)}`,
+    row(
+      'Fonts, English first drawing',
+      kb(fontBytes),
+      '',
+      `${fontBytes <= FONT_BYTES_BAR ? 'pass' : 'FAIL'} (bar ${kb(FONT_BYTES_BAR)})`,
     );
-    console.log(
-      `  splash intro gone (median) ${ms(median(app.runs.map((r) => r.uncovered))).padEnd(14)}${''.padEnd(14)}(the intro's own timings; no bar)`,
+    row(
+      'Loopback: visible (median)',
+      ms(med(loop.app, 'visible')),
+      ms(med(loop.bare, 'visible')),
+      verdict(loopRatio, TIME_BAR),
     );
-    console.log(
-      `runs: ${RUNS}; app ${app.runs.map((r) => Math.round(r.visible)).join(', ')} ms; bare ${bare.runs.map((r) => Math.round(r.visible)).join(', ')} ms`,
+    row(
+      '  uncovered (median)',
+      ms(med(loop.app, 'uncovered')),
+      '',
+      `${(med(loop.app, 'uncovered') / med(loop.bare, 'visible')).toFixed(2)}    (the splash intro's own timings; no bar)`,
     );
+    row(
+      'Phone: uncovered / text (median)',
+      ms(med(phone.app, 'uncovered')),
+      ms(med(phone.bare, 'visible')),
+      verdict(phoneRatio, PHONE_TIME_BAR),
+    );
+    row(
+      '  visible (median)',
+      ms(med(phone.app, 'visible')),
+      '',
+      (med(phone.app, 'visible') / med(phone.bare, 'visible')).toFixed(2),
+    );
+    row(
+      '  fonts in before uncovered',
+      kb(med(phone.app, 'fontsBefore')),
+      '',
+      '(the later faces load after the first drawing)',
+    );
+    for (const [mode, pair] of Object.entries(runs)) {
+      const key = mode === 'phone' ? 'uncovered' : 'visible';
+      console.log(
+        `${mode} runs: ${RUNS}; app ${pair.app.map((r) => Math.round(r[key])).join(', ')} ms; bare ${pair.bare.map((r) => Math.round(r.visible)).join(', ')} ms`,
+      );
+    }
     console.log(`Load average at end: ${load()}`);
-    process.exitCode = sizeRatio <= SIZE_BAR && timeRatio <= TIME_BAR ? 0 : 1;
+    const ok =
+      startJsRatio <= SIZE_BAR &&
+      loopRatio <= TIME_BAR &&
+      phoneRatio <= PHONE_TIME_BAR &&
+      fontBytes <= FONT_BYTES_BAR;
+    process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();
     for (const service of services) service.child.kill('SIGTERM');

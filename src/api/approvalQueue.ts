@@ -1,26 +1,12 @@
 /** The approval queue answer: visits waiting for approval across the organisation. */
+import type { z } from 'zod';
 
+import type { approvalQueueItemSchema, approvalQueueSchema } from './approvalQueue.schema';
 import { readClassifier } from './classify';
-import { answerParser, count, nullableText, z } from './wire';
+import { compiledAnswers } from './compiledAnswers';
+import { answerParser } from './wire';
 
-const approvalQueueItemSchema = z.object({
-  id: z.string(),
-  visitorName: z.string(),
-  hostName: nullableText,
-  buildingName: nullableText,
-  timeZone: nullableText,
-  purpose: nullableText,
-  requestedAt: z.string(),
-  visitorType: z.string(),
-  safetyAckPending: z.boolean(),
-});
-
-const approvalQueueSchema = z.object({
-  total: count,
-  items: z.array(approvalQueueItemSchema),
-});
-
-const readAnswer = answerParser(approvalQueueSchema);
+const readAnswer = answerParser<ApprovalQueue>(compiledAnswers.approvalQueue);
 
 export type ApprovalQueueItem = z.infer<typeof approvalQueueItemSchema>;
 export type ApprovalQueue = z.infer<typeof approvalQueueSchema>;

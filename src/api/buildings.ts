@@ -1,5 +1,5 @@
 /** The building records shared by the reception home and the roster answers. */
-import { z } from './wire';
+import { z } from 'zod';
 
 /** The building an answer is about; its times are shown in `timeZone`. */
 export const buildingSchema = z.object({

@@ -1,22 +1,12 @@
 /** The check-in options answer: what the check-in form asks for, and the hosts to pick from. */
+import type { z } from 'zod';
 
+import type { hostOptionSchema, checkInOptionsSchema } from './checkInOptions.schema';
 import { readClassifier } from './classify';
-import { answerParser, nullableText, z } from './wire';
+import { compiledAnswers } from './compiledAnswers';
+import { answerParser } from './wire';
 
-const hostOptionSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  unitNo: nullableText,
-  floorName: nullableText,
-});
-
-const checkInOptionsSchema = z.object({
-  requireNdaAck: z.boolean(),
-  issueVisitorCards: z.boolean(),
-  hosts: z.array(hostOptionSchema),
-});
-
-const readAnswer = answerParser(checkInOptionsSchema);
+const readAnswer = answerParser<CheckInOptions>(compiledAnswers.checkInOptions);
 
 export type HostOption = z.infer<typeof hostOptionSchema>;
 export type CheckInOptions = z.infer<typeof checkInOptionsSchema>;

@@ -1,50 +1,19 @@
 /** The host home answer: the host's approvals, escorts and pre-registrations. */
+import type { z } from 'zod';
 
 import { parseTimeStamp } from '@/ui/format/timeStamp';
 
 import { readClassifier } from './classify';
-import { answerParser, nullableText, z } from './wire';
+import { compiledAnswers } from './compiledAnswers';
+import type {
+  pendingApprovalSchema,
+  escortVisitSchema,
+  preRegistrationSchema,
+  hostHomeSchema,
+} from './hostHome.schema';
+import { answerParser } from './wire';
 
-const pendingApprovalSchema = z.object({
-  id: z.string(),
-  visitorName: z.string(),
-  purpose: nullableText,
-  requestedAt: z.string(),
-  visitorType: z.string(),
-  safetyAckPending: z.boolean(),
-  timeZone: nullableText,
-});
-
-const escortVisitSchema = z.object({
-  id: z.string(),
-  visitorName: z.string(),
-  visitorNameAr: nullableText,
-  checkedInAt: nullableText,
-  collected: z.boolean(),
-  timeZone: nullableText,
-});
-
-const preRegistrationSchema = z.object({
-  id: z.string(),
-  visitorName: z.string(),
-  purpose: nullableText,
-  expectedAt: nullableText,
-  status: z.string(),
-  visitorType: z.string(),
-  rescheduleStatus: nullableText,
-  timeZone: nullableText,
-});
-
-const hostHomeSchema = z.object({
-  buildingName: z.string(),
-  approvalRequired: z.boolean(),
-  pendingApprovals: z.array(pendingApprovalSchema),
-  escortVisits: z.array(escortVisitSchema),
-  preRegistrations: z.array(preRegistrationSchema),
-  preRegistrationsTruncated: z.boolean(),
-});
-
-const readAnswer = answerParser(hostHomeSchema);
+const readAnswer = answerParser<HostHome>(compiledAnswers.hostHome);
 
 export type PendingApproval = z.infer<typeof pendingApprovalSchema>;
 export type EscortVisit = z.infer<typeof escortVisitSchema>;

@@ -1,40 +1,17 @@
 /** The owner home answer: the day's figures, blocklist requests and overdue visits. */
+import type { z } from 'zod';
 
 import { readClassifier } from './classify';
-import { answerParser, count, nullableText, z } from './wire';
+import { compiledAnswers } from './compiledAnswers';
+import type {
+  ownerFiguresSchema,
+  blocklistRequestSchema,
+  overdueVisitSchema,
+  ownerHomeSchema,
+} from './ownerHome.schema';
+import { answerParser } from './wire';
 
-const ownerFiguresSchema = z.object({
-  onSiteNow: count,
-  checkedInToday: count,
-  todayZoneLabel: z.string(),
-  pendingApprovals: count,
-  blocklistRequests: count,
-});
-
-const blocklistRequestSchema = z.object({
-  id: z.string(),
-  visitorName: z.string(),
-  blocklist: z.boolean(),
-  requestedAt: z.string(),
-});
-
-const overdueVisitSchema = z.object({
-  id: z.string(),
-  visitorName: z.string(),
-  hostName: nullableText,
-  buildingName: z.string(),
-  timeZone: nullableText,
-  checkedInAt: z.string(),
-});
-
-const ownerHomeSchema = z.object({
-  figures: ownerFiguresSchema,
-  blocklistRequests: z.array(blocklistRequestSchema),
-  overdueTotal: count,
-  overdueVisits: z.array(overdueVisitSchema),
-});
-
-const readAnswer = answerParser(ownerHomeSchema);
+const readAnswer = answerParser<OwnerHome>(compiledAnswers.ownerHome);
 
 export type OwnerFigures = z.infer<typeof ownerFiguresSchema>;
 export type BlocklistRequest = z.infer<typeof blocklistRequestSchema>;

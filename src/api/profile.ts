@@ -1,4 +1,8 @@
-import { z } from './wire';
+import type { z } from 'zod';
+
+import { compiledAnswers } from './compiledAnswers';
+import type { profileSchema } from './profile.schema';
+import { answerParser } from './wire';
 
 export const MOBILE_ROLES = [
   'owner',
@@ -11,12 +15,6 @@ export const MOBILE_ROLES = [
 
 export type MobileRole = (typeof MOBILE_ROLES)[number];
 
-const profileSchema = z.object({
-  id: z.string(),
-  fullName: z.string(),
-  role: z.enum(MOBILE_ROLES),
-});
-
 export type Profile = z.infer<typeof profileSchema>;
 
 export type MeOutcome =
@@ -25,14 +23,14 @@ export type MeOutcome =
   | { kind: 'notAllowed' }
   | { kind: 'unavailable' };
 
-const meAnswer = z.object({ data: profileSchema });
+const readAnswer = answerParser<Profile>(compiledAnswers.profile);
 
 export function classifyMe(status: number, body: unknown): MeOutcome {
   if (status === 401) return { kind: 'signedOut' };
   if (status === 403) return { kind: 'notAllowed' };
   if (status !== 200) return { kind: 'unavailable' };
-  const parsed = meAnswer.safeParse(body);
-  if (!parsed.success) return { kind: 'unavailable' };
-  const { id, role, fullName } = parsed.data.data;
+  const parsed = readAnswer(body);
+  if (!parsed) return { kind: 'unavailable' };
+  const { id, role, fullName } = parsed;
   return { kind: 'ready', profile: { id, role, fullName } };
 }

@@ -1,41 +1,16 @@
 /** The reception home answer: who is on site in a building and which cards are still out. */
+import type { z } from 'zod';
 
-import { buildingSchema, buildingSummarySchema } from './buildings';
 import { readClassifier } from './classify';
-import { answerParser, integer, nullableText, z } from './wire';
+import { compiledAnswers } from './compiledAnswers';
+import type {
+  activeVisitSchema,
+  unreturnedCardSchema,
+  receptionHomeSchema,
+} from './reception.schema';
+import { answerParser } from './wire';
 
-const activeVisitSchema = z.object({
-  id: z.string(),
-  visitorName: z.string(),
-  visitorNameAr: nullableText,
-  hostName: nullableText,
-  checkedInAt: z.string(),
-  visitorType: z.string(),
-  isVip: z.boolean(),
-  checkedInBeforeToday: z.boolean(),
-  escortRequired: z.boolean(),
-  escortCollected: z.boolean(),
-  visitorCardNumber: integer.nullable(),
-  doorAccessWithdrawn: z.boolean(),
-});
-
-const unreturnedCardSchema = z.object({
-  visitId: z.string(),
-  cardNumber: integer,
-  visitorName: z.string(),
-  visitorNameAr: nullableText,
-  checkedOutAt: nullableText,
-});
-
-const receptionHomeSchema = z.object({
-  building: buildingSchema,
-  buildings: z.array(buildingSummarySchema),
-  activeVisits: z.array(activeVisitSchema),
-  activeVisitsTruncated: z.boolean(),
-  cardsNotReturned: z.array(unreturnedCardSchema),
-});
-
-const readAnswer = answerParser(receptionHomeSchema);
+const readAnswer = answerParser<ReceptionHome>(compiledAnswers.reception);
 
 export type ActiveVisit = z.infer<typeof activeVisitSchema>;
 export type UnreturnedCard = z.infer<typeof unreturnedCardSchema>;

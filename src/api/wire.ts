@@ -1,51 +1,25 @@
-/** Building blocks shared by every answer codec: value rules and the error envelope. */
-import { z } from 'zod';
+/** Building blocks shared by every answer codec: the answer parser and the error envelope. */
 
-// No code generation: the web app's content policy refuses it, and even zod's probe for it
-// is reported there as a violation. A schema reads the setting when it is built, so the codecs
-// take `z` from here, which sets it first.
-z.config({ jitless: true });
+/** What a made validator answers for a body that fails its shape. */
+export const INVALID: unique symbol = Symbol.for('zod.compile.invalid') as never;
 
-export { z };
+/** A validator made from an answer shape (compiledAnswers.ts): the checked copy, or `INVALID`. */
+export type CompiledAnswer = (body: unknown) => unknown;
 
 /**
- * A JSON number with a whole value, of any sign and size. zod's own `.int()` also caps the
- * size to the safe range, which the wire formats do not ask for.
- */
-export const integer = z.number().refine((n) => Number.isInteger(n));
-
-/** A whole number of 0 or more. */
-export const count = z.number().refine((n) => Number.isInteger(n) && n >= 0);
-
-/** Present with a string or JSON null; a missing member fails like a wrong type. */
-export const nullableText = z.string().nullable();
-
-/**
- * The parser of an answer: a JSON object whose `data` member passes `payload`. It gives the
- * payload with unlisted members dropped, or null; it never throws.
+ * The parser of an answer: a JSON object whose `data` member passes the answer's shape. It gives
+ * the payload with unlisted members dropped, or null; it never throws.
  *
- * The envelope is compiled by zod into one flat validator the first time it is used: the
- * interpreted walk allocates per member and runs each refinement through the generic check
- * loop, which made a 10,000-row answer cost about half of its JSON.parse. Where the engine
- * allows no code generation, zod keeps the interpreted walk, with the same results.
+ * The shapes are zod schemas; zod's compiler turns each into one flat validator ahead of time
+ * (scripts/compile-answers.ts writes compiledAnswers.ts), so the app ships neither zod nor code
+ * made at run time: nothing is compiled on the first answer, no page needs to allow `eval`, and
+ * a rejected answer stops at its first fault instead of collecting every issue.
  */
-export function answerParser<T extends z.ZodType>(
-  payload: T,
-): (body: unknown) => z.infer<T> | null {
-  const envelope = z.object({ data: payload });
-  let schema: z.ZodType | undefined;
+export function answerParser<T>(compiled: CompiledAnswer): (body: unknown) => T | null {
   return (body) => {
-    if (schema === undefined) {
-      try {
-        // compile generates code whatever the setting says, so it follows the setting here.
-        schema = z.config().jitless ? envelope : z.compile(envelope);
-      } catch {
-        schema = envelope;
-      }
-    }
     try {
-      const result = schema.safeParse(body);
-      return result.success ? (result.data as { data: z.infer<T> }).data : null;
+      const checked = compiled(body);
+      return checked === INVALID ? null : (checked as { data: T }).data;
     } catch {
       return null;
     }

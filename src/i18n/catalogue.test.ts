@@ -1,10 +1,12 @@
-import { ar, dictionaries, DRAFT_ARABIC_KEYS, en, WEB_WORDING } from './catalogue';
+import { ar } from './ar';
+import { DRAFT_ARABIC_KEYS, en, WEB_WORDING } from './catalogue';
 import { LOCALES, type Locale } from './locales';
 import type { CatalogueKey } from './messageKey';
 import { PLURAL_CATEGORIES, type Counted } from './plural';
 import { QUOTED_ENGLISH } from './quotedEnglish.fixture';
 
 const keys = Object.keys(en) as CatalogueKey[];
+const dictionaries = { en, ar };
 const placeholders = (text: string) => [...text.matchAll(/\{([a-z]+)\}/g)].map((m) => m[1]).sort();
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
 // Keys whose English text the app words itself, because no screen quotes one.
@@ -30,9 +32,6 @@ describe('the catalogue', () => {
   it('holds the same 276 keys in the same order in both dictionaries', () => {
     expect(keys).toHaveLength(276);
     expect(Object.keys(ar)).toEqual(keys);
-    expect(Object.keys(dictionaries)).toEqual([...LOCALES]);
-    expect(dictionaries.en).toBe(en);
-    expect(dictionaries.ar).toBe(ar);
   });
 
   it('has a non-empty, one-line, plain text for every key and form in both languages', () => {

@@ -1,12 +1,8 @@
-import { ar } from './ar';
 import { en, type Dictionary } from './en';
-import type { Locale } from './locales';
 import type { CatalogueKey, MessageKey } from './messageKey';
 
-export { ar, en };
+export { en };
 export type { Dictionary };
-
-export const dictionaries: Readonly<Record<Locale, Dictionary>> = { en, ar };
 
 /** Keys whose texts are the website's own wording, with the website's key for each. */
 export const WEB_WORDING = {

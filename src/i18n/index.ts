@@ -1,5 +1,6 @@
-export { ar, dictionaries, DRAFT_ARABIC_KEYS, en, WEB_WORDING, type Dictionary } from './catalogue';
-export { chooseLocale, getLocale, loadSavedLocale, subscribeLocale } from './current';
+export { DRAFT_ARABIC_KEYS, en, WEB_WORDING, type Dictionary } from './catalogue';
+export { chooseLocale, getLocale, loadSavedLocale, startLocale, subscribeLocale } from './current';
+export { dictionaryOf, loadDictionary } from './dictionaries';
 export { fill, type FillValues } from './fill';
 export { directionNeedsRestart, parsePreference, resolveLocale } from './locale';
 export { DATE_LOCALES, LANGUAGE_NAMES, LOCALES, type DateLocale, type Locale } from './locales';

@@ -110,3 +110,62 @@ describe('chooseLocale', () => {
     expect(store.getLocale()).toBe('en');
   });
 });
+
+describe('the words of a locale that must be fetched first', () => {
+  function withWords(saved: Saved = null) {
+    const fetches: { locale: Locale; done: () => void; fail: () => void }[] = [];
+    const store = createLocaleStore({
+      deviceLanguage: 'en',
+      storage: {
+        getItem: async () => (saved instanceof Error ? null : saved),
+        setItem: async () => {},
+      },
+      applyDirection: () => {},
+      loadDictionary: (locale) =>
+        new Promise<void>((resolve, reject) => {
+          fetches.push({ locale, done: resolve, fail: () => reject(new Error('offline')) });
+        }),
+    });
+    return { store, fetches };
+  }
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('at start, gives the saved locale first and settles once its words are in', async () => {
+    const { store, fetches } = withWords('ar');
+    await expect(store.startLocale()).resolves.toBe('ar');
+    let settled = false;
+    const load = store.loadSavedLocale().then(() => (settled = true));
+    await turn();
+    expect(fetches.map((f) => f.locale)).toEqual(['ar']);
+    expect(settled).toBe(false);
+    fetches[0]!.fail();
+    // Words that cannot be fetched do not stop the start.
+    await load;
+    expect(store.getLocale()).toBe('ar');
+  });
+
+  it('a choice waits for its words, and stays unmade when they cannot be fetched', async () => {
+    const { store, fetches } = withWords();
+    const told: Locale[] = [];
+    store.subscribeLocale((locale) => told.push(locale));
+    const choice = store.chooseLocale('ar');
+    await turn();
+    expect(store.getLocale()).toBe('en');
+    fetches[0]!.fail();
+    await expect(choice).resolves.toBe(false);
+    expect(store.getLocale()).toBe('en');
+    expect(told).toEqual([]);
+  });
+
+  it('words arriving for an earlier choice do not undo a later one', async () => {
+    const { store, fetches } = withWords();
+    const first = store.chooseLocale('ar');
+    const second = store.chooseLocale('en');
+    await turn();
+    fetches[1]!.done();
+    await expect(second).resolves.toBe(true);
+    fetches[0]!.done();
+    await expect(first).resolves.toBe(true);
+    expect(store.getLocale()).toBe('en');
+  });
+});

@@ -14,11 +14,16 @@ export type LocaleStoreDeps = {
   };
   /** `atStart` is true only while nothing has been drawn yet. */
   applyDirection(rtl: boolean, locale: Locale, atStart: boolean): void;
+  /** Fetches a locale's words when they are not in the bundle; by default they all are. */
+  loadDictionary?(locale: Locale): Promise<void>;
 };
 
 export type LocaleStore = {
   getLocale(): Locale;
   subscribeLocale(observer: LocaleObserver): () => void;
+  /** Reads the saved choice and gives the locale of the first draw (the device's without one). */
+  startLocale(): Promise<Locale>;
+  /** Reads the saved choice and loads the words of the resulting locale. */
   loadSavedLocale(): Promise<void>;
   chooseLocale(locale: Locale): Promise<boolean>;
 };
@@ -30,6 +35,9 @@ export function createLocaleStore(deps: LocaleStoreDeps): LocaleStore {
   // One entry per subscription, so the same function subscribed twice is told twice and
   // removing one subscription leaves the other.
   let observers: { observer: LocaleObserver }[] = [];
+  // Counts choices, so that words arriving for an earlier choice do not undo a later one.
+  let choices = 0;
+  const loadDictionary = deps.loadDictionary ?? (() => Promise.resolve());
 
   const apply = (locale: Locale, atStart: boolean) => {
     try {
@@ -38,6 +46,21 @@ export function createLocaleStore(deps: LocaleStoreDeps): LocaleStore {
       // A platform that cannot switch direction keeps its layout; the words still change.
     }
   };
+
+  async function startLocale(): Promise<Locale> {
+    let saved: string | null = null;
+    try {
+      saved = await deps.storage.getItem(LANGUAGE_STORAGE_KEY);
+    } catch {
+      saved = null;
+    }
+    const preference = parsePreference(saved);
+    if (preference) {
+      current = preference;
+      apply(preference, true);
+    }
+    return current;
+  }
 
   return {
     getLocale: () => current,
@@ -50,20 +73,26 @@ export function createLocaleStore(deps: LocaleStoreDeps): LocaleStore {
       };
     },
 
+    startLocale,
+
     async loadSavedLocale() {
-      let saved: string | null = null;
+      const locale = await startLocale();
       try {
-        saved = await deps.storage.getItem(LANGUAGE_STORAGE_KEY);
+        await loadDictionary(locale);
       } catch {
-        saved = null;
+        // Words that cannot be fetched leave the English ones on screen.
       }
-      const preference = parsePreference(saved);
-      if (!preference) return;
-      current = preference;
-      apply(preference, true);
     },
 
     async chooseLocale(locale) {
+      const choice = ++choices;
+      try {
+        await loadDictionary(locale);
+      } catch {
+        // Without its words the language cannot be shown; the current one stays.
+        return false;
+      }
+      if (choice !== choices) return true;
       current = locale;
       apply(locale, false);
       // A snapshot: an observer that unsubscribes while being told does not skip the next one.

@@ -1,4 +1,4 @@
-import { dictionaries } from './catalogue';
+import { dictionaryOf } from './dictionaries';
 import { fill } from './fill';
 import { directionNeedsRestart } from './locale';
 import { DATE_LOCALES, type DateLocale, type Locale } from './locales';
@@ -19,7 +19,7 @@ export type TextLookup = {
 };
 
 export function textOf(locale: Locale, key: MessageKey): string {
-  return dictionaries[locale][key];
+  return dictionaryOf(locale)[key];
 }
 
 /** The text of a key in a language, in the plural form of `values.n` where it is counted. */
@@ -28,7 +28,7 @@ export function filledText<K extends CatalogueKey>(
   key: K,
   values: ValuesFor<K>,
 ): string {
-  const entry = dictionaries[locale][key];
+  const entry = dictionaryOf(locale)[key];
   const text =
     typeof entry === 'string'
       ? entry
@@ -38,7 +38,7 @@ export function filledText<K extends CatalogueKey>(
 
 /** The lookup for a locale and the layout direction the platform reports. */
 export function createLookup(locale: Locale, rtl: boolean): TextLookup {
-  const dictionary = dictionaries[locale];
+  const dictionary = dictionaryOf(locale);
   return {
     locale,
     arabic: locale === 'ar',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ar, en } from '@/i18n';
+import { en } from '@/i18n';
+import { ar } from '@/i18n/ar';
 
 import { LanguageToggle } from './LanguageToggle';
 

@@ -28,6 +28,7 @@ import { SiteRow } from './SiteRow';
 import { VisitDetailSheet } from './VisitDetailSheet';
 
 const NO_VISITS: readonly ActiveVisit[] = [];
+const MINUTE_MS = 60_000;
 const keyOf = (visit: ActiveVisit) => visit.id;
 
 /** Who is on site in one building: search, filters, details, and the desk's check-in and out. */
@@ -58,7 +59,9 @@ export function OnSiteScreen() {
   const visits = home?.activeVisits ?? NO_VISITS;
   const counts = useMemo(() => filterCounts(visits), [visits]);
   const shown = useMemo(() => filterVisits(visits, filter, query), [visits, filter, query]);
-  const now = drawTime();
+  // The texts of a row change by the minute at most: handing the rows the start of the minute
+  // keeps their props, and so their memo, the same from one keystroke to the next.
+  const now = Math.floor(drawTime() / MINUTE_MS) * MINUTE_MS;
   const timeZone = home?.building.timeZone ?? 'UTC';
 
   const open = useCallback((visit: ActiveVisit) => setSelected(visit), []);
@@ -77,6 +80,40 @@ export function OnSiteScreen() {
     [checkOut, report],
   );
 
+  const renderRow = useCallback(
+    (visit: ActiveVisit) => <SiteRow visit={visit} timeZone={timeZone} now={now} onOpen={open} />,
+    [timeZone, now, open],
+  );
+  const openCheckIn = useCallback(() => setCheckInOpen(true), []);
+  const closeCheckIn = useCallback(() => setCheckInOpen(false), []);
+  // A keystroke in the search redraws the screen; the sheets, closed or open, keep their drawing.
+  const detailSheet = useMemo(
+    () => (
+      <VisitDetailSheet
+        visit={selected}
+        timeZone={timeZone}
+        now={now}
+        onClose={closeDetail}
+        onCheckOut={mayAct ? onCheckOut : undefined}
+      />
+    ),
+    [selected, timeZone, now, closeDetail, mayAct, onCheckOut],
+  );
+  const buildingId = home?.building.id;
+  const buildingName = home?.building.name;
+  const checkInSheet = useMemo(
+    () =>
+      mayAct && buildingId !== undefined && buildingName !== undefined ? (
+        <CheckInSheet
+          visible={checkInOpen}
+          buildingId={buildingId}
+          buildingName={buildingName}
+          onClose={closeCheckIn}
+        />
+      ) : null,
+    [mayAct, buildingId, buildingName, checkInOpen, closeCheckIn],
+  );
+
   const context = home
     ? joinContext([
         home.building.name,
@@ -90,9 +127,7 @@ export function OnSiteScreen() {
       <DeskScreenTop title={t('onSiteTitle')} context={context} skeletons={[3, 3]} />
       {ready ? (
         <>
-          {mayAct ? (
-            <Button label={t('checkInButton')} onPress={() => setCheckInOpen(true)} />
-          ) : null}
+          {mayAct ? <Button label={t('checkInButton')} onPress={openCheckIn} /> : null}
           <NoticeNote notice={notice} />
           <SearchField
             value={query}
@@ -148,28 +183,13 @@ export function OnSiteScreen() {
         footer={footer}
         items={home ? shown : NO_VISITS}
         keyOf={keyOf}
-        renderItem={(visit) => (
-          <SiteRow visit={visit} timeZone={timeZone} now={now} onOpen={open} />
-        )}
+        renderItem={renderRow}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         virtualised={!PLAIN_ON_SITE_LIST}
       />
-      <VisitDetailSheet
-        visit={selected}
-        timeZone={timeZone}
-        now={now}
-        onClose={closeDetail}
-        onCheckOut={mayAct ? onCheckOut : undefined}
-      />
-      {mayAct && home ? (
-        <CheckInSheet
-          visible={checkInOpen}
-          buildingId={home.building.id}
-          buildingName={home.building.name}
-          onClose={() => setCheckInOpen(false)}
-        />
-      ) : null}
+      {detailSheet}
+      {checkInSheet}
     </>
   );
 }

@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
-
+import type { Locale } from '@/i18n';
+import { firstDrawFaces } from '@/ui/firstDrawFaces';
+import type { FaceName } from '@/ui/fontFace';
 import { fontFiles } from '@/ui/fontFiles';
 
 // In the browser the faces go straight to the document's font set. expo-font would add a style
@@ -13,30 +14,50 @@ type FaceLike = { load(): Promise<unknown> };
 export type WebFontDeps = {
   createFace: (family: string, url: string) => FaceLike;
   addFace: (face: FaceLike) => void;
-  urlOf: (file: number) => string;
+  urlOf: (file: string | number) => string;
   setTimer: (run: () => void, ms: number) => unknown;
 };
 
 const browser = (): WebFontDeps => ({
-  createFace: (family, url) => new FontFace(family, `url(${JSON.stringify(url)})`),
+  // Text in a face that is not in yet shows in the system face rather than not at all.
+  createFace: (family, url) =>
+    new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }),
   // The DOM typings here leave out the font set's Set methods.
   addFace: (face) => (document.fonts as unknown as Set<FaceLike>).add(face),
-  urlOf: (file) => Asset.fromModule(file).uri,
+  // The bundler makes each font module of the web build the address of its file.
+  urlOf: (file) => String(file),
   setTimer: (run, ms) => setTimeout(run, ms),
 });
 
 /**
- * Loads every face of the app under its face name. Settles when all have loaded; fails when
- * one fails or when they take longer than `FONT_LOAD_TIMEOUT_MS`.
+ * Adds every face of the app under its face name and loads those of the first drawing in the
+ * start's language. Settles when they have loaded; fails when one fails or when they take longer
+ * than `FONT_LOAD_TIMEOUT_MS`. The other faces start loading once the first ones have settled,
+ * so that they do not share the network with what the first drawing needs.
  */
-export function loadFonts(deps: WebFontDeps = browser()): Promise<void> {
-  const loads = Object.entries(fontFiles).map(([family, file]) => {
+export function loadFonts(locale: Locale, deps: WebFontDeps = browser()): Promise<void> {
+  const faces = new Map<string, FaceLike>();
+  for (const [family, file] of Object.entries(fontFiles)) {
     const face = deps.createFace(family, deps.urlOf(file));
     deps.addFace(face);
-    return face.load();
-  });
+    faces.set(family, face);
+  }
+  const first = new Set<string>(firstDrawFaces(locale === 'ar'));
+  const loadRest = () => {
+    for (const [family, face] of faces) {
+      // A face that fails later is drawn in the system face; nothing waits for it.
+      if (!first.has(family)) face.load().catch(() => undefined);
+    }
+  };
+  const loads = [...first].map((family) => faces.get(family as FaceName)!.load());
   const timeout = new Promise<never>((_, reject) => {
     deps.setTimer(() => reject(new Error('The fonts took too long.')), FONT_LOAD_TIMEOUT_MS);
   });
-  return Promise.race([Promise.all(loads).then(() => undefined), timeout]);
+  const firstDone = Promise.race([Promise.all(loads).then(() => undefined), timeout]);
+  // After the first drawing: the settled wait releases it, and this runs on the next turn.
+  firstDone.then(
+    () => deps.setTimer(loadRest, 0),
+    () => deps.setTimer(loadRest, 0),
+  );
+  return firstDone;
 }

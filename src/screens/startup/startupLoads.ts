@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { loadSavedLocale } from '@/i18n';
+import { loadDictionary, startLocale } from '@/i18n';
 
 import { loadFonts } from './loadFonts';
 
-// The fonts and the saved language are asked for as soon as the root layout's module runs, so
-// that in the browser the font files download while the rest of the app starts up instead of
-// after a first empty render. Nothing is drawn before both have settled; only the wait starts
-// sooner, and when both are in by the first render the content is drawn at once.
+// The fonts and the saved language are asked for as soon as the program starts, so that in the
+// browser the font files download while the rest of the app starts up instead of after a first
+// empty render. Nothing is drawn before both have settled; only the wait starts sooner, and when
+// both are in by the first render the content is drawn at once. Once the saved language has been
+// read, its faces and its words load side by side.
 
 export type StartupLoaders = {
   loadFonts: () => Promise<unknown>;
@@ -16,10 +17,13 @@ export type StartupLoaders = {
 
 type Pending = { settled: boolean; done: Promise<void> };
 
-const appLoaders: StartupLoaders = {
-  loadFonts: () => loadFonts(),
-  loadLocale: () => loadSavedLocale(),
-};
+function appLoaders(): StartupLoaders {
+  const locale = startLocale();
+  return {
+    loadFonts: () => locale.then(loadFonts),
+    loadLocale: () => locale.then(loadDictionary),
+  };
+}
 
 let pending: { fonts: Pending; locale: Pending } | null = null;
 
@@ -41,8 +45,10 @@ function settle(load: () => Promise<unknown>): Pending {
 }
 
 /** Starts loading the fonts and the saved language, once per process. */
-export function startStartupLoads(loaders: StartupLoaders = appLoaders): void {
-  pending ??= { fonts: settle(loaders.loadFonts), locale: settle(loaders.loadLocale) };
+export function startStartupLoads(loaders?: StartupLoaders): void {
+  if (pending) return;
+  const { loadFonts, loadLocale } = loaders ?? appLoaders();
+  pending = { fonts: settle(loadFonts), locale: settle(loadLocale) };
 }
 
 const bothSettled = () => pending !== null && pending.fonts.settled && pending.locale.settled;
