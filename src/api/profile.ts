@@ -27,12 +27,26 @@ export type MeOutcome =
 
 const meAnswer = z.object({ data: profileSchema });
 
+// The server's role names are lower snake case words; any other role spelt that way belongs to
+// an account the app is not for, while a role spelt otherwise means a broken answer.
+const otherRoleAnswer = z.object({
+  data: z.object({
+    id: z.string(),
+    fullName: z.string(),
+    role: z.string().regex(/^[a-z]+(_[a-z]+)*$/),
+  }),
+});
+
 export function classifyMe(status: number, body: unknown): MeOutcome {
   if (status === 401) return { kind: 'signedOut' };
   if (status === 403) return { kind: 'notAllowed' };
   if (status !== 200) return { kind: 'unavailable' };
   const parsed = meAnswer.safeParse(body);
-  if (!parsed.success) return { kind: 'unavailable' };
+  if (!parsed.success) {
+    return otherRoleAnswer.safeParse(body).success
+      ? { kind: 'notAllowed' }
+      : { kind: 'unavailable' };
+  }
   const { id, role, fullName } = parsed.data.data;
   return { kind: 'ready', profile: { id, role, fullName } };
 }
