@@ -45,7 +45,7 @@ export function SecondStep() {
         maxLength={CODE_MAX_LENGTH}
         returnKeyType="go"
         onSubmitEditing={onSubmit}
-        error={error}
+        error={error?.text}
       />
       <Button label={busy ? t('verifying') : t('verifyButton')} onPress={onSubmit} busy={busy} />
       <Button
