@@ -283,4 +283,12 @@ export const ar: Dictionary = {
   evacuationNotClosed: 'لم تُغلق بعد',
   viewList: 'عرض القائمة',
   rosterNotAllowed: 'لا يمكن لهذا الحساب الاطلاع على قائمة الموجودين.',
+  alarmRaiseRefused: 'تعذّر إطلاق الإنذار. حاول مرة أخرى، أو أطلقه من الموقع.',
+  noticeDismiss: 'إغلاق',
+  refreshButton: 'تحديث',
+  staleNoteWeb: 'قد لا تكون هذه المعلومات محدَّثة. اضغط «تحديث» لتحميلها من جديد.',
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundBody: 'لا يوجد شيء على هذا العنوان في Kelmo.',
+  notFoundBack: 'الذهاب إلى البداية',
+  moreChipsBeyond: 'توجد خيارات أخرى خارج حافة الشاشة. مرّر جانبيًا لرؤيتها.',
 };

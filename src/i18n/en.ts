@@ -285,6 +285,14 @@ export const en = {
   evacuationNotClosed: 'Not closed yet',
   viewList: 'View list',
   rosterNotAllowed: 'This account cannot see the roster.',
+  alarmRaiseRefused: 'The alarm could not be raised. Try again, or raise it on the website.',
+  noticeDismiss: 'Dismiss',
+  refreshButton: 'Refresh',
+  staleNoteWeb: 'This may be out of date. Press Refresh to load it again.',
+  notFoundTitle: 'Page not found',
+  notFoundBody: 'There is nothing at this address in Kelmo.',
+  notFoundBack: 'Go to the start',
+  moreChipsBeyond: 'More options beyond the edge. Scroll sideways to see them.',
 };
 
 export type Dictionary = Record<keyof typeof en, string>;
