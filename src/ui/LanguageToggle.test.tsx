@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 
 import { ar, en } from '@/i18n';

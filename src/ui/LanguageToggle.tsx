@@ -1,6 +1,6 @@
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 import Check from 'lucide-react-native/icons/check';
 // The context alone, not the router's hooks: the toggle also draws outside any navigator.
-import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

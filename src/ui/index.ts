@@ -12,6 +12,7 @@ export { EmptyNote } from './EmptyNote';
 export { FilterChips, type FilterChipsProps, type FilterOption } from './FilterChips';
 export { allFontFaces, fontFace, nearestWeight, type FaceName } from './fontFace';
 export { fontFiles } from './fontFiles';
+export { FloatingNotice, type FloatingNoticeProps } from './FloatingNotice';
 export type { KitIcon } from './KitIcon';
 export { LanguageToggle } from './LanguageToggle';
 export {
@@ -21,6 +22,7 @@ export {
   type VirtualListScreenProps,
 } from './ListScreen';
 export { LogoChip } from './LogoChip';
+export { RefreshButton } from './RefreshButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionHeader } from './SectionHeader';

@@ -156,7 +156,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={onClose}>
       <View style={styles.heading}>
-        <AppText variant="title2" role="heading">
+        <AppText variant="title2" role="heading" aria-level={2}>
           {t('checkInTitle')}
         </AppText>
         <AppText tone="mutedForeground">{buildingName}</AppText>

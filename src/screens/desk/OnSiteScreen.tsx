@@ -40,7 +40,7 @@ export function OnSiteScreen() {
   const [selected, setSelected] = useState<ActiveVisit | null>(null);
   const [checkInOpen, setCheckInOpen] = useState(false);
   // The notice stays until the next check-out replaces it or the screen is left.
-  const { notice, setNotice, report } = useWriteNotice();
+  const { noticeNote, setNotice, report } = useWriteNotice();
 
   const profile = session.state.status === 'ready' ? session.state.profile : null;
   const mayAct = mayActAtDesk(profile?.role);
@@ -93,7 +93,6 @@ export function OnSiteScreen() {
           {mayAct ? (
             <Button label={t('checkInButton')} onPress={() => setCheckInOpen(true)} />
           ) : null}
-          <NoticeNote notice={notice} />
           <SearchField
             value={query}
             onChangeText={setQuery}
@@ -144,6 +143,7 @@ export function OnSiteScreen() {
   return (
     <>
       <VirtualListScreen
+        notice={ready ? <NoticeNote {...noticeNote} /> : null}
         header={header}
         footer={footer}
         items={home ? shown : NO_VISITS}

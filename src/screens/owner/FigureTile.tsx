@@ -9,6 +9,7 @@ import {
   radius,
   space,
   TapArea,
+  type as typeScale,
   useScaledLength,
   useTheme,
   type KitIcon,
@@ -18,6 +19,7 @@ import { TABULAR } from '@/ui/textStyle';
 import { figureTileLabel } from './ownerText';
 
 const TILE_MIN_WIDTH = 150;
+const LABEL_LINES = 2;
 
 export type FigureTileProps = {
   label: string;
@@ -49,6 +51,8 @@ export function FigureTile({
   const shadow = elevation[scheme].e1;
   // Two to a row while the label fits beside the badge; at large text sizes one to a row.
   const minWidth = useScaledLength(TILE_MIN_WIDTH);
+  // Room for a label of two lines, so a label that wraps keeps the values of a row in line.
+  const topHeight = useScaledLength(LABEL_LINES * typeScale.small.lineHeight);
   const frame = [
     styles.tile,
     {
@@ -64,7 +68,7 @@ export function FigureTile({
 
   const body = (
     <>
-      <View style={styles.top}>
+      <View style={[styles.top, { minHeight: topHeight }]}>
         <AppText variant="small" tone="mutedForeground" style={styles.label}>
           {label}
           {gap}
@@ -91,16 +95,11 @@ export function FigureTile({
       ) : null}
       {onPress ? (
         <View style={[styles.footer, { borderTopColor: c.border }]}>
-          {/* Large text (19, bold), so the primary colour reads on the dark card as well. */}
-          <AppText variant="title3" tone="primary" style={styles.action}>
+          <AppText variant="small" tone="link" style={styles.action}>
             {t('viewList')}
           </AppText>
           <View style={rtl ? styles.mirrored : null}>
-            <ChevronRight
-              color={c.primary}
-              size={iconTokens.sizeSm}
-              strokeWidth={iconTokens.stroke}
-            />
+            <ChevronRight color={c.link} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
           </View>
         </View>
       ) : null}

@@ -10,7 +10,7 @@ import {
   type StandDownOutcome,
 } from '@/api/alarms';
 import type { MusterRow } from '@/api/roster';
-import { useT, type MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
 import {
   drawTime,
   LoadStateNotes,
@@ -54,9 +54,10 @@ export function SafetyScreen() {
   const session = useSession();
   const roster = useRoster();
   const { state, refreshing, refresh, reload, markAccounted } = roster;
-  const [alarmNotice, setAlarmNotice] = useState<MessageKey | null>(null);
+  // Set when a sheet closes; cleared when the user opens one.
+  const { noticeNote: alarmNote, setNotice: setAlarmNotice } = useWriteNotice();
   // Replaced after every mark.
-  const { notice: markNotice, report } = useWriteNotice();
+  const { noticeNote: markNote, report } = useWriteNotice();
   const [raiseOpen, setRaiseOpen] = useState(false);
   // The alarm the stand-down sheet was opened for; null while it is closed.
   const [standDownFor, setStandDownFor] = useState<string | null>(null);
@@ -127,7 +128,18 @@ export function SafetyScreen() {
 
   return (
     <>
-      <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
+      <ListScreen
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        notice={
+          ready ? (
+            <View style={styles.notices}>
+              <NoticeNote {...alarmNote} live="assertive" />
+              {muster ? <NoticeNote {...markNote} /> : null}
+            </View>
+          ) : null
+        }
+      >
         <View style={styles.top}>
           <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
         </View>
@@ -142,7 +154,6 @@ export function SafetyScreen() {
         />
         {ready ? (
           <>
-            <NoticeNote notice={alarmNotice} live="assertive" />
             {mayAlarm && !alarmRunning ? (
               <Button label={t('alarmRaiseButton')} variant="danger" onPress={openRaise} />
             ) : null}
@@ -186,7 +197,6 @@ export function SafetyScreen() {
                     onPress={openStandDown}
                   />
                 ) : null}
-                <NoticeNote notice={markNotice} />
                 <SectionHeader title={t('musterUnaccountedTitle')} count={open.length} />
                 {open.map(musterEntry)}
                 {found.length > 0 ? (
@@ -250,6 +260,7 @@ export function SafetyScreen() {
 }
 
 const styles = StyleSheet.create({
+  notices: { gap: space.s2, pointerEvents: 'box-none' },
   top: { gap: space.s3 },
   block: { gap: space.s3 },
   banner: { borderRadius: radius.md, padding: space.s4, gap: space.s2 },

@@ -27,7 +27,7 @@ export function SecondStep() {
   return (
     <Screen>
       <View style={styles.heading}>
-        <AppText variant="title2" role="heading">
+        <AppText variant="title2" role="heading" aria-level={1}>
           {t('mfaTitle')}
         </AppText>
         <AppText tone="mutedForeground">{t('mfaIntro')}</AppText>

@@ -30,7 +30,7 @@ export function SignIn() {
       <LogoChip height={28} centred />
       <Card>
         <View style={styles.heading}>
-          <AppText variant="title2" role="heading">
+          <AppText variant="title2" role="heading" aria-level={1}>
             {t('signInTitle')}
           </AppText>
           <AppText tone="mutedForeground">{t('signInIntro')}</AppText>
