@@ -290,5 +290,4 @@ export const ar: Dictionary = {
   notFoundTitle: 'الصفحة غير موجودة',
   notFoundBody: 'لا يوجد شيء على هذا العنوان في Kelmo.',
   notFoundBack: 'الذهاب إلى البداية',
-  moreChipsBeyond: 'توجد خيارات أخرى خارج حافة الشاشة. مرّر جانبيًا لرؤيتها.',
 };

@@ -10,8 +10,8 @@ const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
 const OWN_ENGLISH: readonly MessageKey[] = ['callButton'];
 
 describe('the catalogue', () => {
-  it('holds the same 275 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(275);
+  it('holds the same 274 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(274);
     expect(Object.keys(ar)).toEqual(keys);
     expect(Object.keys(dictionaries)).toEqual([...LOCALES]);
     expect(dictionaries.en).toBe(en);
@@ -67,7 +67,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(252);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(251);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as MessageKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

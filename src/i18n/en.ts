@@ -292,7 +292,6 @@ export const en = {
   notFoundTitle: 'Page not found',
   notFoundBody: 'There is nothing at this address in Kelmo.',
   notFoundBack: 'Go to the start',
-  moreChipsBeyond: 'More options beyond the edge. Scroll sideways to see them.',
 };
 
 export type Dictionary = Record<keyof typeof en, string>;

@@ -334,5 +334,4 @@ export const QUOTED_ENGLISH: readonly (readonly [string, string])[] = [
   ['notFoundTitle', 'Page not found'],
   ['notFoundBody', 'There is nothing at this address in Kelmo.'],
   ['notFoundBack', 'Go to the start'],
-  ['moreChipsBeyond', 'More options beyond the edge. Scroll sideways to see them.'],
 ];

@@ -13,6 +13,7 @@ import { useT } from '@/i18n';
 
 import { radius, space } from './tokens';
 import { useAccessibilityStatus } from './useAccessibilityStatus';
+import { useBrowserBack } from './useBrowserBack';
 import { useInsets } from './useInsets';
 import { useTheme } from './useTheme';
 
@@ -95,6 +96,10 @@ export function BottomSheet({
   const cancel = () => {
     if (!busy) onCancel();
   };
+  useBrowserBack(visible, () => {
+    cancel();
+    return !busy;
+  });
 
   return (
     <Modal

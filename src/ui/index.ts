@@ -7,6 +7,7 @@ export { ButtonRow } from './ButtonRow';
 export { Card, type CardEdge } from './Card';
 export { CheckRow, type CheckRowProps } from './CheckRow';
 export { Chip, type ChipTone } from './Chip';
+export { ChipRow, type ChipRowProps } from './ChipRow';
 export { contrastRatio } from './contrast';
 export { EmptyNote } from './EmptyNote';
 export { FilterChips, type FilterChipsProps, type FilterOption } from './FilterChips';
