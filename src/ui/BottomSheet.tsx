@@ -23,6 +23,8 @@ export type BottomSheetProps = {
   onCancel: () => void;
   /** The sheet's name for assistive technology; without it, the text of its first heading. */
   label?: string;
+  /** Floats over the sheet's foot, in sight however far its content is scrolled. */
+  notice?: ReactNode;
   children?: ReactNode;
 };
 
@@ -77,6 +79,7 @@ export function BottomSheet({
   busy = false,
   onCancel,
   label,
+  notice,
   children,
 }: BottomSheetProps) {
   const { c } = useTheme();
@@ -141,6 +144,14 @@ export function BottomSheet({
             >
               {children}
             </ScrollView>
+            {notice ? (
+              <View
+                style={[styles.notice, { bottom: space.s4 + insets.bottom }]}
+                testID="sheet-notice"
+              >
+                {notice}
+              </View>
+            ) : null}
           </View>
         </KeyboardAvoidingView>
       </View>
@@ -163,4 +174,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { padding: space.s6, gap: space.s4 },
+  notice: { position: 'absolute', left: space.s4, right: space.s4, pointerEvents: 'box-none' },
 });

@@ -14,6 +14,7 @@ export { FilterChips, type FilterChipsProps, type FilterOption } from './FilterC
 export { allFontFaces, fontFace, nearestWeight, type FaceName } from './fontFace';
 export { fontFiles } from './fontFiles';
 export { FloatingNotice, type FloatingNoticeProps } from './FloatingNotice';
+export { IconButton } from './IconButton';
 export type { KitIcon } from './KitIcon';
 export { LanguageToggle } from './LanguageToggle';
 export {
