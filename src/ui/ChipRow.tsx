@@ -15,7 +15,8 @@ import {
 import { useT } from '@/i18n';
 
 import { overflowEdges } from './chipOverflow';
-import { elevation, icon, radius, space } from './tokens';
+import { shadowStyle } from './shadow';
+import { icon, radius, space } from './tokens';
 import { useTheme } from './useTheme';
 
 export type ChipRowProps = { label: string; children?: ReactNode };
@@ -48,8 +49,6 @@ export function ChipRow({ label, children }: ChipRowProps) {
     const sign = rtl && Platform.OS === 'web' ? -1 : 1;
     scroller.current?.scrollTo({ x: view.offset + step * sign, animated: true });
   };
-
-  const shadow = elevation[scheme].e1;
   // A phone turns physical sides round in right-to-left layout itself; the web does not.
   const flip = rtl && Platform.OS === 'web';
   const cue = (towardsEnd: boolean) => {
@@ -68,10 +67,7 @@ export function ChipRow({ label, children }: ChipRowProps) {
           {
             backgroundColor: c.card,
             borderColor: c.mutedForeground,
-            shadowColor: shadow.color,
-            shadowOpacity: shadow.opacity,
-            shadowRadius: shadow.blur / 2,
-            shadowOffset: { width: 0, height: shadow.y / 2 },
+            ...shadowStyle(scheme, 'e1'),
           },
         ]}
       >

@@ -9,7 +9,8 @@ import { useT } from '@/i18n';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 import { noticeDuration } from './noticeTime';
-import { elevation, icon, radius, space } from './tokens';
+import { shadowStyle } from './shadow';
+import { icon, radius, space } from './tokens';
 import { useTheme } from './useTheme';
 
 export type FloatingNoticeProps = {
@@ -43,8 +44,6 @@ export function FloatingNotice({
     const timer = setTimeout(onDismiss, noticeDuration(text));
     return () => clearTimeout(timer);
   }, [text, error, showing, onDismiss]);
-
-  const shadow = elevation[scheme].e2;
   const tone = error ? c.destructive : c.success;
   const Icon = error ? CircleAlert : CircleCheck;
   return (
@@ -57,10 +56,7 @@ export function FloatingNotice({
             {
               backgroundColor: c.card,
               borderColor: tone,
-              shadowColor: shadow.color,
-              shadowOpacity: shadow.opacity,
-              shadowRadius: shadow.blur / 2,
-              shadowOffset: { width: 0, height: shadow.y / 2 },
+              ...shadowStyle(scheme, 'e2'),
             },
           ]}
         >

@@ -28,6 +28,7 @@ export { RefreshButton } from './RefreshButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionHeader } from './SectionHeader';
+export { shadowStyle } from './shadow';
 export { SkeletonCard } from './SkeletonCard';
 export { StaleNote } from './StaleNote';
 export { TapArea, type TapAreaProps, type TapAreaRole } from './TapArea';

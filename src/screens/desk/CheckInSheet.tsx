@@ -19,9 +19,9 @@ import {
   Button,
   CheckRow,
   icon,
-  elevation,
   radius,
   SearchField,
+  shadowStyle,
   space,
   TapArea,
   TextField,
@@ -55,7 +55,6 @@ export function successTone(notices: readonly MessageKey[]): boolean {
 /** Checks a walk-in visitor in at the building shown; stays open for the next one. */
 export function CheckInSheet({ visible, buildingId, buildingName, onClose }: CheckInSheetProps) {
   const { c, scheme } = useTheme();
-  const shadow = elevation[scheme].e2;
   const { t } = useT();
   const { loadCheckInOptions, checkIn } = useReception();
 
@@ -171,10 +170,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
           {
             backgroundColor: c.card,
             borderColor: success ? c.success : c.warning,
-            shadowColor: shadow.color,
-            shadowOpacity: shadow.opacity,
-            shadowRadius: shadow.blur / 2,
-            shadowOffset: { width: 0, height: shadow.y / 2 },
+            ...shadowStyle(scheme, 'e2'),
           },
         ]}
       >

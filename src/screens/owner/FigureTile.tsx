@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '@/i18n';
 import {
   AppText,
-  elevation,
   icon as iconTokens,
   radius,
+  shadowStyle,
   space,
   TapArea,
   type as typeScale,
@@ -48,7 +48,6 @@ export function FigureTile({
   // so the spoken label still contains what is written.
   const gap = onPress ? ' ' : '';
   const spoken = figureTileLabel(label, value, shown, onPress ? t('viewList') : null);
-  const shadow = elevation[scheme].e1;
   // Two to a row while the label fits beside the badge; at large text sizes one to a row.
   const minWidth = useScaledLength(TILE_MIN_WIDTH);
   // Room for a label of two lines, so a label that wraps keeps the values of a row in line.
@@ -59,10 +58,7 @@ export function FigureTile({
       minWidth,
       backgroundColor: c.card,
       borderColor: c.border,
-      shadowColor: shadow.color,
-      shadowOpacity: shadow.opacity,
-      shadowRadius: shadow.blur / 2,
-      shadowOffset: { width: 0, height: shadow.y / 2 },
+      ...shadowStyle(scheme, 'e1'),
     },
   ];
 
