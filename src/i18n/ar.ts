@@ -284,7 +284,7 @@ export const ar: Dictionary = {
   viewList: 'عرض القائمة',
   rosterNotAllowed: 'لا يمكن لهذا الحساب الاطلاع على قائمة الموجودين.',
   alarmRaiseRefused: 'تعذّر إطلاق الإنذار. حاول مرة أخرى، أو أطلقه من الموقع.',
-  noticeDismiss: 'إغلاق',
+  noticeDismiss: 'إخفاء التنبيه',
   refreshButton: 'تحديث',
   staleNoteWeb: 'قد لا تكون هذه المعلومات محدَّثة. اضغط «تحديث» لتحميلها من جديد.',
   notFoundTitle: 'الصفحة غير موجودة',

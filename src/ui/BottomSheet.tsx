@@ -1,4 +1,4 @@
-import { Children, isValidElement, useEffect, useRef, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -87,6 +87,8 @@ export function BottomSheet({
   const insets = useInsets();
   const { reduceMotion } = useAccessibilityStatus();
   const name = label ?? headingText(children);
+  // The content makes room below for a floating notice, so nothing stays out of reach under it.
+  const [noticeHeight, setNoticeHeight] = useState(0);
   const web = Platform.OS === 'web';
   const layer = useRef<View>(null);
   useEffect(() => {
@@ -140,7 +142,13 @@ export function BottomSheet({
           >
             <ScrollView
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={[styles.content, { paddingBottom: space.s6 + insets.bottom }]}
+              contentContainerStyle={[
+                styles.content,
+                {
+                  paddingBottom:
+                    space.s6 + insets.bottom + (notice && noticeHeight > 0 ? noticeHeight : 0),
+                },
+              ]}
             >
               {children}
             </ScrollView>
@@ -148,6 +156,7 @@ export function BottomSheet({
               <View
                 style={[styles.notice, { bottom: space.s4 + insets.bottom }]}
                 testID="sheet-notice"
+                onLayout={(e) => setNoticeHeight(Math.round(e.nativeEvent.layout.height))}
               >
                 {notice}
               </View>

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
@@ -41,11 +42,13 @@ function PageFrame({
   avoidKeyboard,
   style,
   refresh,
+  onNoticeLayout,
   children,
 }: {
   avoidKeyboard: boolean;
   style: StyleProp<ViewStyle>;
   refresh: Refresh;
+  onNoticeLayout: (e: LayoutChangeEvent) => void;
   children: ReactNode;
 }) {
   const { refreshing, onRefresh, notice } = refresh;
@@ -53,7 +56,7 @@ function PageFrame({
     <PageRefreshContext.Provider value={{ refreshing, onRefresh }}>
       {children}
       {notice ? (
-        <View style={styles.floating} testID="page-notice">
+        <View style={styles.floating} testID="page-notice" onLayout={onNoticeLayout}>
           {notice}
         </View>
       ) : null}
@@ -71,7 +74,13 @@ function PageFrame({
 function usePage({ refreshing, onRefresh }: Refresh) {
   const { c, scheme } = useTheme();
   const insets = useInsets();
+  // The page's foot makes room for a floating notice, so the last rows scroll out from under it.
+  const [noticeHeight, setNoticeHeight] = useState(0);
+  const onNoticeLayout = useCallback((e: LayoutChangeEvent) => {
+    setNoticeHeight(Math.round(e.nativeEvent.layout.height));
+  }, []);
   return {
+    onNoticeLayout,
     background: { backgroundColor: c.background },
     statusBar: <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />,
     refreshControl: (
@@ -85,7 +94,7 @@ function usePage({ refreshing, onRefresh }: Refresh) {
     ),
     padding: {
       paddingTop: insets.top + space.s4,
-      paddingBottom: space.s6,
+      paddingBottom: space.s6 + (noticeHeight > 0 ? noticeHeight + space.s4 : 0),
       paddingHorizontal: space.s4,
     },
   };
@@ -96,7 +105,12 @@ export function ListScreen({ children, keyboard = false, ...refresh }: ListScree
   const scroller = useRef<ScrollView>(null);
   usePullToRefresh(scroller, refresh.onRefresh);
   return (
-    <PageFrame avoidKeyboard={keyboard} style={[styles.fill, page.background]} refresh={refresh}>
+    <PageFrame
+      avoidKeyboard={keyboard}
+      style={[styles.fill, page.background]}
+      refresh={refresh}
+      onNoticeLayout={page.onNoticeLayout}
+    >
       {page.statusBar}
       <ScrollView
         ref={scroller}
@@ -159,7 +173,12 @@ export function VirtualListScreen<T>({
   } as const;
 
   return (
-    <PageFrame avoidKeyboard style={[styles.fill, page.background]} refresh={refresh}>
+    <PageFrame
+      avoidKeyboard
+      style={[styles.fill, page.background]}
+      refresh={refresh}
+      onNoticeLayout={page.onNoticeLayout}
+    >
       {page.statusBar}
       {virtualised ? (
         <FlatList
