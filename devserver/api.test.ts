@@ -155,8 +155,8 @@ describe('authorisation', () => {
     expect(await fetchReceptionHome(base(), tokens.suspended, undefined, deps)).toEqual({
       kind: 'notAllowed',
     });
-    // The profile carries the unknown role, which the app's parser does not accept.
-    expect(await fetchMe(base(), tokens.finance, deps)).toEqual({ kind: 'unavailable' });
+    // A well-formed profile whose role the app does not serve: the account may not use the app.
+    expect(await fetchMe(base(), tokens.finance, deps)).toEqual({ kind: 'notAllowed' });
   });
 });
 

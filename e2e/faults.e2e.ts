@@ -374,7 +374,7 @@ const screenRead = (
     await expect(text(page, `${loadFailed} ${en.networkError}`)).toBeVisible();
     await expect(button(page, en.tryAgainButton)).toBeEnabled();
   },
-  staleNote: (page) => text(page, `${loadFailed} ${en.staleNote}`),
+  staleNote: (page) => text(page, `${loadFailed} ${en.staleNoteWeb}`),
   again: (page) => revisit(page, away, back),
   retry: (page) => button(page, en.tryAgainButton).click(),
 });
@@ -398,7 +398,7 @@ const READS: Read[] = [
       const queue = page.getByTestId('queue-section');
       await expect(queue.getByText(en.approvalsQueueFailed, { exact: true })).toBeVisible();
       await expect(page.getByTestId('overdue-row').first()).toBeVisible();
-      await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNote}`)).toHaveCount(0);
+      await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
     },
     staleNote: (page) =>
       page.getByTestId('queue-section').getByText(en.approvalsQueueFailed, { exact: true }),
@@ -490,7 +490,7 @@ const REFUSALS: Refusal[] = [
       before: (page) => expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible(),
       ends: false,
       async stays(page) {
-        await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNote}`)).toBeVisible();
+        await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNoteWeb}`)).toBeVisible();
         await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
         await expect(page.getByText(en.approvalsQueueFailed)).toHaveCount(0);
       },
@@ -603,7 +603,7 @@ test.describe('fault matrix', () => {
       .toBe(true);
     await revisit(page, en.onSiteTitle, en.homeTitle);
     await expect(page.getByTestId('overdue-row').first()).toBeVisible();
-    await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNote}`)).toHaveCount(0);
+    await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 

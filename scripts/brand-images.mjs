@@ -51,9 +51,16 @@ function lockupSvg(scheme, { background = true } = {}) {
   </svg>`;
 }
 
-function iconSvg({ transparent = false, scale = 1 } = {}) {
+function iconSvg({ transparent = false, scale = 1, maskable = false } = {}) {
   const size = 1024 * scale;
   const offset = (1024 - size) / 2;
+  if (maskable) {
+    return `
+  <svg id="art" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="100%" height="100%">
+    <rect width="1024" height="1024" fill="${MARK}"/>
+    ${mark(256, 256, 512)}
+  </svg>`;
+  }
   return `
   <svg id="art" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="100%" height="100%">
     ${transparent ? '' : `<rect width="1024" height="1024" fill="${FILL.dark}"/>`}
@@ -116,7 +123,23 @@ jobs.push({
   transparent: true,
 });
 
+// The web variant's home-screen icons: the full tile, and a maskable one whose mark keeps to the
+// middle 80 % that every mask leaves whole.
+const web = join(root, 'public', 'icons');
+for (const size of [192, 512]) {
+  jobs.push({ file: `icon-${size}.png`, dir: web, svg: iconSvg(), width: size, height: size });
+}
+jobs.push({
+  file: 'icon-maskable-512.png',
+  dir: web,
+  svg: iconSvg({ maskable: true }),
+  width: 512,
+  height: 512,
+});
+jobs.push({ file: 'apple-touch-icon.png', dir: web, svg: iconSvg(), width: 180, height: 180 });
+
 mkdirSync(out, { recursive: true });
+mkdirSync(web, { recursive: true });
 const browser = await chromium.launch({ executablePath, headless: true });
 try {
   const context = await browser.newContext({ deviceScaleFactor: 1 });
@@ -126,7 +149,7 @@ try {
     await tab.setContent(page(job.svg, job.width, job.height));
     await tab.waitForSelector('body[data-ready="1"]');
     await tab.locator('#frame').screenshot({
-      path: join(out, job.file),
+      path: join(job.dir ?? out, job.file),
       omitBackground: job.transparent === true,
     });
     console.log(`${job.file} ${job.width}x${job.height}`);

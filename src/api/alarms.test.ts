@@ -129,6 +129,8 @@ describe('notices', () => {
     [{ kind: 'signedOut' }, undefined],
     [{ kind: 'notAllowed' }, 'alarmNotAllowed'],
     [{ kind: 'refused', message: 'No' }, undefined],
+    [{ kind: 'refused', message: '  ' }, 'alarmRaiseRefused'],
+    [{ kind: 'refused', message: '' }, 'alarmRaiseRefused'],
     [{ kind: 'unconfirmed' }, 'alarmRaiseUnconfirmed'],
   ])('raise %j shows %s', (outcome, key) => {
     expect(raiseNotice(outcome)).toBe(key);

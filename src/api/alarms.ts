@@ -103,9 +103,10 @@ export function raiseNotice(outcome: RaiseOutcome): MessageKey | undefined {
     case 'done':
       return outcome.alreadyActive ? 'alarmAlreadyRaised' : undefined;
     case 'signedOut':
-    case 'refused':
-      // A refusal shows the server's own text instead.
       return undefined;
+    case 'refused':
+      // A refusal shows the server's own text instead, unless it sent none worth reading.
+      return outcome.message.trim() === '' ? 'alarmRaiseRefused' : undefined;
     case 'notAllowed':
       return 'alarmNotAllowed';
     case 'unconfirmed':

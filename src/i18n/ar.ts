@@ -370,4 +370,11 @@ export const ar: ArabicDictionary = {
   alarmRunningFor: 'مدة الإنذار {time}',
   alarmElsewhereOpen: 'افتح هذا المبنى',
   alarmElsewhereNoSwitch: 'لا يمكنك فتح هذا المبنى في التطبيق.',
+  alarmRaiseRefused: 'تعذّر إطلاق الإنذار. حاول مرة أخرى، أو أطلقه من الموقع.',
+  noticeDismiss: 'إخفاء التنبيه',
+  refreshButton: 'تحديث',
+  staleNoteWeb: 'قد لا تكون هذه المعلومات محدَّثة. اضغط «تحديث» لتحميلها من جديد.',
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundBody: 'لا يوجد شيء على هذا العنوان في Kelmo.',
+  notFoundBack: 'الذهاب إلى البداية',
 };

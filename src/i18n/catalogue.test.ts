@@ -29,8 +29,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 276 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(276);
+  it('holds the same 283 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(283);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
@@ -122,6 +122,7 @@ describe('the catalogue', () => {
       'installHintTitle',
       'installHintBody',
       'webSettingsTitle',
+      'notFoundBody',
     ]);
     expect(keys.filter((key) => texts('ar', key).some((t) => t.includes('Kelmo')))).toEqual(naming);
     expect(ar.checkInVip).toContain('VIP');
@@ -136,7 +137,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(253);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(260);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

@@ -298,6 +298,13 @@ export const en = {
   alarmRunningFor: 'Running for {time}',
   alarmElsewhereOpen: 'Open this building',
   alarmElsewhereNoSwitch: 'You cannot open this building in the app.',
+  alarmRaiseRefused: 'The alarm could not be raised. Try again, or raise it on the website.',
+  noticeDismiss: 'Dismiss',
+  refreshButton: 'Refresh',
+  staleNoteWeb: 'This may be out of date. Press Refresh to load it again.',
+  notFoundTitle: 'Page not found',
+  notFoundBody: 'There is nothing at this address in Kelmo.',
+  notFoundBack: 'Go to the start',
 } as const;
 
 type English = typeof en;

@@ -332,4 +332,11 @@ export const QUOTED_ENGLISH: readonly (readonly [string, string])[] = [
   ['evacuationNotClosed', 'Not closed yet'],
   ['viewList', 'View list'],
   ['rosterNotAllowed', 'This account cannot see the roster.'],
+  ['alarmRaiseRefused', 'The alarm could not be raised. Try again, or raise it on the website.'],
+  ['noticeDismiss', 'Dismiss'],
+  ['refreshButton', 'Refresh'],
+  ['staleNoteWeb', 'This may be out of date. Press Refresh to load it again.'],
+  ['notFoundTitle', 'Page not found'],
+  ['notFoundBody', 'There is nothing at this address in Kelmo.'],
+  ['notFoundBack', 'Go to the start'],
 ];

@@ -165,8 +165,8 @@ describe('the session store against the local service', () => {
     expect(device.items.size).toBe(0);
   });
 
-  it('shows "unavailable" for an account whose role the app does not serve', async () => {
+  it('turns away an account whose role the app does not serve', async () => {
     const { store } = await signedIn('finance');
-    expect(store.getState()).toEqual({ status: 'unavailable' });
+    expect(store.getState()).toEqual({ status: 'signedOut', notice: 'accountNotAllowed' });
   });
 });

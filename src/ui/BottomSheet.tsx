@@ -1,4 +1,4 @@
-import { Children, isValidElement, useEffect, useRef, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -14,6 +14,7 @@ import { useT } from '@/i18n';
 
 import { radius, space } from './tokens';
 import { useAccessibilityStatus } from './useAccessibilityStatus';
+import { useBrowserBack } from './useBrowserBack';
 import { useInsets } from './useInsets';
 import { useTheme } from './useTheme';
 
@@ -23,6 +24,8 @@ export type BottomSheetProps = {
   onCancel: () => void;
   /** The sheet's name for assistive technology; without it, the text of its first heading. */
   label?: string;
+  /** Floats over the sheet's foot, in sight however far its content is scrolled. */
+  notice?: ReactNode;
   children?: ReactNode;
 };
 
@@ -81,6 +84,7 @@ export function BottomSheet({
   busy = false,
   onCancel,
   label,
+  notice,
   children,
 }: BottomSheetProps) {
   const { c } = useTheme();
@@ -88,6 +92,8 @@ export function BottomSheet({
   const insets = useInsets();
   const { reduceMotion } = useAccessibilityStatus();
   const name = label ?? headingText(children);
+  // The content makes room below for a floating notice, so nothing stays out of reach under it.
+  const [noticeHeight, setNoticeHeight] = useState(0);
   const web = Platform.OS === 'web';
   const layer = useRef<View>(null);
   const fade = !reduceMotion;
@@ -101,6 +107,10 @@ export function BottomSheet({
   const cancel = () => {
     if (!busy) onCancel();
   };
+  useBrowserBack(visible, () => {
+    cancel();
+    return !busy;
+  });
 
   return (
     <Modal
@@ -142,10 +152,25 @@ export function BottomSheet({
           >
             <ScrollView
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={[styles.content, { paddingBottom: space.s6 + insets.bottom }]}
+              contentContainerStyle={[
+                styles.content,
+                {
+                  paddingBottom:
+                    space.s6 + insets.bottom + (notice && noticeHeight > 0 ? noticeHeight : 0),
+                },
+              ]}
             >
               {children}
             </ScrollView>
+            {notice ? (
+              <View
+                style={[styles.notice, { bottom: space.s4 + insets.bottom }]}
+                testID="sheet-notice"
+                onLayout={(e) => setNoticeHeight(Math.round(e.nativeEvent.layout.height))}
+              >
+                {notice}
+              </View>
+            ) : null}
           </View>
         </KeyboardAvoidingView>
       </View>
@@ -174,4 +199,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { padding: space.s6, gap: space.s4 },
+  notice: { position: 'absolute', left: space.s4, right: space.s4, pointerEvents: 'box-none' },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { elevation, radius, space, type ColorRole } from './tokens';
+import { shadowStyle } from './shadow';
+import { radius, space, type ColorRole } from './tokens';
 import { useTheme } from './useTheme';
 
 export type CardEdge = 'danger' | 'warning';
@@ -18,7 +19,6 @@ export function Card({
   testID?: string;
 }) {
   const { c, scheme } = useTheme();
-  const shadow = elevation[scheme].e1;
   return (
     // The shadow sits on an outer box: clipping the corners on the same box would cut it off.
     <View
@@ -26,10 +26,7 @@ export function Card({
       style={[
         styles.outer,
         {
-          shadowColor: shadow.color,
-          shadowOpacity: shadow.opacity,
-          shadowRadius: shadow.blur / 2,
-          shadowOffset: { width: 0, height: shadow.y / 2 },
+          ...shadowStyle(scheme, 'e1'),
         },
       ]}
     >

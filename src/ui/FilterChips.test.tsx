@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CheckRow } from './CheckRow';
@@ -52,5 +52,35 @@ describe('CheckRow', () => {
     if (disabled) expect(row).toBeDisabled();
     fireEvent.press(row);
     expect(onChange.mock.calls).toEqual(calls);
+  });
+});
+
+describe('the edge cue', () => {
+  // The arrows are for the eye only; screen readers go through the chips.
+  const cue = (edge: 'start' | 'end') =>
+    screen.queryByTestId(`chips-more-${edge}`, { includeHiddenElements: true });
+  const many = Array.from({ length: 8 }, (_, i) => ({
+    key: `k${i}`,
+    label: `Chip ${i}`,
+    count: i,
+  }));
+
+  it('shows an arrow at the edge beyond which chips lie, and none once all are in sight', () => {
+    render(<FilterChips options={many} selected="k0" onSelect={() => {}} label="Filters" />);
+    const row = screen.getByLabelText('Filters');
+    const frame = screen.getByTestId('chip-row');
+    act(() => {
+      fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 44 } } });
+      fireEvent(row, 'contentSizeChange', 700, 44);
+    });
+    expect(cue('end')).not.toBeNull();
+    expect(cue('start')).toBeNull();
+
+    act(() => fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 400, y: 0 } } }));
+    expect(cue('end')).toBeNull();
+    expect(cue('start')).not.toBeNull();
+
+    act(() => fireEvent(row, 'contentSizeChange', 280, 44));
+    expect(cue('start')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { ChipRow } from './ChipRow';
 import { selectedState } from './selectedState';
 import { TABULAR, WORD_GAP } from './textStyle';
 import { radius, space, touch } from './tokens';
@@ -23,13 +24,7 @@ export function FilterChips<K extends string = string>({
 }: FilterChipsProps<K>) {
   const { c } = useTheme();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      role="group"
-      aria-label={label}
-      contentContainerStyle={styles.row}
-    >
+    <ChipRow label={label}>
       {options.map((option) => {
         const on = option.key === selected;
         return (
@@ -66,12 +61,11 @@ export function FilterChips<K extends string = string>({
           </Pressable>
         );
       })}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space.s2 },
   chip: {
     minHeight: touch.min,
     borderRadius: radius.md,

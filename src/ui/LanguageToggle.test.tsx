@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 
 import { en } from '@/i18n';
 import { ar } from '@/i18n/ar';
@@ -80,6 +81,26 @@ describe('LanguageToggle', () => {
 
     await choose('English');
     expect(screen.queryByText(en.languageNotSaved)).toBeNull();
+    expect(screen.queryByText(ar.languageNotSaved)).toBeNull();
+  });
+
+  it('drops the not-saved note when its screen comes into view again', async () => {
+    const listeners: (() => void)[] = [];
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'focus') listeners.push(listener);
+        return () => {};
+      },
+    } as unknown as NonNullable<React.ContextType<typeof NavigationContext>>;
+    mockSetItem.mockRejectedValueOnce(new Error('locked'));
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <LanguageToggle />
+      </NavigationContext.Provider>,
+    );
+    await choose('العربية');
+    expect(screen.getByText(ar.languageNotSaved)).toBeTruthy();
+    act(() => listeners.forEach((l) => l()));
     expect(screen.queryByText(ar.languageNotSaved)).toBeNull();
   });
 

@@ -1,5 +1,7 @@
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 import Check from 'lucide-react-native/icons/check';
-import { useEffect, useRef, useState } from 'react';
+// The context alone, not the router's hooks: the toggle also draws outside any navigator.
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { chooseLocale, LANGUAGE_NAMES, LOCALES, useT, type Locale } from '@/i18n';
@@ -20,6 +22,9 @@ export function LanguageToggle() {
       shown.current = false;
     };
   }, []);
+  // A tab keeps its screen when the user leaves it; the not-saved note belongs to one showing.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', () => setSaved(true)), [navigation]);
 
   const choose = (next: Locale) => {
     if (next === locale) return;

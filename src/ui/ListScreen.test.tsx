@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { AppText } from './AppText';
@@ -25,6 +25,23 @@ describe('ListScreen', () => {
     expect(refresh.props.progressBackgroundColor).toBe(colors.light.card);
     refresh.props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('floats the notice outside the scrolling content and makes room below for it', () => {
+    render(
+      <ListScreen refreshing={false} onRefresh={() => {}} notice={<AppText>Approved.</AppText>}>
+        <AppText>Row</AppText>
+      </ListScreen>,
+    );
+    const floating = screen.getByTestId('page-notice');
+    expect(screen.UNSAFE_getByType(ScrollView).findAll((n) => n === floating)).toHaveLength(0);
+    expect(floating.props.style).toMatchObject({ position: 'absolute' });
+    const padding = () =>
+      (screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle as { paddingBottom: number })
+        .paddingBottom;
+    const before = padding();
+    act(() => fireEvent(floating, 'layout', { nativeEvent: { layout: { height: 60 } } }));
+    expect(padding()).toBeGreaterThanOrEqual(before + 60);
   });
 
   afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -8,16 +8,22 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { PageRefreshContext, type PageRefresh } from './pageRefresh';
 import { space } from './tokens';
 import { useInsets } from './useInsets';
+import { usePullToRefresh } from './usePullToRefresh';
 import { useTheme } from './useTheme';
 
-type Refresh = { refreshing: boolean; onRefresh: () => void };
+type Refresh = PageRefresh & {
+  /** Floats over the foot of the page, above the tab bar: the notice of the last write. */
+  notice?: ReactNode;
+};
 
 export type ListScreenProps = Refresh & {
   children?: ReactNode;
@@ -35,16 +41,31 @@ const focusable = () => (Platform.OS === 'web' ? 0 : undefined);
 function PageFrame({
   avoidKeyboard,
   style,
+  refresh,
+  onNoticeLayout,
   children,
 }: {
   avoidKeyboard: boolean;
   style: StyleProp<ViewStyle>;
+  refresh: Refresh;
+  onNoticeLayout: (e: LayoutChangeEvent) => void;
   children: ReactNode;
 }) {
-  if (!avoidKeyboard || Platform.OS === 'web') return <View style={style}>{children}</View>;
+  const { refreshing, onRefresh, notice } = refresh;
+  const content = (
+    <PageRefreshContext.Provider value={{ refreshing, onRefresh }}>
+      {children}
+      {notice ? (
+        <View style={styles.floating} testID="page-notice" onLayout={onNoticeLayout}>
+          {notice}
+        </View>
+      ) : null}
+    </PageRefreshContext.Provider>
+  );
+  if (!avoidKeyboard || Platform.OS === 'web') return <View style={style}>{content}</View>;
   return (
     <KeyboardAvoidingView behavior="padding" style={style} testID="page-keyboard-frame">
-      {children}
+      {content}
     </KeyboardAvoidingView>
   );
 }
@@ -53,7 +74,13 @@ function PageFrame({
 function usePage({ refreshing, onRefresh }: Refresh) {
   const { c, scheme } = useTheme();
   const insets = useInsets();
+  // The page's foot makes room for a floating notice, so the last rows scroll out from under it.
+  const [noticeHeight, setNoticeHeight] = useState(0);
+  const onNoticeLayout = useCallback((e: LayoutChangeEvent) => {
+    setNoticeHeight(Math.round(e.nativeEvent.layout.height));
+  }, []);
   return {
+    onNoticeLayout,
     background: { backgroundColor: c.background },
     statusBar: <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />,
     refreshControl: (
@@ -67,18 +94,26 @@ function usePage({ refreshing, onRefresh }: Refresh) {
     ),
     padding: {
       paddingTop: insets.top + space.s4,
-      paddingBottom: space.s6,
+      paddingBottom: space.s6 + (noticeHeight > 0 ? noticeHeight + space.s4 : 0),
       paddingHorizontal: space.s4,
     },
   };
 }
 
-export function ListScreen({ children, refreshing, onRefresh, keyboard = false }: ListScreenProps) {
-  const page = usePage({ refreshing, onRefresh });
+export function ListScreen({ children, keyboard = false, ...refresh }: ListScreenProps) {
+  const page = usePage(refresh);
+  const scroller = useRef<ScrollView>(null);
+  usePullToRefresh(scroller, refresh.onRefresh);
   return (
-    <PageFrame avoidKeyboard={keyboard} style={[styles.fill, page.background]}>
+    <PageFrame
+      avoidKeyboard={keyboard}
+      style={[styles.fill, page.background]}
+      refresh={refresh}
+      onNoticeLayout={page.onNoticeLayout}
+    >
       {page.statusBar}
       <ScrollView
+        ref={scroller}
         tabIndex={focusable()}
         style={styles.fill}
         contentContainerStyle={page.padding}
@@ -117,17 +152,19 @@ export function VirtualListScreen<T>({
   items,
   renderItem,
   keyOf,
-  refreshing,
-  onRefresh,
   virtualised = true,
+  ...refresh
 }: VirtualListScreenProps<T>) {
-  const page = usePage({ refreshing, onRefresh });
+  const page = usePage(refresh);
+  const scrollerRef = useRef<FlatList<T> & ScrollView>(null);
+  usePullToRefresh(scrollerRef, refresh.onRefresh);
   const headerBox = <View style={[styles.column, styles.gaps, styles.header]}>{header}</View>;
   const footerBox = footer ? <View style={[styles.column, styles.footer]}>{footer}</View> : null;
   const row: ListRenderItem<T> = ({ item }) => (
     <View style={[styles.column, styles.item]}>{renderItem(item)}</View>
   );
   const scroller = {
+    ref: scrollerRef,
     tabIndex: focusable(),
     style: styles.fill,
     contentContainerStyle: page.padding,
@@ -136,7 +173,12 @@ export function VirtualListScreen<T>({
   } as const;
 
   return (
-    <PageFrame avoidKeyboard style={[styles.fill, page.background]}>
+    <PageFrame
+      avoidKeyboard
+      style={[styles.fill, page.background]}
+      refresh={refresh}
+      onNoticeLayout={page.onNoticeLayout}
+    >
       {page.statusBar}
       {virtualised ? (
         <FlatList
@@ -167,6 +209,14 @@ export function VirtualListScreen<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Over the page's foot, which is the top of the tab bar; taps beside the notice reach the page.
+  floating: {
+    position: 'absolute',
+    left: space.s4,
+    right: space.s4,
+    bottom: space.s4,
+    pointerEvents: 'box-none',
+  },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   gaps: { gap: space.s6 },
   header: { paddingBottom: space.s4 },

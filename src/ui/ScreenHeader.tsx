@@ -6,6 +6,8 @@ import { useT } from '@/i18n';
 import { AppText } from './AppText';
 import { Avatar } from './Avatar';
 import { LogoChip } from './LogoChip';
+import { usePageRefresh } from './pageRefresh';
+import { RefreshButton } from './RefreshButton';
 import { space } from './tokens';
 
 // The separator of joined context pieces.
@@ -23,11 +25,12 @@ export type ScreenHeaderProps = {
 
 export function ScreenHeader({ title, context, logo = false, avatarName }: ScreenHeaderProps) {
   const { rtl } = useT();
+  const refresh = usePageRefresh();
   return (
     <View style={styles.row}>
       <View style={styles.column}>
         {logo ? <LogoChip height={20} /> : null}
-        <AppText variant="title1" role="heading">
+        <AppText variant="title1" role="heading" aria-level={1}>
           {title}
         </AppText>
         {context ? (
@@ -49,6 +52,8 @@ export function ScreenHeader({ title, context, logo = false, avatarName }: Scree
           </AppText>
         ) : null}
       </View>
+      {/* Phones pull the page down; the web also offers a control a mouse or key can press. */}
+      {refresh && Platform.OS === 'web' ? <RefreshButton {...refresh} /> : null}
       {avatarName && avatarName.trim() !== '' ? <Avatar name={avatarName} /> : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '@/i18n';
 
+import { FOCUS_FRAME } from './focusFrame';
 import { fontFace } from './fontFace';
 import { IconButton } from './IconButton';
 import { inputAlign } from './textStyle';
@@ -28,7 +29,10 @@ export function SearchField({
   const { c } = useTheme();
   const { arabic, rtl } = useT();
   return (
-    <View style={[styles.box, { backgroundColor: c.card, borderColor: c.mutedForeground }]}>
+    <View
+      {...FOCUS_FRAME}
+      style={[styles.box, { backgroundColor: c.card, borderColor: c.mutedForeground }]}
+    >
       <View style={styles.icon}>
         <Search color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
       </View>

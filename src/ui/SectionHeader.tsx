@@ -9,7 +9,7 @@ export function SectionHeader({ title, count }: { title: string; count?: number 
   const { c } = useTheme();
   return (
     <View style={styles.row}>
-      <AppText variant="title3" role="heading" style={styles.title}>
+      <AppText variant="title3" role="heading" aria-level={2} style={styles.title}>
         {title}
       </AppText>
       {count !== undefined ? (

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'reac
 import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
+import { FOCUS_FRAME } from './focusFrame';
 import { fontFace } from './fontFace';
 import { IconButton } from './IconButton';
 import { inputAlign } from './textStyle';
@@ -39,6 +40,7 @@ export function TextField({
         {label}
       </AppText>
       <View
+        {...FOCUS_FRAME}
         style={[
           styles.box,
           {

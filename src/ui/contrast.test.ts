@@ -13,6 +13,8 @@ const TEXT_PAIRS: readonly [text: ColorRole, fill: ColorRole][] = [
   ['destructiveForeground', 'destructive'],
   ['successForeground', 'success'],
   ['warningForeground', 'warning'],
+  ['link', 'card'],
+  ['link', 'background'],
 ];
 
 describe('contrast ratio', () => {
@@ -38,5 +40,5 @@ describe.each(SCHEMES)('%s palette', (scheme) => {
 
 it('both palettes have the same roles', () => {
   expect(Object.keys(colors.dark)).toEqual(Object.keys(colors.light));
-  expect(Object.keys(colors.light)).toHaveLength(19);
+  expect(Object.keys(colors.light)).toHaveLength(20);
 });

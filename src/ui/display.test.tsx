@@ -16,7 +16,8 @@ describe('SectionHeader', () => {
     [undefined, false],
   ])('count %s shows a pill: %s', (count, pill) => {
     render(<SectionHeader title="Pending approvals" count={count} />);
-    expect(screen.getByRole('heading', { name: 'Pending approvals' })).toBeTruthy();
+    // A section sits under the screen's title: level 2.
+    expect(screen.getByRole('heading', { name: 'Pending approvals' }).props['aria-level']).toBe(2);
     const found = screen.queryByLabelText(String(count));
     if (pill) expect(found).not.toBeNull();
     else expect(found).toBeNull();
@@ -70,7 +71,7 @@ describe('ScreenHeader', () => {
     [undefined, null],
   ])('avatar for %s', (name, initials) => {
     render(<ScreenHeader title="Home" context="Tower A" avatarName={name} logo />);
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Home' }).props['aria-level']).toBe(1);
     expect(screen.getByText('Tower A')).toBeTruthy();
     expect(screen.getByLabelText('Kelmo')).toBeTruthy();
     // The avatar is hidden from screen readers, so it is looked up among hidden elements.

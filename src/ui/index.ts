@@ -7,6 +7,7 @@ export { ButtonRow } from './ButtonRow';
 export { Card, type CardEdge } from './Card';
 export { CheckRow, type CheckRowProps } from './CheckRow';
 export { Chip, type ChipTone } from './Chip';
+export { ChipRow, type ChipRowProps } from './ChipRow';
 export { contrastRatio } from './contrast';
 export { LeaveIcon, mirroredInRtl, OnwardIcon } from './directionalIcons';
 export { EmptyNote } from './EmptyNote';
@@ -14,6 +15,8 @@ export { FigureText, type FigureTextProps } from './FigureText';
 export { FilterChips, type FilterChipsProps, type FilterOption } from './FilterChips';
 export { allFontFaces, fontFace, nearestWeight, type FaceName } from './fontFace';
 export { fontFiles } from './fontFiles';
+export { FloatingNotice, type FloatingNoticeProps } from './FloatingNotice';
+export { IconButton } from './IconButton';
 export type { KitIcon } from './KitIcon';
 export { LanguageToggle } from './LanguageToggle';
 export {
@@ -23,9 +26,11 @@ export {
   type VirtualListScreenProps,
 } from './ListScreen';
 export { LogoChip } from './LogoChip';
+export { RefreshButton } from './RefreshButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionHeader } from './SectionHeader';
+export { shadowStyle } from './shadow';
 export { SkeletonCard } from './SkeletonCard';
 export { StaleNote } from './StaleNote';
 export { TapArea, type TapAreaProps, type TapAreaRole } from './TapArea';

@@ -20,6 +20,8 @@ const lightPalette = {
   warningForeground: '#ffffff',
   info: '#2463eb',
   ring: '#2463eb',
+  // Small text in the primary hue, such as a tile's "View list".
+  link: '#2463eb',
 } as const;
 
 export type ColorRole = keyof typeof lightPalette;
@@ -45,6 +47,8 @@ const darkPalette = {
   warningForeground: '#01081e',
   info: '#2463eb',
   ring: '#2463eb',
+  // The primary blue is too dark for small text on the dark card; a lighter one of its hue.
+  link: '#6d9bff',
 } as const satisfies Palette;
 
 export const SCHEMES = ['light', 'dark'] as const;

@@ -1,8 +1,8 @@
 import type { JSX } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useT, type MessageKey } from '@/i18n';
-import { Button, EmptyNote, SkeletonCard, space, StaleNote } from '@/ui';
+import { Button, EmptyNote, FloatingNotice, SkeletonCard, space, StaleNote } from '@/ui';
 
 /** The refusals a role store's read can answer with. */
 export type Refusal = 'notAHost' | 'notAllowed' | 'noBuilding';
@@ -60,25 +60,38 @@ export function LoadStateNotes({
   }
   if (refusal !== undefined) return <EmptyNote text={t(refusal)} />;
   if (state.status === 'ready' && state.stale === true) {
-    return <StaleNote text={`${t(failed)} ${t('staleNote')}`} />;
+    // The web has a Refresh button to point to; a phone is pulled down.
+    return (
+      <StaleNote text={`${t(failed)} ${t(Platform.OS === 'web' ? 'staleNoteWeb' : 'staleNote')}`} />
+    );
   }
   return null;
 }
 
-/** A screen's notice about its last action, read out as it appears. */
-export function NoticeNote({
-  notice,
-  live = 'polite',
-}: {
+export type NoticeNoteProps = {
   notice: MessageKey | null;
+  /** An error stays until dismissed. */
+  error?: boolean;
+  /** Tells one showing from the next when the words are the same. */
+  showing?: number;
+  onDismiss: () => void;
   live?: 'polite' | 'assertive';
-}) {
+};
+
+/**
+ * A screen's notice about its last action, floating where the user is looking and read out as
+ * it appears; screens hand it to their page as its `notice`.
+ */
+export function NoticeNote({ notice, error, showing, onDismiss, live }: NoticeNoteProps) {
   const { t } = useT();
-  if (notice === null) return null;
   return (
-    <View aria-live={live}>
-      <EmptyNote text={t(notice)} />
-    </View>
+    <FloatingNotice
+      text={notice === null ? null : t(notice)}
+      error={error}
+      showing={showing}
+      onDismiss={onDismiss}
+      live={live}
+    />
   );
 }
 

@@ -45,6 +45,21 @@ describe('useWriteNotice', () => {
     },
   );
 
+  it('lets a done write pass by itself, keeps any other outcome until dismissed', async () => {
+    const { result } = renderHook(() => useWriteNotice());
+    await act(() => result.current.report(async () => approved, outcomeNotice));
+    expect(result.current.noticeNote).toMatchObject({ notice: 'visitApproved', error: false });
+    await act(() =>
+      result.current.report(
+        async (): Promise<DecisionOutcome> => ({ kind: 'alreadyDecided' }),
+        outcomeNotice,
+      ),
+    );
+    expect(result.current.noticeNote).toMatchObject({ notice: 'decisionAlreadyDone', error: true });
+    act(() => result.current.noticeNote.onDismiss());
+    expect(result.current.notice).toBeNull();
+  });
+
   it('reports a write that throws as unconfirmed, and hands that outcome back', async () => {
     const { result } = renderHook(() => useWriteNotice());
     const failing = deferred();

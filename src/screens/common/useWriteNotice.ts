@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
@@ -24,7 +24,15 @@ export type WriteNoticeOptions = {
  * as unconfirmed, since nothing tells whether the server stored it.
  */
 export function useWriteNotice({ clearOnStart = false }: WriteNoticeOptions = {}) {
-  const [notice, setNotice] = useState<MessageKey | null>(null);
+  const [shown, setShown] = useState<{ key: MessageKey; error: boolean; seq: number } | null>(null);
+  // Each notice is a showing of its own, even with the same words as the last one.
+  const seq = useRef(0);
+  const setNotice = useCallback(
+    (key: MessageKey | null, error = false) =>
+      setShown(key === null ? null : { key, error, seq: ++seq.current }),
+    [],
+  );
+  const dismiss = useCallback(() => setShown(null), []);
   const report: ReportWrite = useCallback(
     async <O extends { kind: string }>(
       write: () => Promise<O>,
@@ -37,12 +45,17 @@ export function useWriteNotice({ clearOnStart = false }: WriteNoticeOptions = {}
       } catch {
         outcome = UNCONFIRMED;
       }
-      setNotice(noticeOf(outcome) ?? null);
+      // Only a write that was done passes by itself; any other outcome waits to be read.
+      setNotice(noticeOf(outcome) ?? null, outcome.kind !== 'done');
       return outcome;
     },
-    [clearOnStart],
+    [clearOnStart, setNotice],
   );
-  return { notice, setNotice, report };
+  const notice = shown?.key ?? null;
+  const error = shown?.error ?? false;
+  /** The props of the screen's `NoticeNote`. */
+  const noticeNote = { notice, error, showing: shown?.seq ?? 0, onDismiss: dismiss };
+  return { notice, error, setNotice, dismiss, noticeNote, report };
 }
 
 /**

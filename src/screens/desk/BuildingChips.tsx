@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BuildingSummary } from '@/api/buildings';
 import { useT } from '@/i18n';
-import { AppText, radius, space, TapArea, touch, useTheme } from '@/ui';
+import { AppText, ChipRow, radius, space, TapArea, touch, useTheme } from '@/ui';
 
 export type BuildingChipsProps = {
   buildings: readonly BuildingSummary[];
@@ -17,13 +17,7 @@ export function BuildingChips({ buildings, selectedId, onSelect, busy }: Buildin
   const { t } = useT();
   if (buildings.length < 2) return null;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      role="group"
-      aria-label={t('buildingLabel')}
-      contentContainerStyle={styles.row}
-    >
+    <ChipRow label={t('buildingLabel')}>
       {buildings.map((building) => {
         const selected = building.id === selectedId;
         return (
@@ -53,12 +47,11 @@ export function BuildingChips({ buildings, selectedId, onSelect, busy }: Buildin
           </TapArea>
         );
       })}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space.s2 },
   pill: {
     minHeight: touch.min,
     borderRadius: radius.full,

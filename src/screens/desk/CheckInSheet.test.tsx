@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CheckInForm, CheckInOutcome } from '@/api/checkIn';
 import type { CheckInOptionsOutcome } from '@/api/checkInOptions';
@@ -210,6 +210,11 @@ describe('CheckInSheet', () => {
     await submit();
     expect(screen.getByText('The check-in was refused.')).toBeTruthy();
     expect(screen.getByText('Visitor is banned on this site.')).toBeTruthy();
+    // It floats over the sheet's foot and goes when dismissed.
+    expect(within(screen.getByTestId('sheet-notice')).getByTestId('check-in-notices')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('The check-in was refused.')).toBeNull();
+    expect(screen.queryByText('Visitor is banned on this site.')).toBeNull();
   });
 
   it('searches hosts, offers at most eight and always the no-host option', async () => {

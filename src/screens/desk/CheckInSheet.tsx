@@ -1,4 +1,5 @@
 import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,11 +21,13 @@ import {
   icon,
   radius,
   SearchField,
+  shadowStyle,
   space,
   TapArea,
   TextField,
   useTheme,
   WORD_GAP,
+  IconButton,
 } from '@/ui';
 import { joinContext } from '@/ui/format';
 
@@ -51,7 +54,7 @@ export function successTone(notices: readonly MessageKey[]): boolean {
 
 /** Checks a walk-in visitor in at the building shown; stays open for the next one. */
 export function CheckInSheet({ visible, buildingId, buildingName, onClose }: CheckInSheetProps) {
-  const { c } = useTheme();
+  const { c, scheme } = useTheme();
   const { t } = useT();
   const { loadCheckInOptions, checkIn } = useReception();
 
@@ -152,37 +155,49 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
   const hostLabel = `${t('checkInHost')}: ${hostShown}`;
   const chosenContext = chosen ? joinContext([chosen.unitNo, chosen.floorName]) : null;
   const success = successTone(notices);
+  const dismissNotices = () => {
+    setNotices([]);
+    setRefusal(null);
+  };
+  // Over the sheet's foot, where the submit button is, however long the form has grown.
+  const noticePanel =
+    notices.length > 0 ? (
+      <View
+        aria-live="polite"
+        testID="check-in-notices"
+        style={[
+          styles.notices,
+          {
+            backgroundColor: c.card,
+            borderColor: success ? c.success : c.warning,
+            ...shadowStyle(scheme, 'e2'),
+          },
+        ]}
+      >
+        {notices.map((key, i) => (
+          <AppText key={key} variant={i === 0 ? 'bodyStrong' : 'body'}>
+            {t(key)}
+          </AppText>
+        ))}
+        {refusal !== null ? (
+          <AppText variant="small" tone="mutedForeground">
+            {refusal}
+          </AppText>
+        ) : null}
+        <View style={styles.dismiss}>
+          <IconButton label={t('noticeDismiss')} icon={X} onPress={dismissNotices} />
+        </View>
+      </View>
+    ) : null;
 
   return (
-    <BottomSheet visible={visible} busy={busy} onCancel={onClose}>
+    <BottomSheet visible={visible} busy={busy} onCancel={onClose} notice={noticePanel}>
       <View style={styles.heading}>
-        <AppText variant="title2" role="heading">
+        <AppText variant="title2" role="heading" aria-level={2}>
           {t('checkInTitle')}
         </AppText>
         <AppText tone="mutedForeground">{buildingName}</AppText>
       </View>
-
-      {notices.length > 0 ? (
-        <View
-          aria-live="polite"
-          testID="check-in-notices"
-          style={[
-            styles.notices,
-            { backgroundColor: c.card, borderColor: success ? c.success : c.warning },
-          ]}
-        >
-          {notices.map((key, i) => (
-            <AppText key={key} variant={i === 0 ? 'bodyStrong' : 'body'}>
-              {t(key)}
-            </AppText>
-          ))}
-          {refusal !== null ? (
-            <AppText variant="small" tone="mutedForeground">
-              {refusal}
-            </AppText>
-          ) : null}
-        </View>
-      ) : null}
 
       {options.status === 'failed' ? (
         <AppText variant="small" tone="mutedForeground" aria-live="polite">
@@ -350,7 +365,14 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
 
 const styles = StyleSheet.create({
   heading: { gap: space.s1 },
-  notices: { borderWidth: 2, borderRadius: radius.md, padding: space.s4, gap: space.s2 },
+  notices: {
+    borderWidth: 2,
+    borderRadius: radius.md,
+    padding: space.s4,
+    gap: space.s2,
+    elevation: 4,
+  },
+  dismiss: { alignSelf: 'flex-end', marginTop: -space.s2, marginBottom: -space.s2 },
   section: { gap: space.s2 },
   hostButton: {
     minHeight: 52,

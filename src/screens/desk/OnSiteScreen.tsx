@@ -41,7 +41,7 @@ export function OnSiteScreen() {
   const [selected, setSelected] = useState<ActiveVisit | null>(null);
   const [checkInOpen, setCheckInOpen] = useState(false);
   // The notice stays until the next check-out replaces it or the screen is left.
-  const { notice, setNotice, report } = useWriteNotice();
+  const { noticeNote, setNotice, report } = useWriteNotice();
 
   const profile = session.state.status === 'ready' ? session.state.profile : null;
   const mayAct = mayActAtDesk(profile?.role);
@@ -128,7 +128,6 @@ export function OnSiteScreen() {
       {ready ? (
         <>
           {mayAct ? <Button label={t('checkInButton')} onPress={openCheckIn} /> : null}
-          <NoticeNote notice={notice} />
           <SearchField
             value={query}
             onChangeText={setQuery}
@@ -179,6 +178,7 @@ export function OnSiteScreen() {
   return (
     <>
       <VirtualListScreen
+        notice={ready ? <NoticeNote {...noticeNote} /> : null}
         header={header}
         footer={footer}
         items={home ? shown : NO_VISITS}

@@ -68,7 +68,7 @@ export function VisitDetailSheet({
         <>
           <View style={styles.title}>
             <Avatar name={name} size={56} />
-            <AppText variant="title2" role="heading" style={styles.name}>
+            <AppText variant="title2" role="heading" aria-level={2} style={styles.name}>
               {name}
             </AppText>
           </View>
@@ -102,7 +102,7 @@ export function VisitDetailSheet({
       ) : null}
       {visit && confirming ? (
         <>
-          <AppText variant="title2" role="heading">
+          <AppText variant="title2" role="heading" aria-level={2}>
             {t('checkOutTitle')}
           </AppText>
           <AppText tone="mutedForeground">

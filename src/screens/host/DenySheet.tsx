@@ -29,7 +29,7 @@ export function DenySheet({ visible, visitorName, busy, onCancel, onConfirm }: D
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={onCancel}>
       <View style={styles.heading}>
-        <AppText variant="title2" role="heading">
+        <AppText variant="title2" role="heading" aria-level={2}>
           {t('denyVisitTitle')}
         </AppText>
         <AppText tone="mutedForeground">{visitorName}</AppText>

@@ -20,7 +20,7 @@ export function MyVisitors() {
   const { t } = useT();
   const { state, refreshing, refresh, reload, decide, escortStep } = useHostHome();
   // The notice stays until the next decision or escort step starts.
-  const { notice, report } = useWriteNotice({ clearOnStart: true });
+  const { noticeNote, report } = useWriteNotice({ clearOnStart: true });
 
   useReloadOnFocus(reload);
   const onDecide = useReportedWrite(report, decide, outcomeNotice);
@@ -31,11 +31,14 @@ export function MyVisitors() {
   const home = ready?.home ?? null;
 
   return (
-    <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
+    <ListScreen
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      notice={ready ? <NoticeNote {...noticeNote} /> : null}
+    >
       <HostScreenTop title={t('myVisitorsTitle')} skeletons={[3, 2]} />
       {ready && home ? (
         <>
-          <NoticeNote notice={notice} />
           {home.approvalRequired ? (
             <Section>
               <SectionHeader

@@ -61,7 +61,13 @@ export function MoreScreen() {
   };
 
   const groupLabel = (key: MessageKey) => (
-    <AppText variant="small" tone="mutedForeground" role="heading" style={styles.groupLabel}>
+    <AppText
+      variant="small"
+      tone="mutedForeground"
+      role="heading"
+      aria-level={2}
+      style={styles.groupLabel}
+    >
       {t(key)}
     </AppText>
   );

@@ -50,7 +50,7 @@ export function BlocklistDecisionSheet({
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={onCancel}>
       <View style={styles.heading}>
-        <AppText variant="title2" role="heading">
+        <AppText variant="title2" role="heading" aria-level={2}>
           {t(approve ? 'blocklistApproveTitle' : 'blocklistRejectTitle')}
         </AppText>
         <AppText tone="mutedForeground">

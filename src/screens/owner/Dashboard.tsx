@@ -49,7 +49,7 @@ export function Dashboard() {
   const { state, queue, queueFailed, refreshing, refresh, reload, decide, decideBlocklist } =
     useOwnerHome();
   // The notice is replaced once an action completes; starting one leaves the last one up.
-  const { notice, report } = useWriteNotice();
+  const { noticeNote, report } = useWriteNotice();
 
   useReloadOnFocus(reload);
   const onDecide = useReportedWrite(report, decide, outcomeNotice);
@@ -61,7 +61,11 @@ export function Dashboard() {
   const ready = state.status === 'ready' ? state : null;
 
   return (
-    <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
+    <ListScreen
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      notice={ready ? <NoticeNote {...noticeNote} /> : null}
+    >
       <ScreenHeader
         title={t('homeTitle')}
         logo
@@ -78,7 +82,6 @@ export function Dashboard() {
       />
       {ready ? (
         <>
-          <NoticeNote notice={notice} />
           {queue !== null || queueFailed ? (
             <View style={styles.section} testID="queue-section">
               <SectionHeader title={t('approvalsQueueTitle')} count={queue?.total} />

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '@/i18n';
 import {
   AppText,
-  elevation,
   icon as iconTokens,
   type KitIcon,
   OnwardIcon,
   radius,
+  shadowStyle,
   space,
   TapArea,
+  type as typeScale,
   useScaledLength,
   useTheme,
 } from '@/ui';
@@ -18,6 +19,7 @@ import { TABULAR } from '@/ui/textStyle';
 import { figureTileLabel } from './ownerText';
 
 const TILE_MIN_WIDTH = 150;
+const LABEL_LINES = 2;
 
 export type FigureTileProps = {
   label: string;
@@ -46,25 +48,23 @@ export function FigureTile({
   // so the spoken label still contains what is written.
   const gap = onPress ? ' ' : '';
   const spoken = figureTileLabel(label, value, shown, onPress ? t('viewList') : null);
-  const shadow = elevation[scheme].e1;
   // Two to a row while the label fits beside the badge; at large text sizes one to a row.
   const minWidth = useScaledLength(TILE_MIN_WIDTH);
+  // Room for a label of two lines, so a label that wraps keeps the values of a row in line.
+  const topHeight = useScaledLength(LABEL_LINES * typeScale.small.lineHeight);
   const frame = [
     styles.tile,
     {
       minWidth,
       backgroundColor: c.card,
       borderColor: c.border,
-      shadowColor: shadow.color,
-      shadowOpacity: shadow.opacity,
-      shadowRadius: shadow.blur / 2,
-      shadowOffset: { width: 0, height: shadow.y / 2 },
+      ...shadowStyle(scheme, 'e1'),
     },
   ];
 
   const body = (
     <>
-      <View style={styles.top}>
+      <View style={[styles.top, { minHeight: topHeight }]}>
         <AppText variant="small" tone="mutedForeground" style={styles.label}>
           {label}
           {gap}
@@ -91,11 +91,10 @@ export function FigureTile({
       ) : null}
       {onPress ? (
         <View style={[styles.footer, { borderTopColor: c.border }]}>
-          {/* Large text (19, bold), so the primary colour reads on the dark card as well. */}
-          <AppText variant="title3" tone="primary" style={styles.action}>
+          <AppText variant="small" tone="link" style={styles.action}>
             {t('viewList')}
           </AppText>
-          <OnwardIcon color={c.primary} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
+          <OnwardIcon color={c.link} size={iconTokens.sizeSm} strokeWidth={iconTokens.stroke} />
         </View>
       ) : null}
     </>

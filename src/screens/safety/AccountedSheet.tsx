@@ -22,7 +22,7 @@ export function AccountedSheet({ visible, name, busy, onCancel, onChoose }: Acco
   const [chosen, setChosen] = useState<AccountedMethod | null>(null);
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={onCancel}>
-      <AppText variant="title2" role="heading">
+      <AppText variant="title2" role="heading" aria-level={2}>
         {t('accountedSheetTitle')}
       </AppText>
       <AppText tone="mutedForeground">{name}</AppText>

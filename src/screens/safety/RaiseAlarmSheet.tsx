@@ -83,7 +83,7 @@ export function RaiseAlarmSheet({
 
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={cancel}>
-      <AppText variant="title2" role="heading">
+      <AppText variant="title2" role="heading" aria-level={2}>
         {t('alarmRaiseTitle')}
       </AppText>
       <AppText tone="mutedForeground">{tf('alarmRaiseBody', { building: buildingName })}</AppText>

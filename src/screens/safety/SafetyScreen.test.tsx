@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { en } from '@/i18n';
 import { openAddress } from '@/platform/links';
 import { colors } from '@/ui';
 import { clockIn } from '@/ui/format';
@@ -361,6 +362,10 @@ describe('alarm sheets', () => {
     });
     await roster.raises.answer({ kind: 'refused', message: 'An alarm is already running.' });
     expect(screen.getByText('An alarm is already running.')).toBeTruthy();
+    // A refusal without words of its own still says that the alarm was not raised.
+    await act(async () => fireEvent.press(button('Raise the alarm')));
+    await roster.raises.answer({ kind: 'refused', message: ' ' });
+    expect(screen.getByText(en.alarmRaiseRefused)).toBeTruthy();
 
     await act(async () => fireEvent.press(button('Raise the alarm')));
     await roster.raises.answer({ kind: 'done', alertId: 'alr-live', alreadyActive: true }, () =>

@@ -10,7 +10,7 @@ import {
   type StandDownOutcome,
 } from '@/api/alarms';
 import type { MusterRow } from '@/api/roster';
-import { useT, type MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
 import {
   drawTime,
   LoadStateNotes,
@@ -56,9 +56,10 @@ export function SafetyScreen() {
   const session = useSession();
   const roster = useRoster();
   const { state, refreshing, refresh, reload, selectBuilding, markAccounted } = roster;
-  const [alarmNotice, setAlarmNotice] = useState<MessageKey | null>(null);
+  // Set when a sheet closes; cleared when the user opens one.
+  const { noticeNote: alarmNote, setNotice: setAlarmNotice } = useWriteNotice();
   // Replaced after every mark.
-  const { notice: markNotice, report } = useWriteNotice();
+  const { noticeNote: markNote, report } = useWriteNotice();
   const [raiseOpen, setRaiseOpen] = useState(false);
   // The alarm the stand-down sheet was opened for; null while it is closed.
   const [standDownFor, setStandDownFor] = useState<string | null>(null);
@@ -130,7 +131,18 @@ export function SafetyScreen() {
 
   return (
     <>
-      <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
+      <ListScreen
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        notice={
+          ready ? (
+            <View style={styles.notices}>
+              <NoticeNote {...alarmNote} live="assertive" />
+              {muster ? <NoticeNote {...markNote} /> : null}
+            </View>
+          ) : null
+        }
+      >
         <View>
           <OtherAlarmBanners home={home} now={now} onSwitch={(id) => void selectBuilding(id)} />
           <View style={styles.top}>
@@ -148,7 +160,6 @@ export function SafetyScreen() {
         />
         {ready ? (
           <>
-            <NoticeNote notice={alarmNotice} live="assertive" />
             {mayAlarm && !alarmRunning ? (
               <Button label={t('alarmRaiseButton')} variant="danger" onPress={openRaise} />
             ) : null}
@@ -192,7 +203,6 @@ export function SafetyScreen() {
                     onPress={openStandDown}
                   />
                 ) : null}
-                <NoticeNote notice={markNotice} />
                 <SectionHeader title={t('musterUnaccountedTitle')} count={open.length} />
                 {open.map(musterEntry)}
                 {found.length > 0 ? (
@@ -256,6 +266,7 @@ export function SafetyScreen() {
 }
 
 const styles = StyleSheet.create({
+  notices: { gap: space.s2, pointerEvents: 'box-none' },
   top: { gap: space.s3 },
   block: { gap: space.s3 },
   banner: { borderRadius: radius.md, padding: space.s4, gap: space.s2 },

@@ -26,7 +26,7 @@ export function StandDownSheet({ visible, alertId, buildingName, onClose }: Stan
 
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={cancel}>
-      <AppText variant="title2" role="heading">
+      <AppText variant="title2" role="heading" aria-level={2}>
         {t('alarmStandDownTitle')}
       </AppText>
       <AppText tone="mutedForeground">{buildingName}</AppText>

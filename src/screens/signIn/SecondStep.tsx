@@ -27,7 +27,7 @@ export function SecondStep() {
   return (
     <Screen>
       <View style={styles.heading}>
-        <AppText variant="title2" role="heading">
+        <AppText variant="title2" role="heading" aria-level={1}>
           {t('mfaTitle')}
         </AppText>
         <AppText tone="mutedForeground">{t('mfaIntro')}</AppText>
@@ -45,7 +45,7 @@ export function SecondStep() {
         maxLength={CODE_MAX_LENGTH}
         returnKeyType="go"
         onSubmitEditing={onSubmit}
-        error={error}
+        error={error?.text}
       />
       <Button label={busy ? t('verifying') : t('verifyButton')} onPress={onSubmit} busy={busy} />
       <Button

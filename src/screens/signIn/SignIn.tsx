@@ -1,12 +1,14 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useT, type MessageKey } from '@/i18n';
 import { useSession } from '@/session/SessionProvider';
 import { AppText, Button, Card, LanguageToggle, LogoChip, space, TextField } from '@/ui';
 
 import { useSubmission } from './useSubmission';
 import { Screen } from '../startup/Screen';
+
+const EMAIL_FAILURES: ReadonlySet<MessageKey> = new Set<MessageKey>(['emailRequired']);
 
 export function SignIn() {
   const { t } = useT();
@@ -16,6 +18,10 @@ export function SignIn() {
   const { busy, error, submit } = useSubmission();
   const passwordRef = useRef<ComponentRef<typeof TextField>>(null);
   const notice = state.status === 'signedOut' ? state.notice : null;
+  // A failure about the address belongs under it; the others (the password, the service) under
+  // the password as the last field.
+  const emailError = error !== null && EMAIL_FAILURES.has(error.key) ? error.text : null;
+  const passwordError = error !== null && emailError === null ? error.text : null;
 
   const onSubmit = () => void submit(() => signIn(email, password));
 
@@ -24,7 +30,7 @@ export function SignIn() {
       <LogoChip height={28} centred />
       <Card>
         <View style={styles.heading}>
-          <AppText variant="title2" role="heading">
+          <AppText variant="title2" role="heading" aria-level={1}>
             {t('signInTitle')}
           </AppText>
           <AppText tone="mutedForeground">{t('signInIntro')}</AppText>
@@ -47,6 +53,7 @@ export function SignIn() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
+          error={emailError}
         />
         <TextField
           ref={passwordRef}
@@ -59,7 +66,7 @@ export function SignIn() {
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={onSubmit}
-          error={error}
+          error={passwordError}
         />
         <Button label={busy ? t('signingIn') : t('signInButton')} onPress={onSubmit} busy={busy} />
       </Card>

@@ -10,7 +10,7 @@ const TITLE = 'This build is not configured';
 export function ConfigProblemView({ problems }: { problems: readonly string[] }) {
   return (
     <Screen>
-      <AppText variant="title2" role="heading">
+      <AppText variant="title2" role="heading" aria-level={1}>
         {TITLE}
       </AppText>
       <View style={{ gap: space.s2 }}>

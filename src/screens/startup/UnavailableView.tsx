@@ -18,7 +18,7 @@ export function UnavailableView() {
   };
   return (
     <Screen>
-      <AppText variant="title2" role="heading" style={{ textAlign: 'center' }}>
+      <AppText variant="title2" role="heading" aria-level={1} style={{ textAlign: 'center' }}>
         {t('networkError')}
       </AppText>
       <Button label={t('tryAgainButton')} onPress={() => run(retry)} disabled={busy} />

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+
+import { openApp, saveLanguage, signInAs } from './support/app';
+import { expect, test } from './support/fixtures';
+import { expectInView } from './support/layout';
+import { API } from './support/service';
+import { onScreen, sheetOf, settled } from './support/views';
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
+
+const RECEPTION_HOME = `${API}/reception/home`;
+
+/** A phone-sized window, short enough that the on-site list runs past its foot. */
+const PHONE = { width: 390, height: 640 };
+
+const siteRows = (page: Page) =>
+  onScreen(page, page.getByRole('button', { name: /, (Host: |In since )/ }));
+const notice = (page: Page) => onScreen(page, page.getByTestId('floating-notice'));
+
+/** The width and height a PNG file declares in its header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.describe('the web app', () => {
+  test('after a check-out on the last row of a long list the notice is in sight, and can be dismissed', async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await signInAs(page, service, 'reception');
+    const last = siteRows(page).last();
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    const checkOut = sheetOf(page).getByRole('button', { name: en.checkOutButton, exact: true });
+    await checkOut.click();
+    await expect(sheetOf(page).getByRole('heading', { name: en.checkOutTitle })).toBeVisible();
+    // A visitor with a card says what became of it; one without confirms with the same words.
+    const returned = sheetOf(page).getByRole('button', { name: en.checkOutCardReturned });
+    await ((await returned.count()) > 0 ? returned : checkOut).click();
+
+    await expect(notice(page)).toContainText(en.checkOutDone);
+    await settled(page, { endless: 'ignore' });
+    await expectInView(page, notice(page));
+    await notice(page).getByRole('button', { name: en.noticeDismiss }).click();
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('Back in the browser closes an open sheet first, and then leaves nothing behind', async ({
+    page,
+    service,
+  }) => {
+    await signInAs(page, service, 'reception');
+    await siteRows(page).first().click();
+    await expect(sheetOf(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(sheetOf(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/visits$/);
+    await expect(page.getByRole('heading', { name: en.onSiteTitle })).toBeVisible();
+
+    // A sheet closed by its own button takes its history entry along.
+    await siteRows(page).first().click();
+    await sheetOf(page).getByRole('button', { name: en.closeButton, exact: true }).click();
+    await expect(sheetOf(page)).toHaveCount(0);
+    await siteRows(page).first().click();
+    await page.goBack();
+    await expect(sheetOf(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/visits$/);
+  });
+
+  test('the refresh control reloads the page, and the stale note points to it', async ({
+    page,
+    service,
+  }) => {
+    await signInAs(page, service, 'reception');
+    await expect(siteRows(page).first()).toBeVisible();
+    const refresh = onScreen(page, page.getByRole('button', { name: en.refreshButton }));
+    const stale = onScreen(page, page.getByText(`${en.deskLoadFailed} ${en.staleNoteWeb}`));
+    const before = (await service.requests('GET', RECEPTION_HOME)).length;
+    await service.fault({ method: 'GET', path: RECEPTION_HOME, action: 'status', status: 500 });
+    await refresh.click();
+    await expect
+      .poll(async () => (await service.requests('GET', RECEPTION_HOME)).length)
+      .toBeGreaterThan(before);
+    await expect(stale).toBeVisible();
+    await service.clearFaults();
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await expect(stale).toHaveCount(0);
+  });
+
+  for (const [locale, t] of [
+    ['en', en],
+    ['ar', ar],
+  ] as const) {
+    test(`an unknown address shows the app's own not-found screen in ${locale}`, async ({
+      page,
+    }) => {
+      if (locale === 'ar') {
+        await openApp(page);
+        await saveLanguage(page, 'ar');
+      }
+      await openApp(page, '/no/such/page');
+      await expect(page.getByRole('heading', { name: t.notFoundTitle, level: 1 })).toBeVisible();
+      await expect(page.getByText(t.notFoundBody)).toBeVisible();
+      await page.getByRole('button', { name: t.notFoundBack }).click();
+      await expect(page).toHaveURL(/\/sign-in$/);
+    });
+  }
+
+  test('the manifest is served with the name, fetchable icons and a standalone display', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('/manifest.webmanifest');
+    const response = await request.get(href!);
+    expect(response.ok()).toBe(true);
+    expect(response.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = (await response.json()) as {
+      name: string;
+      display: string;
+      start_url: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; type: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({ name: 'Kelmo', display: 'standalone', start_url: '/' });
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/);
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
+    const sizes = manifest.icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`);
+    expect(sizes).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+    );
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    for (const icon of [
+      ...manifest.icons,
+      { src: touchIcon!, sizes: '180x180', type: 'image/png' },
+    ]) {
+      const file = await request.get(icon.src);
+      expect(file.ok(), icon.src).toBe(true);
+      expect(file.headers()['content-type']).toBe(icon.type);
+      const { width, height } = pngSize(await file.body());
+      expect(`${width}x${height}`).toBe(icon.sizes);
+    }
+    await expect(page.locator('meta[name="apple-mobile-web-app-title"]')).toHaveAttribute(
+      'content',
+      'Kelmo',
+    );
+    // A theme colour for each scheme, so the browser's bar matches the page.
+    await expect(page.locator('meta[name="theme-color"][media]')).toHaveCount(2);
+  });
+
+  test('a field shows one focus ring on its rounded frame, and controls keep their words unselected', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.keyboard.press('Tab');
+    const email = page.getByRole('textbox', { name: en.emailLabel });
+    await email.focus();
+    const rings = await email.evaluate((input) => {
+      const frame = input.closest('[data-focus-frame]');
+      const style = (el: Element) => getComputedStyle(el);
+      return {
+        input: style(input).outlineStyle,
+        frame: frame ? style(frame).outlineStyle : 'no frame',
+        radius: frame ? style(frame).borderTopLeftRadius : '',
+      };
+    });
+    expect(rings).toEqual({ input: 'none', frame: 'solid', radius: '8px' });
+    const select = await page
+      .getByRole('button', { name: en.signInButton })
+      .evaluate((button) => getComputedStyle(button).userSelect);
+    expect(select).toBe('none');
+  });
+});

@@ -1,0 +1,30 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { AppText, Button, LogoChip, space } from '@/ui';
+
+import { Screen } from '../startup/Screen';
+
+/** An address the app has no screen for: said plainly, with the way back to the start. */
+export function NotFoundScreen() {
+  const { t } = useT();
+  const router = useRouter();
+  return (
+    <Screen>
+      <LogoChip height={28} centred />
+      <View style={styles.text}>
+        <AppText variant="title2" role="heading" aria-level={1}>
+          {t('notFoundTitle')}
+        </AppText>
+        <AppText tone="mutedForeground">{t('notFoundBody')}</AppText>
+      </View>
+      {/* The start redirects to the first screen the session may see. */}
+      <Button label={t('notFoundBack')} onPress={() => router.replace('/')} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { gap: space.s2 },
+});

@@ -1,0 +1,24 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { colors } from './tokens';
+
+// The web page's static files cannot import the tokens; they must still say the same colours.
+const file = (name: string) => readFileSync(join(__dirname, '..', '..', 'public', name), 'utf8');
+
+describe('the web page', () => {
+  it('draws the focus ring in the ring colour of both schemes', () => {
+    expect(colors.dark.ring).toBe(colors.light.ring);
+    expect(file('web.css')).toContain(`outline: 2px solid ${colors.light.ring};`);
+  });
+
+  it('gives the browser bar the background of each scheme', () => {
+    const page = file('index.html');
+    for (const scheme of ['light', 'dark'] as const) {
+      expect(page).toContain(
+        `media="(prefers-color-scheme: ${scheme})" content="${colors[scheme].background}"`,
+      );
+    }
+    expect(JSON.parse(file('manifest.webmanifest')).theme_color).toBe(colors.light.background);
+  });
+});
