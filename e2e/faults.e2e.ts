@@ -791,7 +791,7 @@ test.describe('fault matrix', () => {
       row: 'load',
       // The other tab reads the same store; under a refusal the session ends before it is back.
       call: (page) => tab(page, en.expectedTab).click(),
-      passing: (page) => expect(text(page, `${en.loadFailed} ${en.staleNote}`)).toBeVisible(),
+      passing: (page) => expect(text(page, `${en.loadFailed} ${en.staleNoteWeb}`)).toBeVisible(),
     },
     {
       row: 'write',
@@ -863,7 +863,7 @@ test.describe('fault matrix', () => {
             await service.clearFaults();
             await revisit(page, en.expectedTab, en.visitorsTab);
             await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
-            await expect(text(page, `${en.loadFailed} ${en.staleNote}`)).toHaveCount(0);
+            await expect(text(page, `${en.loadFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
           },
           () => backTo(page, service, 'host', LANDING.host.path),
         );
