@@ -225,7 +225,7 @@ test.describe('desk refusals and repeats', () => {
     const mark = await lastSeq(service);
     await d.submit();
     await outwait(page, service, 'POST', CHECK_IN, mark);
-    await expect(page.getByText(en.decisionUnconfirmed)).toBeVisible();
+    await expect(page.getByText(en.decisionUnconfirmedWeb)).toBeVisible();
     await expect(d.field(en.checkInName)).toHaveValue('Slow Network Visitor');
     await d.submit();
     await expect(page.getByText(en.checkInDone, { exact: true })).toBeVisible();

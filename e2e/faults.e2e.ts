@@ -135,7 +135,7 @@ type Write = {
     }
 );
 
-const unconfirmed = (page: Page) => text(page, en.decisionUnconfirmed);
+const unconfirmed = (page: Page) => text(page, en.decisionUnconfirmedWeb);
 
 /**
  * A write pressed on its card. After a fault its `done` notice does not show, the card still reads
@@ -267,7 +267,7 @@ const WRITES: Write[] = [
     },
     reads: [ROSTER],
     echo: { data: { alertId: 'alr-0001', changed: true } },
-    notice: (page) => page.getByText(en.alarmStandDownUnconfirmed, { exact: true }),
+    notice: (page) => page.getByText(en.alarmStandDownUnconfirmedWeb, { exact: true }),
     async notDone(page) {
       await expect(page.getByRole('heading', { name: en.alarmStandDownTitle })).toBeVisible();
       await expect(alarmBanner(page)).toBeVisible();
@@ -288,7 +288,7 @@ const WRITES: Write[] = [
     },
     reads: [RECEPTION_HOME],
     echo: { data: { visitId: 'vis-new', status: 'denied' } },
-    notice: (page) => page.getByTestId('check-in-notices').getByText(en.decisionUnconfirmed),
+    notice: (page) => page.getByTestId('check-in-notices').getByText(en.decisionUnconfirmedWeb),
     async notDone(page) {
       await expect(page.getByText(en.checkInDone, { exact: true })).toHaveCount(0);
       // The form stays for the user to check and send again.

@@ -148,9 +148,10 @@ test.describe('host screens', () => {
     });
     await expect(approve).toHaveAttribute('aria-busy', 'true');
     await outwait(page, service, 'POST', DECIDE, mark);
-    await expect(h.notice(en.decisionUnconfirmed)).toBeVisible();
-    expect(en.decisionUnconfirmed).toBe(
-      'We could not confirm whether that was saved. Pull down to refresh and check before trying again.',
+    // The browser has a Refresh button where the phones are pulled down.
+    await expect(h.notice(en.decisionUnconfirmedWeb)).toBeVisible();
+    expect(en.decisionUnconfirmedWeb).toBe(
+      'We could not confirm whether that was saved. Press Refresh and check before trying again.',
     );
     // The reload came before the late write landed, so the visit is still listed.
     await expect(h.approval('Khalid Ibrahim')).toBeVisible();

@@ -29,8 +29,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 283 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(283);
+  it('holds the same 288 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(288);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
@@ -137,7 +137,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(260);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(265);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

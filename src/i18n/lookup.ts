@@ -4,6 +4,7 @@ import { directionNeedsRestart } from './locale';
 import { DATE_LOCALES, type DateLocale, type Locale } from './locales';
 import type { CatalogueKey, CountedKey, MessageKey, ValuesFor } from './messageKey';
 import { countedForm } from './plural';
+import { refreshWordingOf } from './refreshWording';
 
 /** What a screen needs to write its texts in the current language. */
 export type TextLookup = {
@@ -19,7 +20,7 @@ export type TextLookup = {
 };
 
 export function textOf(locale: Locale, key: MessageKey): string {
-  return dictionaryOf(locale)[key];
+  return dictionaryOf(locale)[refreshWordingOf(key)];
 }
 
 /** The text of a key in a language, in the plural form of `values.n` where it is counted. */
@@ -45,7 +46,7 @@ export function createLookup(locale: Locale, rtl: boolean): TextLookup {
     dateLocale: DATE_LOCALES[locale],
     rtl,
     needsRestart: directionNeedsRestart(locale, rtl),
-    t: (key) => dictionary[key],
+    t: (key) => dictionary[refreshWordingOf(key)],
     tf: (key, values) => filledText(locale, key, values),
   };
 }

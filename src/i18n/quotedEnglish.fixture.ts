@@ -339,4 +339,24 @@ export const QUOTED_ENGLISH: readonly (readonly [string, string])[] = [
   ['notFoundTitle', 'Page not found'],
   ['notFoundBody', 'There is nothing at this address in Kelmo.'],
   ['notFoundBack', 'Go to the start'],
+  [
+    'decisionUnconfirmedWeb',
+    'We could not confirm whether that was saved. Press Refresh and check before trying again.',
+  ],
+  [
+    'checkOutAlreadyWeb',
+    'That visit could not be checked out. It may already be checked out. Press Refresh to check.',
+  ],
+  [
+    'blocklistAlreadyDecidedWeb',
+    'That request has already been decided or withdrawn. Press Refresh to see the list now.',
+  ],
+  [
+    'alarmStandDownUnconfirmedWeb',
+    'We could not confirm the alarm was ended. Press Refresh and check before trying again.',
+  ],
+  [
+    'accountedNotFoundWeb',
+    'That person is no longer on this list. Press Refresh to see the list now.',
+  ],
 ];

@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT, type MessageKey } from '@/i18n';
 import { Button, EmptyNote, FloatingNotice, SkeletonCard, space, StaleNote } from '@/ui';
@@ -61,9 +61,7 @@ export function LoadStateNotes({
   if (refusal !== undefined) return <EmptyNote text={t(refusal)} />;
   if (state.status === 'ready' && state.stale === true) {
     // The web has a Refresh button to point to; a phone is pulled down.
-    return (
-      <StaleNote text={`${t(failed)} ${t(Platform.OS === 'web' ? 'staleNoteWeb' : 'staleNote')}`} />
-    );
+    return <StaleNote text={`${t(failed)} ${t('staleNote')}`} />;
   }
   return null;
 }
