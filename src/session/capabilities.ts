@@ -15,16 +15,19 @@ export type Capability =
   /** See who is inside and the muster list: the roster loads and the Safety tab shows. */
   | 'seeRoster';
 
+const EVERYTHING = {
+  alarm: true,
+  markAccounted: true,
+  actAtDesk: true,
+  decideBlocklist: true,
+  webSettings: true,
+  seeRoster: true,
+} as const;
+
 // Every role names every capability, so a role or a capability left out does not compile.
 const CAPABILITIES = {
-  owner: {
-    alarm: true,
-    markAccounted: true,
-    actAtDesk: true,
-    decideBlocklist: true,
-    webSettings: true,
-    seeRoster: true,
-  },
+  owner: EVERYTHING,
+  admin: EVERYTHING,
   // A co-founder looks but does not act, and sees no safety data.
   cofounder: {
     alarm: false,
@@ -33,14 +36,6 @@ const CAPABILITIES = {
     decideBlocklist: false,
     webSettings: true,
     seeRoster: false,
-  },
-  admin: {
-    alarm: true,
-    markAccounted: true,
-    actAtDesk: true,
-    decideBlocklist: true,
-    webSettings: true,
-    seeRoster: true,
   },
   security: {
     alarm: true,
@@ -58,6 +53,7 @@ const CAPABILITIES = {
     webSettings: false,
     seeRoster: true,
   },
+  // A host acts on their own visitors only, through the host screens.
   host: {
     alarm: false,
     markAccounted: false,

@@ -7,6 +7,7 @@ import {
   sentForm,
   type CheckInSheetState,
 } from './checkInSheetState';
+import { storedCheckIn } from './fixtures';
 
 const options = (issueVisitorCards: boolean): CheckInOptions => ({
   hosts: [],
@@ -25,14 +26,7 @@ const filled: CheckInSheetState = {
 const answered = (outcome: CheckInOutcome) =>
   checkInSheetReducer(filled, { type: 'answered', outcome, requestId: 'r2' });
 
-const done: CheckInOutcome = {
-  kind: 'done',
-  visitId: 'v1',
-  status: 'checked_in',
-  isVip: false,
-  isBlocklisted: false,
-  blocklistCheckFailed: false,
-};
+const done = storedCheckIn();
 
 describe('checkInSheetReducer', () => {
   it('starts every opening from a clean sheet with the new request id', () => {
