@@ -6,7 +6,9 @@ export {
   type Refusal,
 } from './LoadStateNotes';
 export { updatedLine, updatedTime } from './updatedTime';
-export { useMounted } from './useMounted';
+export { useResetOnChange } from './useResetOnChange';
+export { useSignedInProfile } from './useSignedInProfile';
+export { UNCONFIRMED, useSingleWrite, type Unconfirmed } from './useSingleWrite';
 export {
   useReportedWrite,
   useWriteNotice,

@@ -2,8 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
-type Unconfirmed = { kind: 'unconfirmed' };
-const UNCONFIRMED: Unconfirmed = { kind: 'unconfirmed' };
+import { UNCONFIRMED, type Unconfirmed } from './useSingleWrite';
 
 type NoticeOf<O> = (outcome: O | Unconfirmed) => MessageKey | null | undefined;
 

@@ -1,5 +1,5 @@
 import type { BuildingSummary } from '@/api/buildings';
-import { useSession } from '@/session/SessionProvider';
+import { useSignedInProfile } from '@/screens/common';
 import type { BuildingState } from '@/stores/buildingChoice';
 import { ScreenHeader } from '@/ui';
 
@@ -16,9 +16,8 @@ type Props = { title: string; context: string | null; store: BuildingStoreView }
 
 /** The header of a screen about one building and, once the store is ready, the chips to switch. */
 export function BuildingHeader({ title, context, store }: Props) {
-  const session = useSession();
   const { state, refreshing, selectBuilding } = store;
-  const profile = session.state.status === 'ready' ? session.state.profile : null;
+  const profile = useSignedInProfile();
   const home = state.status === 'ready' ? state.home : null;
   return (
     <>

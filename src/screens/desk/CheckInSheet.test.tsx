@@ -4,7 +4,7 @@ import type { CheckInForm, CheckInOutcome } from '@/api/checkIn';
 import type { CheckInOptionsOutcome } from '@/api/checkInOptions';
 
 import { CheckInSheet } from './CheckInSheet';
-import { homeOf, hostRow } from './fixtures';
+import { homeOf, hostRow, storedCheckIn } from './fixtures';
 import { fakeStore, readyState, renderDesk } from './renderDesk';
 
 const ann = hostRow('Ann Lee', { unitNo: '1204', floorName: 'Floor 12' });
@@ -21,18 +21,7 @@ const optionsReady = (over: object = {}): CheckInOptionsOutcome => ({
   },
 });
 
-type Stored = Extract<CheckInOutcome, { kind: 'done' }>;
-
-/** A stored check-in: on site, no flags, unless `over` says otherwise. */
-const stored = (over: Partial<Stored> = {}): Stored => ({
-  kind: 'done',
-  visitId: 'v1',
-  status: 'checked_in',
-  isVip: false,
-  isBlocklisted: false,
-  blocklistCheckFailed: false,
-  ...over,
-});
+const stored = storedCheckIn;
 
 function setUp(options: CheckInOptionsOutcome | null, answers: CheckInOutcome[] = []) {
   const pending: ((o: CheckInOptionsOutcome) => void)[] = [];

@@ -1,37 +1,26 @@
-import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  checkInNotice,
-  checkInProblems,
-  EMPTY_CHECK_IN,
-  newRequestId,
-  type CheckInForm,
-} from '@/api/checkIn';
-import type { CheckInOptions } from '@/api/checkInOptions';
+import { checkInProblems, newRequestId, type CheckInForm } from '@/api/checkIn';
 import { useT, type MessageKey } from '@/i18n';
+import { useResetOnChange, useSingleWrite } from '@/screens/common';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
   AppText,
   BottomSheet,
   Button,
   CheckRow,
-  icon,
+  IconButton,
   radius,
-  SearchField,
   shadowStyle,
   space,
-  TapArea,
   TextField,
   useTheme,
-  WORD_GAP,
-  IconButton,
 } from '@/ui';
-import { joinContext } from '@/ui/format';
 
-import { hostMatches } from './hostMatches';
+import { checkInSheetReducer, openedCheckIn, sentForm } from './checkInSheetState';
+import { HostPicker } from './HostPicker';
 
 export type CheckInSheetProps = {
   visible: boolean;
@@ -39,9 +28,6 @@ export type CheckInSheetProps = {
   buildingName: string;
   onClose: () => void;
 };
-
-type OptionsState =
-  { status: 'loading' } | { status: 'ready'; options: CheckInOptions } | { status: 'failed' };
 
 /** Whether the notices read as a plain success: checked in, and nothing to warn security of. */
 export function successTone(notices: readonly MessageKey[]): boolean {
@@ -58,107 +44,52 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
   const { t } = useT();
   const { loadCheckInOptions, checkIn } = useReception();
 
-  const [form, setForm] = useState<CheckInForm>(EMPTY_CHECK_IN);
-  const [options, setOptions] = useState<OptionsState>({ status: 'loading' });
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [hostSearch, setHostSearch] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [tried, setTried] = useState(false);
-  const [notices, setNotices] = useState<MessageKey[]>([]);
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const [ndaForced, setNdaForced] = useState(false);
-  const [requestId, setRequestId] = useState(() => newRequestId());
+  const [state, dispatch] = useReducer(checkInSheetReducer, undefined, () =>
+    openedCheckIn(newRequestId()),
+  );
+  // Each opening, and each change of building while open, starts from a clean sheet; a write of
+  // an earlier opening neither shows its answer nor holds the new one back.
+  const openingKey = visible ? buildingId : null;
+  useResetOnChange(openingKey, () => dispatch({ type: 'open', requestId: newRequestId() }));
+  const { busy, run, isRunning } = useSingleWrite(openingKey);
   // Which opening an answer belongs to; answers of an earlier opening are dropped.
   const opening = useRef(0);
-  const sending = useRef(false);
-
-  // Each opening, and each change of building while open, starts from a clean sheet.
-  const openingKey = visible ? buildingId : null;
-  const [seenKey, setSeenKey] = useState<string | null>(null);
-  if (seenKey !== openingKey) {
-    setSeenKey(openingKey);
-    setForm(EMPTY_CHECK_IN);
-    setOptions({ status: 'loading' });
-    setPickerOpen(false);
-    setHostSearch('');
-    setBusy(false);
-    setTried(false);
-    setNotices([]);
-    setRefusal(null);
-    setNdaForced(false);
-    setRequestId(newRequestId());
-  }
 
   useEffect(() => {
     opening.current += 1;
-    sending.current = false;
     if (!visible) return;
     const mine = opening.current;
     // One read per opening; an answer that comes after the sheet closed or reopened is dropped.
     void loadCheckInOptions(buildingId).then((outcome) => {
       if (opening.current !== mine) return;
-      setOptions(
-        outcome.kind === 'ready'
-          ? { status: 'ready', options: outcome.options }
-          : { status: 'failed' },
-      );
+      dispatch({
+        type: 'optionsLoaded',
+        options:
+          outcome.kind === 'ready'
+            ? { status: 'ready', options: outcome.options }
+            : { status: 'failed' },
+      });
     });
   }, [visible, buildingId, loadCheckInOptions]);
 
+  const { form, options, tried, notices, refusal } = state;
   const ready = options.status === 'ready' ? options.options : null;
-  const hosts = ready?.hosts ?? [];
-  const chosen = hosts.find((host) => host.id === form.hostId) ?? null;
-  const matches = hostMatches(hosts, hostSearch);
   const problems = checkInProblems(form);
-  const ndaShown = ndaForced || ready?.requireNdaAck === true;
+  const ndaShown = state.ndaForced || ready?.requireNdaAck === true;
   const cardShown = ready?.issueVisitorCards === true;
-  const loadingHosts = options.status === 'loading';
 
-  const edit = (patch: Partial<CheckInForm>) => setForm((current) => ({ ...current, ...patch }));
+  const edit = (patch: Partial<CheckInForm>) => dispatch({ type: 'edit', patch });
 
   const submit = async () => {
-    setTried(true);
-    if (sending.current || problems.length > 0) return;
-    const mine = opening.current;
-    sending.current = true;
-    setBusy(true);
-    setNotices([]);
-    setRefusal(null);
-    // Without the options there is no host list and no card field, so neither is sent.
-    const sent: CheckInForm = ready
-      ? { ...form, cardNumber: cardShown ? form.cardNumber : '' }
-      : { ...form, hostId: null, cardNumber: '' };
-    let outcome;
-    try {
-      outcome = await checkIn(sent, buildingId, requestId);
-    } finally {
-      if (opening.current === mine) {
-        sending.current = false;
-        setBusy(false);
-      }
-    }
-    if (opening.current !== mine) return;
-    if (outcome.kind === 'ndaRequired') setNdaForced(true);
-    if (outcome.kind === 'refused') setRefusal(outcome.message);
-    setNotices(checkInNotice(outcome));
-    if (outcome.kind === 'done') {
-      setForm(EMPTY_CHECK_IN);
-      setRequestId(newRequestId());
-      setTried(false);
-    }
+    dispatch({ type: 'tried' });
+    if (isRunning() || problems.length > 0) return;
+    dispatch({ type: 'clearNotices' });
+    const outcome = await run(() => checkIn(sentForm(state), buildingId, state.requestId));
+    if (outcome !== null) dispatch({ type: 'answered', outcome, requestId: newRequestId() });
   };
 
-  const hostShown = chosen
-    ? chosen.name
-    : t(loadingHosts ? 'checkInLoadingHosts' : 'checkInChooseHost');
-  // The caption, then what the button shows: a voice command saying the shown text finds it.
-  const hostLabel = `${t('checkInHost')}: ${hostShown}`;
-  const chosenContext = chosen ? joinContext([chosen.unitNo, chosen.floorName]) : null;
   const success = successTone(notices);
-  const dismissNotices = () => {
-    setNotices([]);
-    setRefusal(null);
-  };
+  const dismissNotices = () => dispatch({ type: 'clearNotices' });
   // Over the sheet's foot, where the submit button is, however long the form has grown.
   const noticePanel =
     notices.length > 0 ? (
@@ -223,107 +154,14 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
         editable={!busy}
       />
 
-      <View style={styles.section}>
-        <AppText variant="small" tone="mutedForeground">
-          {t('checkInHost')}
-        </AppText>
-        <TapArea
-          contentHidden
-          label={hostLabel}
-          expanded={pickerOpen}
-          disabled={busy || loadingHosts}
-          onPress={() => setPickerOpen((open) => !open)}
-          style={[
-            styles.hostButton,
-            { backgroundColor: c.card, borderColor: c.mutedForeground },
-            loadingHosts ? styles.faded : null,
-          ]}
-          contentStyle={styles.hostContent}
-        >
-          {chosen ? (
-            <>
-              <AppText variant="bodyStrong">{chosen.name}</AppText>
-              {chosenContext !== null ? (
-                <AppText variant="small" tone="mutedForeground">
-                  {chosenContext}
-                </AppText>
-              ) : null}
-            </>
-          ) : (
-            <AppText>{hostShown}</AppText>
-          )}
-        </TapArea>
-        {pickerOpen ? (
-          <View style={styles.picker}>
-            <SearchField
-              value={hostSearch}
-              onChangeText={setHostSearch}
-              label={t('checkInHostSearch')}
-              placeholder={t('checkInHostSearch')}
-              clearLabel={t('clearFilters')}
-            />
-            <TapArea
-              contentHidden
-              label={t('checkInNoHost')}
-              selected={form.hostId === null}
-              onPress={() => {
-                edit({ hostId: null });
-                setPickerOpen(false);
-              }}
-              style={styles.option}
-            >
-              <View style={styles.optionRow}>
-                <AppText variant="bodyStrong" style={styles.optionText}>
-                  {t('checkInNoHost')}
-                </AppText>
-                {form.hostId === null ? (
-                  <Check color={c.primary} size={icon.sizeSm} strokeWidth={icon.stroke} />
-                ) : null}
-              </View>
-            </TapArea>
-            {matches.length === 0 ? (
-              <AppText variant="small" tone="mutedForeground">
-                {t('checkInHostsNone')}
-              </AppText>
-            ) : null}
-            {matches.map((host) => {
-              const on = host.id === form.hostId;
-              const place = joinContext([host.unitNo, host.floorName]);
-              return (
-                <TapArea
-                  contentHidden
-                  key={host.id}
-                  label={joinContext([host.name, host.unitNo, host.floorName]) ?? host.name}
-                  selected={on}
-                  onPress={() => {
-                    edit({ hostId: host.id });
-                    setPickerOpen(false);
-                    setHostSearch('');
-                  }}
-                  style={[styles.option, on ? { backgroundColor: c.accent } : null]}
-                >
-                  <View style={styles.optionRow}>
-                    <View style={styles.optionText}>
-                      <AppText variant="bodyStrong" tone={on ? 'primary' : 'foreground'}>
-                        {host.name}
-                        {place !== null ? WORD_GAP : ''}
-                      </AppText>
-                      {place !== null ? (
-                        <AppText variant="small" tone="mutedForeground">
-                          {place}
-                        </AppText>
-                      ) : null}
-                    </View>
-                    {on ? (
-                      <Check color={c.primary} size={icon.sizeSm} strokeWidth={icon.stroke} />
-                    ) : null}
-                  </View>
-                </TapArea>
-              );
-            })}
-          </View>
-        ) : null}
-      </View>
+      <HostPicker
+        key={openingKey ?? ''}
+        hosts={ready?.hosts ?? []}
+        hostId={form.hostId}
+        loading={options.status === 'loading'}
+        disabled={busy}
+        onChoose={(hostId) => edit({ hostId })}
+      />
 
       <TextField
         label={t('checkInPurpose')}
@@ -373,25 +211,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   dismiss: { alignSelf: 'flex-end', marginTop: -space.s2, marginBottom: -space.s2 },
-  section: { gap: space.s2 },
-  hostButton: {
-    minHeight: 52,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: space.s3,
-    paddingVertical: space.s2,
-    justifyContent: 'center',
-  },
-  hostContent: { gap: space.s1 },
-  faded: { opacity: 0.6 },
-  picker: { gap: space.s2 },
-  option: {
-    minHeight: 44,
-    borderRadius: radius.md,
-    paddingHorizontal: space.s3,
-    paddingVertical: space.s2,
-    justifyContent: 'center',
-  },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
-  optionText: { flex: 1 },
 });

@@ -5,8 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
 import type { ActiveVisit } from '@/api/reception';
 import { useT } from '@/i18n';
-import { drawTime, NoticeNote, updatedLine, useWriteNotice } from '@/screens/common';
-import { useSession } from '@/session/SessionProvider';
+import {
+  drawTime,
+  NoticeNote,
+  updatedLine,
+  useSignedInProfile,
+  useWriteNotice,
+} from '@/screens/common';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
   AppText,
@@ -34,7 +39,6 @@ const keyOf = (visit: ActiveVisit) => visit.id;
 /** Who is on site in one building: search, filters, details, and the desk's check-in and out. */
 export function OnSiteScreen() {
   const { t, tf } = useT();
-  const session = useSession();
   const { state, refreshing, refresh, reload, checkOut } = useReception();
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<SiteFilter>('all');
@@ -43,7 +47,7 @@ export function OnSiteScreen() {
   // The notice stays until the next check-out replaces it or the screen is left.
   const { noticeNote, setNotice, report } = useWriteNotice();
 
-  const profile = session.state.status === 'ready' ? session.state.profile : null;
+  const profile = useSignedInProfile();
   const mayAct = mayActAtDesk(profile?.role);
 
   useFocusEffect(

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CardOutcome, CheckOutOutcome, CheckOutRequest } from '@/api/checkOut';
 import { displayName, type ActiveVisit } from '@/api/reception';
 import { useT } from '@/i18n';
+import { useResetOnChange, useSingleWrite } from '@/screens/common';
 import { AppText, Avatar, BottomSheet, Button, space } from '@/ui';
 import { useDurationText, whenText } from '@/ui/format';
 
@@ -32,31 +33,17 @@ export function VisitDetailSheet({
   const { t, tf, arabic, dateLocale } = useT();
   const durationOf = useDurationText();
   const [confirming, setConfirming] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Read synchronously, so a second press before the redraw sends nothing.
-  const sending = useRef(false);
+  const { busy, run } = useSingleWrite();
 
   // Another visit, or none, always opens on its details.
-  const visitId = visit?.id ?? null;
-  const [shownId, setShownId] = useState(visitId);
-  if (shownId !== visitId) {
-    setShownId(visitId);
-    setConfirming(false);
-  }
+  useResetOnChange(visit?.id ?? null, () => setConfirming(false));
 
+  // The screen reports every outcome itself; the sheet only goes back to the details.
   const send = async (cardOutcome?: CardOutcome) => {
-    if (!visit || !onCheckOut || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await onCheckOut(
-        cardOutcome === undefined ? { visitId: visit.id } : { visitId: visit.id, cardOutcome },
-      );
-    } finally {
-      sending.current = false;
-      setBusy(false);
-      setConfirming(false);
-    }
+    if (!visit || !onCheckOut) return;
+    const request =
+      cardOutcome === undefined ? { visitId: visit.id } : { visitId: visit.id, cardOutcome };
+    if ((await run(() => onCheckOut(request))) !== null) setConfirming(false);
   };
 
   const name = visit ? displayName(visit, arabic) : '';

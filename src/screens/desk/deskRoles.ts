@@ -1,9 +1,6 @@
-import type { Profile } from '@/api/profile';
-
-// A co-founder looks but does not act at the desk; anyone not named here does not act either.
-const DESK_ACTORS: ReadonlySet<string> = new Set(['reception', 'security', 'owner', 'admin']);
+import type { MobileRole } from '@/api/profile';
+import { may } from '@/session/capabilities';
 
 /** Whether the role may check visitors in and out. */
-export function mayActAtDesk(role: Profile['role'] | null | undefined): boolean {
-  return typeof role === 'string' && DESK_ACTORS.has(role);
-}
+export const mayActAtDesk = (role: MobileRole | null | undefined): boolean =>
+  may(role, 'actAtDesk');

@@ -1,4 +1,5 @@
 /** Test rows for the desk screens. */
+import type { CheckInOutcome } from '@/api/checkIn';
 import type { HostOption } from '@/api/checkInOptions';
 import type { ActiveVisit, ReceptionHome, UnreturnedCard } from '@/api/reception';
 
@@ -50,3 +51,16 @@ export function homeOf(over: Partial<ReceptionHome> = {}): ReceptionHome {
     ...over,
   };
 }
+
+type StoredCheckIn = Extract<CheckInOutcome, { kind: 'done' }>;
+
+/** A stored check-in: on site, no flags, unless `over` says otherwise. */
+export const storedCheckIn = (over: Partial<StoredCheckIn> = {}): StoredCheckIn => ({
+  kind: 'done',
+  visitId: 'v1',
+  status: 'checked_in',
+  isVip: false,
+  isBlocklisted: false,
+  blocklistCheckFailed: false,
+  ...over,
+});

@@ -1,11 +1,10 @@
 import UserCheck from 'lucide-react-native/icons/user-check';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EscortStepRequest } from '@/api/decisions';
 import type { EscortVisit } from '@/api/hostHome';
 import { useT } from '@/i18n';
-import { useMounted } from '@/screens/common';
+import { useSingleWrite } from '@/screens/common';
 import { AppText, Avatar, Button, Card, Chip, LeaveIcon, space } from '@/ui';
 
 import { escortName } from './hostText';
@@ -18,24 +17,12 @@ export type EscortCardProps = {
 
 export function EscortCard({ item, onStep }: EscortCardProps) {
   const { t, arabic } = useT();
-  const [inFlight, setInFlight] = useState(false);
-  const flight = useRef(false);
-  const mounted = useMounted();
+  const { busy: inFlight, run } = useSingleWrite();
   const name = escortName(item, arabic);
 
-  const send = async () => {
-    if (flight.current) return;
-    flight.current = true;
-    setInFlight(true);
-    try {
-      await onStep({ visitId: item.id, step: item.collected ? 'ended' : 'collected' });
-    } catch {
-      // The screen reports every outcome itself; a failure here only ends the busy mark.
-    } finally {
-      flight.current = false;
-      if (mounted.current) setInFlight(false);
-    }
-  };
+  // The screen reports every outcome itself; the card only shows it busy meanwhile.
+  const send = () =>
+    run(() => onStep({ visitId: item.id, step: item.collected ? 'ended' : 'collected' }));
 
   return (
     <Card testID="escort-card">

@@ -1,6 +1,5 @@
 import { useT } from '@/i18n';
-import { LoadStateNotes } from '@/screens/common';
-import { useSession } from '@/session/SessionProvider';
+import { LoadStateNotes, useSignedInProfile } from '@/screens/common';
 import { useHostHome } from '@/stores/HostHomeProvider';
 import { ScreenHeader } from '@/ui';
 
@@ -11,9 +10,8 @@ type Props = { title: string; skeletons: readonly number[] };
 /** The top of both host screens: header with building and update time, and the load states. */
 export function HostScreenTop({ title, skeletons }: Props) {
   const { tf } = useT();
-  const session = useSession();
   const { state, refreshing, refresh } = useHostHome();
-  const profile = session.state.status === 'ready' ? session.state.profile : null;
+  const profile = useSignedInProfile();
   return (
     <>
       <ScreenHeader

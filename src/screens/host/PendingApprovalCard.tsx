@@ -1,11 +1,11 @@
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
 import { useT } from '@/i18n';
-import { useMounted } from '@/screens/common';
+import { useSingleWrite } from '@/screens/common';
 import { AppText, Avatar, Button, ButtonRow, Card, Chip, space } from '@/ui';
 import { waitingText } from '@/ui/format';
 
@@ -30,27 +30,12 @@ export type PendingApprovalCardProps = {
 
 export function PendingApprovalCard({ item, now, onDecide, context }: PendingApprovalCardProps) {
   const { t, tf } = useT();
-  const [inFlight, setInFlight] = useState<Decision | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The ref guards against a second press landing before the busy state has been drawn.
-  const flight = useRef<Decision | null>(null);
-  const mounted = useMounted();
+  const { inFlight, run, isRunning } = useSingleWrite<Decision>();
 
+  // The screen reports every outcome itself; the card only ends its busy mark and its sheet.
   const send = async (request: DecisionRequest) => {
-    if (flight.current !== null) return;
-    flight.current = request.decision;
-    setInFlight(request.decision);
-    try {
-      await onDecide(request);
-    } catch {
-      // The screen reports every outcome itself; a failure here only ends the busy mark.
-    } finally {
-      flight.current = null;
-      if (mounted.current) {
-        setInFlight(null);
-        setSheetOpen(false);
-      }
-    }
+    if ((await run(() => onDecide(request), request.decision)) !== null) setSheetOpen(false);
   };
 
   const waiting = waitingText(item.requestedAt, now, tf);
@@ -94,7 +79,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
           variant="danger"
           disabled={inFlight !== null}
           onPress={() => {
-            if (flight.current === null) setSheetOpen(true);
+            if (!isRunning()) setSheetOpen(true);
           }}
         />
       </ButtonRow>

@@ -4,9 +4,12 @@ import Info from 'lucide-react-native/icons/info';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { MobileRole } from '@/api/profile';
 import { roleKey, useT, type MessageKey } from '@/i18n';
 import { appVersion } from '@/platform/buildSettings';
 import { openAddress } from '@/platform/links';
+import { useSignedInProfile } from '@/screens/common';
+import { may } from '@/session/capabilities';
 import { useSession } from '@/session/SessionProvider';
 import {
   AppText,
@@ -25,10 +28,11 @@ import {
   useTheme,
 } from '@/ui';
 
-/** The roles that run the organisation's settings on the website. */
-const WEB_SETTINGS_ROLES: readonly string[] = ['owner', 'admin', 'cofounder'];
-
-const ROLE_KEYS: Readonly<Record<string, MessageKey>> = roleKey;
+// Every role has its label; one the app does not know is shown as it is spelt.
+const ROLE_KEYS: Readonly<Partial<Record<string, MessageKey>>> = roleKey satisfies Record<
+  MobileRole,
+  MessageKey
+>;
 
 /** The settings page lies beside the API: the base address with "/settings", nothing trimmed. */
 export const webSettingsUrl = (apiUrl: string) => `${apiUrl}/settings`;
@@ -38,15 +42,16 @@ export function MoreScreen() {
   const { t, tf } = useT();
   const { c, scheme } = useTheme();
   const insets = useInsets();
-  const { state, signOut, apiUrl } = useSession();
+  const { signOut, apiUrl } = useSession();
+  const profile = useSignedInProfile();
   const [signingOut, setSigningOut] = useState(false);
   const [openFailed, setOpenFailed] = useState(false);
 
-  if (state.status !== 'ready') return null;
-  const { fullName, role } = state.profile;
+  if (!profile) return null;
+  const { fullName, role } = profile;
   const roleKeyOf = ROLE_KEYS[role];
   const roleLabel = roleKeyOf ? t(roleKeyOf) : role;
-  const showSettings = WEB_SETTINGS_ROLES.includes(role);
+  const showSettings = may(role, 'webSettings');
 
   const openSettings = async () => {
     setOpenFailed(false);

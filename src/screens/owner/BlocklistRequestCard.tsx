@@ -1,12 +1,12 @@
 import Check from 'lucide-react-native/icons/check';
 import X from 'lucide-react-native/icons/x';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BlocklistDecision, BlocklistDecisionRequest } from '@/api/blocklist';
 import type { BlocklistRequest } from '@/api/ownerHome';
 import { useT } from '@/i18n';
-import { useMounted } from '@/screens/common';
+import { useSingleWrite } from '@/screens/common';
 import { AppText, Button, ButtonRow, Card, Chip, space } from '@/ui';
 import { whenText } from '@/ui/format';
 
@@ -23,33 +23,20 @@ export type BlocklistRequestCardProps = {
 export function BlocklistRequestCard({ request, now, onDecide }: BlocklistRequestCardProps) {
   const { t, tf, dateLocale } = useT();
   const [chosen, setChosen] = useState<BlocklistDecision | null>(null);
-  const [busy, setBusy] = useState(false);
-  // The ref turns away a second confirmation landing before the busy state has been drawn.
-  const flight = useRef(false);
-  const mounted = useMounted();
+  const { busy, run, isRunning } = useSingleWrite();
 
   // The request is the organisation's, not a building's: its time is shown in the device's zone.
   const requested = whenText(request.requestedAt, null, now, t, dateLocale);
 
   const choose = (decision: BlocklistDecision) => {
-    if (!flight.current) setChosen(decision);
+    if (!isRunning()) setChosen(decision);
   };
 
+  // The screen reports every outcome itself; the card only ends its busy mark and its sheet.
   const send = async (note: string) => {
-    if (flight.current || chosen === null || !onDecide) return;
-    flight.current = true;
-    setBusy(true);
-    try {
-      await onDecide({ requestId: request.id, decision: chosen, note });
-    } catch {
-      // The screen reports every outcome itself; a failure here only ends the busy mark.
-    } finally {
-      flight.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        setChosen(null);
-      }
-    }
+    if (chosen === null || !onDecide) return;
+    const sent = await run(() => onDecide({ requestId: request.id, decision: chosen, note }));
+    if (sent !== null) setChosen(null);
   };
 
   return (

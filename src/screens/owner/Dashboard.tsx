@@ -15,11 +15,12 @@ import {
   NoticeNote,
   updatedLine,
   useReportedWrite,
+  useSignedInProfile,
   useWriteNotice,
 } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { PendingApprovalCard } from '@/screens/host';
-import { useSession } from '@/session/SessionProvider';
+import { may } from '@/session/capabilities';
 import { useOwnerHome } from '@/stores/OwnerHomeProvider';
 import {
   AppText,
@@ -39,13 +40,10 @@ import { attentionCount, queueItemContext } from './ownerText';
 /** The route of the owner group's On site tab. */
 export const OWNER_ON_SITE_ROUTE = '/owner-onsite';
 
-const BLOCKLIST_DECIDERS = new Set(['owner', 'admin']);
-
 /** The day at a glance for owners, admins and co-founders, and what waits for them. */
 export function Dashboard() {
   const { t, tf } = useT();
   const router = useRouter();
-  const session = useSession();
   const { state, queue, queueFailed, refreshing, refresh, reload, decide, decideBlocklist } =
     useOwnerHome();
   // The notice is replaced once an action completes; starting one leaves the last one up.
@@ -55,9 +53,9 @@ export function Dashboard() {
   const onDecide = useReportedWrite(report, decide, outcomeNotice);
   const onDecideBlocklist = useReportedWrite(report, decideBlocklist, blocklistNotice);
 
+  const profile = useSignedInProfile();
   const now = drawTime();
-  const profile = session.state.status === 'ready' ? session.state.profile : null;
-  const mayDecideBlocklist = profile !== null && BLOCKLIST_DECIDERS.has(profile.role);
+  const mayDecideBlocklist = may(profile?.role, 'decideBlocklist');
   const ready = state.status === 'ready' ? state : null;
 
   return (

@@ -1,11 +1,12 @@
 import Phone from 'lucide-react-native/icons/phone';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { METHOD_KEY, type AccountedMethod, type AccountedRequest } from '@/api/accounted';
 import type { MusterRow } from '@/api/roster';
 import { useT } from '@/i18n';
 import { openAddress } from '@/platform/links';
+import { useSingleWrite } from '@/screens/common';
 import { AppText, Button, Card, Chip, icon, radius, space, TapArea, touch, useTheme } from '@/ui';
 import { joinContext, whenText } from '@/ui/format';
 
@@ -30,27 +31,18 @@ export type MusterEntryProps = {
 export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
   const { t, tf, arabic, dateLocale } = useT();
   const { c } = useTheme();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleWrite();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [callFailed, setCallFailed] = useState(false);
-  // A second press in the same moment must not send a second mark.
-  const running = useRef(false);
 
   const name = shownName(row, arabic);
   const accounted = row.accountedAt != null;
   const url = accounted ? null : callUrl(row.phone);
 
+  // The screen reports every outcome itself; the entry only ends its busy mark and its sheet.
   const mark = async (method: AccountedMethod | null) => {
-    if (running.current || !onMark) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onMark({ rowId: row.id, method });
-    } finally {
-      running.current = false;
-      setBusy(false);
-      setSheetOpen(false);
-    }
+    if (!onMark) return;
+    if ((await run(() => onMark({ rowId: row.id, method }))) !== null) setSheetOpen(false);
   };
 
   const call = async () => {

@@ -53,7 +53,7 @@ export function RaiseAlarmSheet({
   const [form, setForm] = useState<AlarmForm>(EMPTY_ALARM);
   const [attempted, setAttempted] = useState(false);
   // Every opening starts from an empty form; closing keeps it until then.
-  const { busy, result, run, isRunning, cancel } = useAlarmSheetWrite({
+  const { busy, result, run, isRunning, cancel } = useAlarmSheetWrite<RaiseOutcome>({
     visible,
     onClose,
     onOpen: () => {

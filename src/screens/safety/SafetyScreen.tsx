@@ -17,10 +17,10 @@ import {
   NoticeNote,
   updatedLine,
   useReportedWrite,
+  useSignedInProfile,
   useWriteNotice,
 } from '@/screens/common';
 import { BuildingHeader } from '@/screens/desk/BuildingHeader';
-import { useSession } from '@/session/SessionProvider';
 import { useRoster } from '@/stores/RosterProvider';
 import {
   AppText,
@@ -53,7 +53,6 @@ type AlarmSubject = { alertId: string; buildingName: string };
 export function SafetyScreen() {
   const { t, tf, dateLocale } = useT();
   const { c } = useTheme();
-  const session = useSession();
   const roster = useRoster();
   const { state, refreshing, refresh, reload, selectBuilding, markAccounted } = roster;
   // Set when a sheet closes; cleared when the user opens one.
@@ -66,7 +65,7 @@ export function SafetyScreen() {
   // The stand-down sheet outlives its alarm by a moment: its own answer may still be on the way.
   const [lastAlarm, setLastAlarm] = useState<AlarmSubject | null>(null);
 
-  const profile = session.state.status === 'ready' ? session.state.profile : null;
+  const profile = useSignedInProfile();
   const mayAlarm = rolesThatAlarm(profile?.role);
   const mayMark = rolesThatMark(profile?.role);
 

@@ -18,7 +18,7 @@ export type StandDownSheetProps = {
 export function StandDownSheet({ visible, alertId, buildingName, onClose }: StandDownSheetProps) {
   const { t } = useT();
   const { standDown } = useRoster();
-  const { busy, result, run, cancel } = useAlarmSheetWrite({ visible, onClose });
+  const { busy, result, run, cancel } = useAlarmSheetWrite<StandDownOutcome>({ visible, onClose });
 
   const confirm = () => run(() => standDown(alertId));
 

@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+
+import { useResetOnChange, useSingleWrite, type Unconfirmed } from '@/screens/common';
 
 type Options<O> = {
   visible: boolean;
   /** The outcome that closed the sheet, or null when the user cancelled. */
-  onClose: (outcome: O | null) => void;
+  onClose: (outcome: O | Unconfirmed | null) => void;
   /** Runs at each opening, for the sheet's own fields. */
   onOpen?: () => void;
 };
@@ -18,40 +20,23 @@ export function useAlarmSheetWrite<O extends { kind: string }>({
   onClose,
   onOpen,
 }: Options<O>) {
-  const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<O | null>(null);
-  const running = useRef(false);
+  const { busy, run: runWrite, isRunning } = useSingleWrite();
+  const [result, setResult] = useState<O | Unconfirmed | null>(null);
 
-  const [shown, setShown] = useState(visible);
-  if (shown !== visible) {
-    setShown(visible);
-    if (visible) {
-      onOpen?.();
-      setResult(null);
-    }
-  }
+  useResetOnChange(visible, () => {
+    if (!visible) return;
+    onOpen?.();
+    setResult(null);
+  });
 
   const run = async (write: () => Promise<O>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (isRunning()) return;
     setResult(null);
-    let outcome: O;
-    try {
-      outcome = await write();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    const outcome = await runWrite(write);
+    if (outcome === null) return;
     if (outcome.kind === 'done' || outcome.kind === 'signedOut') onClose(outcome);
     else setResult(outcome);
   };
 
-  return {
-    busy,
-    result,
-    run,
-    isRunning: () => running.current,
-    cancel: () => onClose(null),
-  };
+  return { busy, result, run, isRunning, cancel: () => onClose(null) };
 }

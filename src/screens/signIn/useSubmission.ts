@@ -1,47 +1,31 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getLocale, textOf, type MessageKey } from '@/i18n';
+import { useSingleWrite } from '@/screens/common';
 import type { SignInResult } from '@/session/sessionMachine';
 
 /** The last failure: its key tells which field it is about, its text stays as first shown. */
 export type SubmissionError = { key: MessageKey; text: string };
 
-/**
- * One submission at a time. The ref, not the state, is the guard: two presses within one frame
- * both see the state from before the first.
- */
+/** One submission at a time, and the failure of the last one. */
 export function useSubmission() {
-  const [busy, setBusy] = useState(false);
+  const { busy, run, isRunning } = useSingleWrite();
   const [error, setError] = useState<SubmissionError | null>(null);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const submit = useCallback(async (call: () => Promise<SignInResult>) => {
-    if (running.current) return;
-    running.current = true;
-    setError(null);
-    setBusy(true);
-    let message: MessageKey | null = null;
-    try {
-      const result = await call();
-      if (!result.ok) message = result.message;
-    } catch {
-      message = 'tryAgainShortly';
-    } finally {
-      running.current = false;
-    }
-    // On success the gate has already moved on and this screen may be gone.
-    if (!shown.current) return;
-    // Looked up once, in the language of this moment; it stays so until the next submission.
-    if (message) setError({ key: message, text: textOf(getLocale(), message) });
-    setBusy(false);
-  }, []);
+  const submit = useCallback(
+    async (call: () => Promise<SignInResult>) => {
+      if (isRunning()) return;
+      setError(null);
+      const result = await run(call);
+      // On success the gate has already moved on and this screen may be gone.
+      if (result === null) return;
+      const message: MessageKey | null =
+        'kind' in result ? 'tryAgainShortly' : result.ok ? null : result.message;
+      // Looked up once, in the language of this moment; it stays so until the next submission.
+      if (message) setError({ key: message, text: textOf(getLocale(), message) });
+    },
+    [run, isRunning],
+  );
 
   return { busy, error, submit };
 }

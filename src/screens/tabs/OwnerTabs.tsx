@@ -1,8 +1,8 @@
 import { Tabs } from 'expo-router';
 
 import { useT } from '@/i18n';
-import type { SessionState } from '@/session/sessionMachine';
-import { useSession } from '@/session/SessionProvider';
+import { useSignedInProfile } from '@/screens/common';
+import { may } from '@/session/capabilities';
 import { OwnerHomeProvider } from '@/stores/OwnerHomeProvider';
 import { ReceptionHomeProvider } from '@/stores/ReceptionHomeProvider';
 import { RosterProvider } from '@/stores/RosterProvider';
@@ -10,11 +10,6 @@ import { RosterProvider } from '@/stores/RosterProvider';
 import { RoleTabs } from './RoleTabs';
 import { TAB_ICONS } from './tabIcons';
 import { useSharedTabs } from './useSharedTabs';
-
-/** Co-founders see no safety data: their roster never loads and their Safety tab is hidden. */
-export function rosterAllowed(state: SessionState): boolean {
-  return state.status === 'ready' && state.profile.role !== 'cofounder';
-}
 
 function OwnerTabBar({ allowed }: { allowed: boolean }) {
   const { t } = useT();
@@ -33,8 +28,8 @@ function OwnerTabBar({ allowed }: { allowed: boolean }) {
 }
 
 export function OwnerTabs() {
-  const { state } = useSession();
-  const allowed = rosterAllowed(state);
+  // Co-founders see no safety data: their roster never loads and their Safety tab is hidden.
+  const allowed = may(useSignedInProfile()?.role, 'seeRoster');
   return (
     <OwnerHomeProvider>
       <ReceptionHomeProvider>
