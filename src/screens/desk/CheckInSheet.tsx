@@ -11,6 +11,7 @@ import {
   type CheckInForm,
 } from '@/api/checkIn';
 import type { CheckInOptions } from '@/api/checkInOptions';
+import { joinContext } from '@/format';
 import { useT, type MessageKey } from '@/i18n';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
@@ -29,7 +30,6 @@ import {
   WORD_GAP,
   IconButton,
 } from '@/ui';
-import { joinContext } from '@/ui/format';
 
 import { hostMatches } from './hostMatches';
 

@@ -9,8 +9,8 @@ jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession })
 jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
 // Each drawing of a row works out its check-in text once: counting those counts the drawings.
 const mockRowDrawings = jest.fn();
-jest.mock('@/ui/format', () => {
-  const actual = jest.requireActual('@/ui/format');
+jest.mock('@/format', () => {
+  const actual = jest.requireActual('@/format');
   return {
     ...actual,
     whenText: (...args: Parameters<typeof actual.whenText>) => {

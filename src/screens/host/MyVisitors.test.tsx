@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DecisionOutcome, EscortOutcome } from '@/api/decisions';
+import { clockIn } from '@/format';
 import { en } from '@/i18n';
-import { clockIn } from '@/ui/format';
 
 import { MyVisitors } from './MyVisitors';
 import {

@@ -4,10 +4,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
+import { waitingText } from '@/format';
 import { useT } from '@/i18n';
 import { useMounted } from '@/screens/common';
 import { AppText, Avatar, Button, ButtonRow, Card, Chip, space } from '@/ui';
-import { waitingText } from '@/ui/format';
 
 import { DenySheet } from './DenySheet';
 

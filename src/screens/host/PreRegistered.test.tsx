@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { clockIn } from '@/ui/format';
+import { clockIn } from '@/format';
 
 import { PreRegistered } from './PreRegistered';
 import {

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { BlocklistDecisionOutcome } from '@/api/blocklist';
 import type { DecisionOutcome } from '@/api/decisions';
+import { clockIn } from '@/format';
 import { en } from '@/i18n';
 import { colors } from '@/ui';
-import { clockIn } from '@/ui/format';
 
 import { Dashboard } from './Dashboard';
 import {

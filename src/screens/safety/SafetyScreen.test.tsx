@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { clockIn } from '@/format';
 import { en } from '@/i18n';
 import { openAddress } from '@/platform/links';
 import { colors } from '@/ui';
-import { clockIn } from '@/ui/format';
 
 import { evacuationChip } from './EvacuationEntry';
 import { evacuation, muster, musterRow, rosterHome, rosterRow } from './fixtures';

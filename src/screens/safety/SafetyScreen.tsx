@@ -10,6 +10,7 @@ import {
   type StandDownOutcome,
 } from '@/api/alarms';
 import type { MusterRow } from '@/api/roster';
+import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
 import {
   drawTime,
@@ -33,7 +34,6 @@ import {
   space,
   useTheme,
 } from '@/ui';
-import { joinContext, whenText } from '@/ui/format';
 
 import { Count } from './Count';
 import { EvacuationEntry } from './EvacuationEntry';
