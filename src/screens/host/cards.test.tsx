@@ -3,12 +3,11 @@ import { useState } from 'react';
 
 import type { DecisionOutcome, DecisionRequest, EscortStepRequest } from '@/api/decisions';
 import { chooseLocale } from '@/i18n';
+import { DenySheet, PendingApprovalCard } from '@/screens/common';
 import { held } from '@/stores/testKit';
 import { Button } from '@/ui';
 
-import { DenySheet } from './DenySheet';
 import { EscortCard } from './EscortCard';
-import { PendingApprovalCard } from './PendingApprovalCard';
 import { PreRegistrationRow } from './PreRegistrationRow';
 import { approval, escort, MIN, preRegistration } from './testSupport';
 

@@ -16,9 +16,9 @@ import {
   updatedLine,
   useReportedWrite,
   useWriteNotice,
+  PendingApprovalCard,
 } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
-import { PendingApprovalCard } from '@/screens/host';
 import { useSession } from '@/session/SessionProvider';
 import { useOwnerHome } from '@/stores/OwnerHomeProvider';
 import {

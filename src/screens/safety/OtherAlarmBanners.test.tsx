@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { PastEvacuation, RosterHome } from '@/api/roster';
+import { alarmOpenAnywhere, alarmsElsewhere } from '@/screens/common';
 
 import { evacuation, muster, rosterHome } from './fixtures';
-import { alarmOpenAnywhere, alarmsElsewhere } from './otherAlarms';
 import { SafetyScreen } from './SafetyScreen';
 import { fakeRoster, readyRoster, renderWithRoster, sessionAs } from './testSupport';
 

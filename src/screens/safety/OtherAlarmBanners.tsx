@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RosterHome } from '@/api/roster';
 import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
+import { alarmsElsewhere, type OtherAlarm } from '@/screens/common';
 import { AppText, icon, radius, space, TapArea, useDurationText, useTheme } from '@/ui';
 
-import { alarmsElsewhere, type OtherAlarm } from './otherAlarms';
 import { useAnnounceNew } from './useAnnounceNew';
 
 type Props = {

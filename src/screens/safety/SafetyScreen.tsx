@@ -19,8 +19,9 @@ import {
   updatedLine,
   useReportedWrite,
   useWriteNotice,
+  BuildingHeader,
+  alarmOpenAnywhere,
 } from '@/screens/common';
-import { BuildingHeader } from '@/screens/desk/BuildingHeader';
 import { useSession } from '@/session/SessionProvider';
 import { useRoster } from '@/stores/RosterProvider';
 import {
@@ -40,7 +41,6 @@ import { EvacuationEntry } from './EvacuationEntry';
 import { MusterEntry } from './MusterEntry';
 import { orderMuster } from './orderMuster';
 import { OtherAlarmBanners } from './OtherAlarmBanners';
-import { alarmOpenAnywhere } from './otherAlarms';
 import { RaiseAlarmSheet } from './RaiseAlarmSheet';
 import { RosterEntry } from './RosterEntry';
 import { mayAlarm as rolesThatAlarm, mayMark as rolesThatMark } from './safetyRoles';

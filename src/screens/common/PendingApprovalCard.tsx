@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
 import { waitingText } from '@/format';
 import { useT } from '@/i18n';
-import { useMounted } from '@/screens/common';
 import { AppText, Avatar, Button, ButtonRow, Card, Chip, space } from '@/ui';
 
 import { DenySheet } from './DenySheet';
+import { useMounted } from './useMounted';
 
 /** What the card needs of a waiting visit: a host's own row or an item of the approval queue. */
 export type ApprovalItem = {
