@@ -2,7 +2,7 @@ import {
   INSTALL_HINT_DONE,
   INSTALL_HINT_KEY,
   type InstallHintFacts,
-} from '@/screens/startup/installHintRules';
+} from './installHintRules';
 
 function isStandalone(): boolean {
   try {

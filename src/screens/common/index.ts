@@ -1,4 +1,5 @@
 export { BuildingHeader } from './BuildingHeader';
+export { Screen } from './Screen';
 export { DenySheet, type DenySheetProps } from './DenySheet';
 export { alarmOpenAnywhere, alarmsElsewhere, type OtherAlarm } from './otherAlarms';
 export {

@@ -1,0 +1,51 @@
+/** @jest-environment node */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+// The project's own lint settings, handed over whole: jest cannot load a config file by import.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+// Each probe is linted as if it were a file at `at`; none exists on disk or in the build.
+async function rulesBroken(at: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source + '\n', { filePath: path.join(root, at) });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+describe('layers', () => {
+  it.each([
+    ['src/api/probe.ts', "export { AppText } from '@/ui';", 'import/no-restricted-paths'],
+    [
+      'src/platform/probe.ts',
+      "export { RootLayout } from '@/screens/startup';",
+      'import/no-restricted-paths',
+    ],
+    ['src/stores/probe.ts', "export { ScreenHeader } from '@/ui';", 'import/no-restricted-paths'],
+    [
+      'src/screens/safety/probe.ts',
+      "export { OnSiteScreen } from '@/screens/desk';",
+      'import/no-restricted-paths',
+    ],
+    [
+      'src/app/probe.tsx',
+      "export { OnSiteScreen } from '@/screens/desk/OnSiteScreen';",
+      'no-restricted-imports',
+    ],
+  ])('%s may not import so: %s', async (at, source, rule) => {
+    expect(await rulesBroken(at, source)).toEqual([rule]);
+  });
+
+  it.each([
+    ['src/api/probe.ts', "export { parseTimeStamp } from '@/format';"],
+    ['src/screens/safety/probe.ts', "export { BuildingHeader } from '@/screens/common';"],
+    ['src/app/probe.tsx', "export { OnSiteScreen } from '@/screens/desk';"],
+  ])('%s may import so: %s', async (at, source) => {
+    expect(await rulesBroken(at, source)).toEqual([]);
+  });
+});
