@@ -6,11 +6,8 @@ import { ESLint } from 'eslint';
 const root = path.resolve(__dirname, '..');
 // The project's own lint settings, handed over whole: jest cannot load a config file by import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const eslint = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
-});
+const settings: ESLint.Options['overrideConfig'] = require('../eslint.config.js');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: settings });
 
 // Each probe is linted as if it were a file at `at`; none exists on disk or in the build.
 async function rulesBroken(at: string, source: string): Promise<string[]> {
