@@ -4,12 +4,12 @@ import { useState } from 'react';
 import type { DecisionOutcome, DecisionRequest, EscortStepRequest } from '@/api/decisions';
 import { chooseLocale } from '@/i18n';
 import { DenySheet, PendingApprovalCard } from '@/screens/common';
-import { held } from '@/stores/testKit';
+import { approval, escort, MIN, preRegistration } from '@/test/hostScreenRig';
+import { held } from '@/test/storeRigs';
 import { Button } from '@/ui';
 
 import { EscortCard } from './EscortCard';
 import { PreRegistrationRow } from './PreRegistrationRow';
-import { approval, escort, MIN, preRegistration } from './testSupport';
 
 jest.mock('@/platform/secureStore', () => {
   const memory = new Map<string, string>();
