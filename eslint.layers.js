@@ -37,6 +37,11 @@ const layerZones = [
       message: `src/${name} sits below that layer (CONTRIBUTING.md, "Layers").`,
     }));
   }),
+  {
+    target: folder('ui'),
+    from: ['session', 'api', 'config'].map(folder),
+    message: 'The kit draws what it is given; the data reaches it through screens.',
+  },
   ...SCREEN_AREAS.map((area) => ({
     target: folder(`screens/${area}`),
     from: folder('screens'),

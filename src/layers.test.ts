@@ -25,6 +25,21 @@ describe('layers', () => {
     ],
     ['src/stores/probe.ts', "export { ScreenHeader } from '@/ui';", 'import/no-restricted-paths'],
     [
+      'src/ui/probe.ts',
+      "export { useSession } from '@/session/SessionProvider';",
+      'import/no-restricted-paths',
+    ],
+    [
+      'src/platform/probe.ts',
+      "export { parseConfig } from '@/config/parseConfig';",
+      'import/no-restricted-paths',
+    ],
+    [
+      'src/stores/probe.ts',
+      "export { memoryStore } from '@/test/fakeAuthFetch';",
+      'import/no-restricted-paths',
+    ],
+    [
       'src/screens/safety/probe.ts',
       "export { OnSiteScreen } from '@/screens/desk';",
       'import/no-restricted-paths',
