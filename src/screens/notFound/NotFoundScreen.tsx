@@ -5,7 +5,6 @@ import { useT } from '@/i18n';
 import { Screen } from '@/screens/common';
 import { AppText, Button, LogoChip, space } from '@/ui';
 
-
 /** An address the app has no screen for: said plainly, with the way back to the start. */
 export function NotFoundScreen() {
   const { t } = useT();

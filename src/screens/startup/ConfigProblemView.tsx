@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { Screen } from '@/screens/common';
 import { AppText, space } from '@/ui';
 
-
 // Fixed English: a build without settings has nothing to translate for.
 const TITLE = 'This build is not configured';
 

@@ -7,7 +7,6 @@ import { readInstallHintFacts, saveInstallHintDismissed } from '@/platform/insta
 import { shouldShowInstallHint, type InstallHintFacts } from '@/platform/installHintRules';
 import { AppText, Button, Card, icon, space, useInsets, useTheme } from '@/ui';
 
-
 type Props = {
   /** Tests only: the browser's facts and the store of the dismissal. */
   readFacts?: () => InstallHintFacts | null;

@@ -4,7 +4,6 @@ import { useT } from '@/i18n';
 import { Screen } from '@/screens/common';
 import { useTheme } from '@/ui';
 
-
 export function LoadingView() {
   const { c } = useTheme();
   const { t } = useT();

@@ -5,7 +5,6 @@ import { Screen } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { AppText, Button } from '@/ui';
 
-
 export function UnavailableView() {
   const { t } = useT();
   const { retry, signOut } = useSession();
