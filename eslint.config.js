@@ -1,7 +1,16 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const jsxA11y = require('eslint-plugin-jsx-a11y');
+
+const { layerZones, ROUTE_SCREEN_IMPORTS } = require('./eslint.layers');
+
+const KIT_ONLY = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
+  message: 'Use the kit components from @/ui.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,21 +48,22 @@ module.exports = defineConfig([
   },
   {
     // Screens draw with the kit; raw text and pressables stay inside src/ui.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [KIT_ONLY] }] },
+  },
+  {
+    // Routes draw with the kit too, and take a screen area only through its index.
+    files: ['src/app/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
-              message: 'Use the kit components from @/ui.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [KIT_ONLY], patterns: [ROUTE_SCREEN_IMPORTS] }],
     },
+  },
+  {
+    // Each layer imports only from the layers below it (CONTRIBUTING.md, "Layers"). Tests sit
+    // above them all and may reach anything.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     // Project tools and the local service may print; the app never does.

@@ -21,7 +21,7 @@ const base = {
 // The rules that lean on Intl run again where the phones' engine lacks it or gets it wrong
 // (jest/engineGaps.js), with the same expected answers.
 const ENGINE_GAP_TESTS = [
-  '<rootDir>/src/ui/format/dates.test.ts',
+  '<rootDir>/src/format/dates.test.ts',
   '<rootDir>/src/screens/safety/rules.test.ts',
   '<rootDir>/src/screens/desk/siteFilters.test.ts',
   '<rootDir>/src/screens/desk/rules.test.ts',

@@ -19,7 +19,7 @@ import {
   RUNS,
   validAnswer,
   type Shape,
-} from '@/api/wireArbitraries';
+} from '@/test/wireArbitraries';
 
 import { compiledAnswersSource } from './answerSource';
 

@@ -83,6 +83,8 @@ async function e2eRun(title, build) {
 const build = startWebBuild();
 const steps = [
   () => run('type check', bin('tsc'), ['--noEmit']),
+  // The app's own files again, without the test runner's globals: only tests may use them.
+  () => run('type check of the app alone', bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']),
   () => run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
   () => run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
   () => run('native projects and public config', process.execPath, ['scripts/check-native.mjs']),

@@ -1,17 +1,5 @@
 import * as fc from 'fast-check';
 
-import { classifyAccounted } from './accounted';
-import { classifyRaise, classifyStandDown } from './alarms';
-import { classifyQueue, parseApprovalQueue } from './approvalQueue';
-import { classifyBlocklistDecision } from './blocklist';
-import { classifyCheckIn } from './checkIn';
-import { classifyOptions, parseCheckInOptions } from './checkInOptions';
-import { classifyCheckOut } from './checkOut';
-import { classifyDecision, classifyEscort } from './decisions';
-import { classifyHostHome, parseHostHome } from './hostHome';
-import { classifyOwner, parseOwnerHome } from './ownerHome';
-import { classifyReception, parseReceptionHome } from './reception';
-import { classifyRoster, parseRosterHome } from './roster';
 import {
   anyBody,
   anyStatus,
@@ -26,7 +14,20 @@ import {
   RUNS,
   validAnswer,
   type Shape,
-} from './wireArbitraries';
+} from '@/test/wireArbitraries';
+
+import { classifyAccounted } from './accounted';
+import { classifyRaise, classifyStandDown } from './alarms';
+import { classifyQueue, parseApprovalQueue } from './approvalQueue';
+import { classifyBlocklistDecision } from './blocklist';
+import { classifyCheckIn } from './checkIn';
+import { classifyOptions, parseCheckInOptions } from './checkInOptions';
+import { classifyCheckOut } from './checkOut';
+import { classifyDecision, classifyEscort } from './decisions';
+import { classifyHostHome, parseHostHome } from './hostHome';
+import { classifyOwner, parseOwnerHome } from './ownerHome';
+import { classifyReception, parseReceptionHome } from './reception';
+import { classifyRoster, parseRosterHome } from './roster';
 
 type Read = {
   name: string;

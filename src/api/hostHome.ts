@@ -1,7 +1,7 @@
 /** The host home answer: the host's approvals, escorts and pre-registrations. */
 import type { z } from 'zod';
 
-import { parseTimeStamp } from '@/ui/format/timeStamp';
+import { parseTimeStamp } from '@/format/timeStamp';
 
 import { readClassifier } from './classify';
 import { compiledAnswers } from './compiledAnswers';

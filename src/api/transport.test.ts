@@ -10,7 +10,7 @@ import {
   sendRequest,
   type FetchLike,
   type HttpDeps,
-  type RequestSpec,
+  type ApiRequest,
   type Timers,
 } from './transport';
 
@@ -54,7 +54,7 @@ beforeEach(() => {
 
 type Out = { kind: string; status?: number; body?: unknown } | string | null;
 const echo = (status: number, body: unknown): Out => ({ kind: 'seen', status, body });
-const get = (path: string, building?: string): RequestSpec => ({ method: 'GET', path, building });
+const get = (path: string, building?: string): ApiRequest => ({ method: 'GET', path, building });
 
 describe('request frame over real HTTP', () => {
   it('sends a GET with the bearer token and no content type or body', async () => {
@@ -71,7 +71,7 @@ describe('request frame over real HTTP', () => {
   });
 
   it('sends a POST body in the builder order, leaving out absent members', async () => {
-    const spec: RequestSpec = {
+    const spec: ApiRequest = {
       method: 'POST',
       path: '/api/mobile/v1/escort/step',
       body: () => ({ visitId: 'v1', step: 'collected', note: undefined, extra: null }),
@@ -145,7 +145,7 @@ describe('request frame over real HTTP', () => {
   });
 
   it('falls back when the body cannot be built, sending nothing', async () => {
-    const spec: RequestSpec = {
+    const spec: ApiRequest = {
       method: 'POST',
       path: '/w',
       body: () => {

@@ -30,7 +30,7 @@ export const defaultDeps = (): HttpDeps => ({
   },
 });
 
-export type RequestSpec =
+export type ApiRequest =
   | {
       method: 'GET';
       path: string;
@@ -46,10 +46,10 @@ export type RequestSpec =
 
 export type Classifier<O> = (status: number, body: unknown) => O;
 
-export function requestUrl(base: string, spec: RequestSpec): string {
-  const building = spec.method === 'GET' ? spec.building : undefined;
+export function requestUrl(base: string, request: ApiRequest): string {
+  const building = request.method === 'GET' ? request.building : undefined;
   const query = building === undefined ? '' : '?building=' + encodeURIComponent(building);
-  return base + spec.path + query;
+  return base + request.path + query;
 }
 
 function whenAborted(signal: AbortSignal): Promise<never> {
@@ -72,7 +72,7 @@ async function readJson(response: FetchResponse, signal: AbortSignal): Promise<u
 export async function sendRequest<O>(
   base: string,
   token: string,
-  spec: RequestSpec,
+  request: ApiRequest,
   classify: Classifier<O>,
   fallback: O,
   deps: HttpDeps = defaultDeps(),
@@ -86,16 +86,16 @@ export async function sendRequest<O>(
     };
     // The API never redirects; following one could carry the token to another host.
     const init: FetchInit = {
-      method: spec.method,
+      method: request.method,
       headers,
       redirect: 'error',
       signal: controller.signal,
     };
-    if (spec.method === 'POST') {
+    if (request.method === 'POST') {
       headers['content-type'] = 'application/json';
-      init.body = JSON.stringify(spec.body());
+      init.body = JSON.stringify(request.body());
     }
-    const response = await deps.fetch(requestUrl(base, spec), init);
+    const response = await deps.fetch(requestUrl(base, request), init);
     const body = await readJson(response, controller.signal);
     // A cancel that lands while the body is read leaves only the status to classify, which
     // readJson has already turned into "no body".

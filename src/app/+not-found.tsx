@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
+import { NotFoundScreen } from '@/screens/notFound';
 
 export default NotFoundScreen;

@@ -1,3 +1,3 @@
-import { RootLayout } from '@/screens/startup/RootLayout';
+import { RootLayout } from '@/screens/startup';
 
 export default RootLayout;

@@ -1,3 +1,3 @@
-import { Index } from '@/screens/startup/Index';
+import { Index } from '@/screens/startup';
 
 export default Index;

@@ -1,3 +1,3 @@
-import { SecondStep } from '@/screens/signIn/SecondStep';
+import { SecondStep } from '@/screens/signIn';
 
 export default SecondStep;

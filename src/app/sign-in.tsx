@@ -1,3 +1,3 @@
-import { SignIn } from '@/screens/signIn/SignIn';
+import { SignIn } from '@/screens/signIn';
 
 export default SignIn;

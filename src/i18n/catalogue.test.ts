@@ -1,9 +1,10 @@
+import { QUOTED_ENGLISH } from '@/test/quotedEnglish';
+
 import { ar } from './ar';
 import { DRAFT_ARABIC_KEYS, en, WEB_WORDING } from './catalogue';
 import { LOCALES, type Locale } from './locales';
 import type { CatalogueKey } from './messageKey';
 import { PLURAL_CATEGORIES, type Counted } from './plural';
-import { QUOTED_ENGLISH } from './quotedEnglish.fixture';
 
 const keys = Object.keys(en) as CatalogueKey[];
 const dictionaries = { en, ar };

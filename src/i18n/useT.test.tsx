@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useDurationText } from '@/ui/format';
+import { useDurationText } from '@/ui';
 
 import { chooseLocale, getLocale } from './current';
 import { createLookup } from './lookup';

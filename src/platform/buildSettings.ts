@@ -1,8 +1,12 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '@/config/parseConfig';
-
-export type AppBuildSettings = BuildSettings & { allowLoopbackHttp: boolean };
+/** The settings as the build wrote them, unchecked: src/config checks them. */
+export type AppBuildSettings = {
+  API_URL?: string | undefined;
+  SUPABASE_URL?: string | undefined;
+  SUPABASE_ANON_KEY?: string | undefined;
+  allowLoopbackHttp: boolean;
+};
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

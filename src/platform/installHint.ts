@@ -1,4 +1,4 @@
-import type { InstallHintFacts } from '@/screens/startup/installHintRules';
+import type { InstallHintFacts } from './installHintRules';
 
 // The phone app is installed already: it never offers the hint.
 export function readInstallHintFacts(): InstallHintFacts | null {

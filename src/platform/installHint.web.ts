@@ -1,8 +1,4 @@
-import {
-  INSTALL_HINT_DONE,
-  INSTALL_HINT_KEY,
-  type InstallHintFacts,
-} from '@/screens/startup/installHintRules';
+import { INSTALL_HINT_DONE, INSTALL_HINT_KEY, type InstallHintFacts } from './installHintRules';
 
 function isStandalone(): boolean {
   try {

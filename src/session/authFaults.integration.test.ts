@@ -8,10 +8,10 @@ import { fetch as undiciFetch } from 'undici';
 import * as ops from '@/api/operations';
 import type { RuntimeConfig } from '@/config/parseConfig';
 import { createHostHomeStore } from '@/stores/hostHome';
+import { memoryStore } from '@/test/fakeAuthFetch';
 
 import { AUTH_TIMINGS, type AuthTimings } from './authBounds';
 import { createChunkedStorage } from './chunkedStorage';
-import { memoryStore } from './fakeAuthFetch';
 import { createSessionClientApart, SESSION_STORAGE_KEY } from './getSupabase';
 import { createSessionMachine } from './sessionMachine';
 import type { DevServer } from '../../devserver/server';

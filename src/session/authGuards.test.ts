@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { memoryStore } from '@/test/fakeAuthFetch';
+
 import { within } from './authBounds';
 import { createAuthFetch, isPassingRefreshStatus } from './authFetch';
-import { memoryStore } from './fakeAuthFetch';
 import { createSessionFence } from './sessionFence';
 
 type Answer = { status: number; body: string } | 'never';

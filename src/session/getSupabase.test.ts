@@ -1,6 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
+import { createFakeAuthFetch, memoryStore } from '@/test/fakeAuthFetch';
 
-import { createFakeAuthFetch, memoryStore } from './fakeAuthFetch';
 import {
   getSessionClient,
   getSupabase,
@@ -16,7 +16,7 @@ const config = {
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest
-    .requireActual<typeof import('./fakeAuthFetch')>('./fakeAuthFetch')
+    .requireActual<typeof import('@/test/fakeAuthFetch')>('@/test/fakeAuthFetch')
     .memoryStore(),
 }));
 const deviceStore = secureStore as ReturnType<typeof memoryStore>;

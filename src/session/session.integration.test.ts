@@ -3,9 +3,9 @@ import { fetch as undiciFetch } from 'undici';
 
 import { fetchMe } from '@/api/operations';
 import type { RuntimeConfig } from '@/config/parseConfig';
+import { memoryStore } from '@/test/fakeAuthFetch';
 
 import { createChunkedStorage } from './chunkedStorage';
-import { memoryStore } from './fakeAuthFetch';
 import { getSessionClient, resetSupabaseForTests } from './getSupabase';
 import { createSessionMachine } from './sessionMachine';
 import type { DevServer } from '../../devserver/server';

@@ -1,7 +1,8 @@
 import { AuthClient } from '@supabase/auth-js';
 
+import { createFakeAuthFetch, memoryStore } from '@/test/fakeAuthFetch';
+
 import { createChunkedStorage } from './chunkedStorage';
-import { createFakeAuthFetch, memoryStore } from './fakeAuthFetch';
 import { createSessionClient } from './sessionClient';
 import { createSessionFence } from './sessionFence';
 

@@ -1,5 +1,6 @@
+import { building, flush, receptionRig, rosterRig } from '@/test/storeRigs';
+
 import { SLOT_POLL_MS } from './engine';
-import { building, flush, receptionRig, rosterRig } from './testKit';
 
 const at = (id: string) => ({ kind: 'ready', home: { building: building(id) } }) as never;
 

@@ -1,5 +1,6 @@
+import { flush, ownerRig } from '@/test/storeRigs';
+
 import { SLOT_POLL_MS } from './engine';
-import { flush, ownerRig } from './testKit';
 
 const homeReady = (n: number) => ({ kind: 'ready', home: { figure: n } }) as never;
 const queueReady = (n: number) => ({ kind: 'ready', queue: { items: [n] } }) as never;

@@ -2,11 +2,12 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { BASE, held } from '@/test/storeRigs';
+
 import { HostHomeContext, HostHomeProvider, useHostHome } from './HostHomeProvider';
 import { OwnerHomeContext, useOwnerHome } from './OwnerHomeProvider';
 import { ReceptionHomeContext, useReception } from './ReceptionHomeProvider';
 import { RosterContext, RosterProvider, useRoster } from './RosterProvider';
-import { BASE, held } from './testKit';
 
 const mockSession = {
   apiUrl: BASE,

@@ -1,5 +1,6 @@
+import { flush, rosterRig } from '@/test/storeRigs';
+
 import { SLOT_POLL_MS } from './engine';
-import { flush, rosterRig } from './testKit';
 
 test('a disabled store stays "notAllowed" and never asks for the roster', async () => {
   const rig = rosterRig(false);

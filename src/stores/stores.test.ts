@@ -1,5 +1,6 @@
+import { flush, RIGS, type StoreRig } from '@/test/storeRigs';
+
 import { SLOT_POLL_MS } from './engine';
-import { flush, RIGS, type StoreRig } from './testKit';
 
 const ready = (rig: StoreRig, n: number) => ({ kind: 'ready', home: rig.home(n) });
 

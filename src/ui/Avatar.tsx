@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { initials } from '@/ui/format';
+import { initials } from '@/format';
 
 import { AppText } from './AppText';
 import { radius } from './tokens';

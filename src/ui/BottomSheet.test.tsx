@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { raiseKeyboard } from '@/test/raisedKeyboard';
+
 import { AppText } from './AppText';
 import { BottomSheet, headingText, holdOutside } from './BottomSheet';
-import { raiseKeyboard } from './keyboardTestSupport';
 
 function renderSheet(busy: boolean, label?: string) {
   const onCancel = jest.fn();

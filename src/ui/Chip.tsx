@@ -13,6 +13,9 @@ const TONE: Record<ChipTone, { dot: ColorRole; border: ColorRole }> = {
   danger: { dot: 'destructive', border: 'destructive' },
 };
 
+/** The outline every chip of the kit shares, the status chip and the choice chips alike. */
+export const CHIP_SHAPE = { borderWidth: 1, borderRadius: radius.sm } as const;
+
 export function Chip({ label, tone = 'neutral' }: { label: string; tone?: ChipTone }) {
   const { c } = useTheme();
   const t = TONE[tone];
@@ -34,8 +37,7 @@ const styles = StyleSheet.create({
     gap: space.s1,
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
-    borderWidth: 1,
-    borderRadius: radius.sm,
+    ...CHIP_SHAPE,
     // A long label wraps inside the chip instead of running past the card's edge.
     maxWidth: '100%',
   },

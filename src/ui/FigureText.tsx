@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
+import { figureRuns } from '@/format/figures';
 import { useT } from '@/i18n';
-import { figureRuns } from '@/ui/format/figures';
 
 import { AppText, type AppTextProps } from './AppText';
 import { fontFace } from './fontFace';

@@ -1,64 +1,78 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { CHIP_SHAPE } from './Chip';
 import { ChipRow } from './ChipRow';
-import { selectedState } from './selectedState';
+import { TapArea } from './TapArea';
 import { TABULAR, WORD_GAP } from './textStyle';
-import { radius, space, touch } from './tokens';
+import { space } from './tokens';
 import { useTheme } from './useTheme';
 
-export type FilterOption<K extends string = string> = { key: K; label: string; count: number };
+/** One choice of the group; a count, where given, is shown after the label and read with it. */
+export type FilterOption<K extends string = string> = { key: K; label: string; count?: number };
 
 export type FilterChipsProps<K extends string = string> = {
   options: readonly FilterOption<K>[];
   selected: K;
   onSelect: (key: K) => void;
   label: string;
+  /** While a choice is being carried out: nothing else is picked, and the others fade. */
+  busy?: boolean;
+  /** Whether the chosen chip may be pressed again (a filter resets with it; a place does not). */
+  reselect?: boolean;
 };
 
+/** The kit's group of choice chips in one row that scrolls sideways, one of them chosen. */
 export function FilterChips<K extends string = string>({
   options,
   selected,
   onSelect,
   label,
+  busy = false,
+  reselect = true,
 }: FilterChipsProps<K>) {
   const { c } = useTheme();
   return (
     <ChipRow label={label}>
       {options.map((option) => {
         const on = option.key === selected;
+        const counted = option.count !== undefined;
         return (
-          <Pressable
+          <TapArea
             key={option.key}
-            role="button"
-            {...selectedState(on)}
-            aria-label={`${option.label}, ${option.count}`}
-            // Pressing the selected chip again is still a choice: the owner may reset with it.
+            contentHidden
+            label={counted ? `${option.label}, ${option.count}` : option.label}
+            selected={on}
+            disabled={busy || (on && !reselect)}
             onPress={() => onSelect(option.key)}
             style={[
               styles.chip,
               on
                 ? { backgroundColor: c.primary, borderColor: c.primary }
-                : { backgroundColor: c.card, borderColor: c.border },
+                : { backgroundColor: c.card, borderColor: c.mutedForeground },
+              busy && !on ? styles.faded : null,
             ]}
           >
             <View style={styles.inner}>
               <AppText
                 variant={on ? 'bodyStrong' : 'body'}
                 tone={on ? 'primaryForeground' : 'foreground'}
+                numberOfLines={1}
               >
                 {option.label}
-                {WORD_GAP}
+                {counted ? WORD_GAP : null}
               </AppText>
-              <AppText
-                variant="small"
-                tone={on ? 'primaryForeground' : 'mutedForeground'}
-                style={TABULAR}
-              >
-                {option.count}
-              </AppText>
+              {counted ? (
+                <AppText
+                  variant="small"
+                  tone={on ? 'primaryForeground' : 'mutedForeground'}
+                  style={TABULAR}
+                >
+                  {option.count}
+                </AppText>
+              ) : null}
             </View>
-          </Pressable>
+          </TapArea>
         );
       })}
     </ChipRow>
@@ -66,12 +80,7 @@ export function FilterChips<K extends string = string>({
 }
 
 const styles = StyleSheet.create({
-  chip: {
-    minHeight: touch.min,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    paddingHorizontal: space.s3,
-    justifyContent: 'center',
-  },
+  chip: { ...CHIP_SHAPE, paddingHorizontal: space.s3, justifyContent: 'center' },
   inner: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
+  faded: { opacity: 0.6 },
 });

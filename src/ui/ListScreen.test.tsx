@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Platform, RefreshControl, ScrollView } from 'react-native';
 
+import { raiseKeyboard } from '@/test/raisedKeyboard';
+
 import { AppText } from './AppText';
-import { raiseKeyboard } from './keyboardTestSupport';
 import { ListScreen, VirtualListScreen } from './ListScreen';
 import { colors } from './tokens';
 

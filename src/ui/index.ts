@@ -55,6 +55,7 @@ export {
   type TypeVariant,
 } from './tokens';
 export { useAccessibilityStatus, type AccessibilityStatus } from './useAccessibilityStatus';
+export { useDurationText } from './useDurationText';
 export { useInsets } from './useInsets';
 export { useScaledLength } from './useScaledLength';
 export { useTheme, type Theme } from './useTheme';

@@ -1,3 +1,3 @@
-import { HostTabs } from '@/screens/tabs/HostTabs';
+import { HostTabs } from '@/screens/tabs';
 
 export default HostTabs;

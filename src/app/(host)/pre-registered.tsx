@@ -1,3 +1,3 @@
-import { PreRegistered } from '@/screens/host/PreRegistered';
+import { PreRegistered } from '@/screens/host';
 
 export default PreRegistered;

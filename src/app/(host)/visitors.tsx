@@ -1,3 +1,3 @@
-import { MyVisitors } from '@/screens/host/MyVisitors';
+import { MyVisitors } from '@/screens/host';
 
 export default MyVisitors;

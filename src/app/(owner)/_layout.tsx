@@ -1,3 +1,3 @@
-import { OwnerTabs } from '@/screens/tabs/OwnerTabs';
+import { OwnerTabs } from '@/screens/tabs';
 
 export default OwnerTabs;

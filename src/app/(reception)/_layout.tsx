@@ -1,3 +1,3 @@
-import { ReceptionTabs } from '@/screens/tabs/ReceptionTabs';
+import { ReceptionTabs } from '@/screens/tabs';
 
 export default ReceptionTabs;

@@ -1,3 +1,3 @@
-import { ReceptionCards } from '@/screens/desk/ReceptionCards';
+import { ReceptionCards } from '@/screens/desk';
 
 export default ReceptionCards;

@@ -1,3 +1,3 @@
-import { SecurityTabs } from '@/screens/tabs/SecurityTabs';
+import { SecurityTabs } from '@/screens/tabs';
 
 export default SecurityTabs;

@@ -1,3 +1,3 @@
-import { OnSiteScreen } from '@/screens/desk/OnSiteScreen';
+import { OnSiteScreen } from '@/screens/desk';
 
 export default OnSiteScreen;

@@ -1,3 +1,12 @@
+export { BuildingHeader } from './BuildingHeader';
+export { Screen } from './Screen';
+export { DenySheet, type DenySheetProps } from './DenySheet';
+export { alarmOpenAnywhere, alarmsElsewhere, type OtherAlarm } from './otherAlarms';
+export {
+  PendingApprovalCard,
+  type ApprovalItem,
+  type PendingApprovalCardProps,
+} from './PendingApprovalCard';
 export { drawTime } from './clock';
 export {
   LoadStateNotes,

@@ -1,5 +1,5 @@
+import { clockIn } from '@/format';
 import type { TextLookup } from '@/i18n';
-import { clockIn } from '@/ui/format';
 
 /**
  * The time of the last good load. It is the device's own, so it is shown in the device's zone;

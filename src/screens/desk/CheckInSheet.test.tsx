@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CheckInForm, CheckInOutcome } from '@/api/checkIn';
 import type { CheckInOptionsOutcome } from '@/api/checkInOptions';
+import { homeOf, hostRow, storedCheckIn } from '@/test/deskRows';
+import { fakeStore, readyState, renderDesk } from '@/test/deskScreenRig';
 
 import { CheckInSheet } from './CheckInSheet';
-import { homeOf, hostRow, storedCheckIn } from './fixtures';
-import { fakeStore, readyState, renderDesk } from './renderDesk';
 
 const ann = hostRow('Ann Lee', { unitNo: '1204', floorName: 'Floor 12' });
 const joanne = hostRow('Joanne');

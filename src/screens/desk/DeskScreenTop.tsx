@@ -1,7 +1,5 @@
-import { LoadStateNotes } from '@/screens/common';
+import { LoadStateNotes, BuildingHeader } from '@/screens/common';
 import { useReception } from '@/stores/ReceptionHomeProvider';
-
-import { BuildingHeader } from './BuildingHeader';
 
 type Props = { title: string; context: string | null; skeletons: readonly number[] };
 

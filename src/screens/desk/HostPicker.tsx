@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HostOption } from '@/api/checkInOptions';
+import { joinContext } from '@/format';
 import { useT } from '@/i18n';
 import { AppText, icon, radius, SearchField, space, TapArea, useTheme, WORD_GAP } from '@/ui';
-import { joinContext } from '@/ui/format';
 
 import { hostMatches } from './hostMatches';
 

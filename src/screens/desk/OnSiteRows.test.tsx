@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { homeOf, visitRow } from './fixtures';
+import { homeOf, visitRow } from '@/test/deskRows';
+import { fakeStore, readyState, renderDesk, sessionAs } from '@/test/deskScreenRig';
+
 import { OnSiteScreen } from './OnSiteScreen';
-import { fakeStore, readyState, renderDesk, sessionAs } from './renderDesk';
 
 const mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
-jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
+jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
 // Each drawing of a row works out its check-in text once: counting those counts the drawings.
 const mockRowDrawings = jest.fn();
-jest.mock('@/ui/format', () => {
-  const actual = jest.requireActual('@/ui/format');
+jest.mock('@/format', () => {
+  const actual = jest.requireActual('@/format');
   return {
     ...actual,
     whenText: (...args: Parameters<typeof actual.whenText>) => {

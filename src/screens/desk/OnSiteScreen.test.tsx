@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { cardRow, homeOf, visitRow } from './fixtures';
+import { cardRow, homeOf, visitRow } from '@/test/deskRows';
+import { fakeStore, readyState, renderDesk, sessionAs } from '@/test/deskScreenRig';
+
 import { OnSiteScreen } from './OnSiteScreen';
-import { fakeStore, readyState, renderDesk, sessionAs } from './renderDesk';
 
 let mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
-jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
+jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
 
 beforeEach(() => {
   mockSession = sessionAs('reception');

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
 import type { ActiveVisit } from '@/api/reception';
+import { joinContext } from '@/format';
 import { useT } from '@/i18n';
 import {
   drawTime,
@@ -22,7 +23,6 @@ import {
   space,
   VirtualListScreen,
 } from '@/ui';
-import { joinContext } from '@/ui/format';
 
 import { CheckInSheet } from './CheckInSheet';
 import { mayActAtDesk } from './deskRoles';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chooseLocale } from '@/i18n';
+import { cardRow, homeOf } from '@/test/deskRows';
+import { fakeStore, readyState, renderDesk, sessionAs } from '@/test/deskScreenRig';
 
-import { cardRow, homeOf } from './fixtures';
 import { ReceptionCards } from './ReceptionCards';
-import { fakeStore, readyState, renderDesk, sessionAs } from './renderDesk';
 
 const mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
-jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
+jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
 }));

@@ -1,9 +1,9 @@
+import { joinContext } from '@/format';
 import { useT } from '@/i18n';
 import { drawTime, updatedTime } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import { EmptyNote, ListScreen, SectionHeader } from '@/ui';
-import { joinContext } from '@/ui/format';
 
 import { CardNotReturnedRow } from './CardNotReturnedRow';
 import { DeskScreenTop } from './DeskScreenTop';

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { displayName, type ActiveVisit } from '@/api/reception';
+import { whenText } from '@/format';
 import { useT } from '@/i18n';
 import {
   AppText,
@@ -12,9 +13,9 @@ import {
   space,
   TapArea,
   TimeLine,
+  useDurationText,
   useTheme,
 } from '@/ui';
-import { useDurationText, whenText } from '@/ui/format';
 
 import { VisitMarks } from './VisitMarks';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CheckOutOutcome } from '@/api/checkOut';
+import { visitRow } from '@/test/deskRows';
 
-import { visitRow } from './fixtures';
 import { VisitDetailSheet } from './VisitDetailSheet';
 
 const now = Date.parse('2024-03-05T10:05:00Z');

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CardOutcome, CheckOutOutcome, CheckOutRequest } from '@/api/checkOut';
 import { displayName, type ActiveVisit } from '@/api/reception';
+import { whenText } from '@/format';
 import { useT } from '@/i18n';
 import { useResetOnChange, useSingleWrite } from '@/screens/common';
-import { AppText, Avatar, BottomSheet, Button, space } from '@/ui';
-import { useDurationText, whenText } from '@/ui/format';
+import { AppText, Avatar, BottomSheet, Button, space, useDurationText } from '@/ui';
 
 import { Field } from './Field';
 import { visitMarkEntries } from './visitMarks';

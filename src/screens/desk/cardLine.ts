@@ -1,6 +1,6 @@
 import type { UnreturnedCard } from '@/api/reception';
+import { clockIn, dateIn, dayOffset } from '@/format';
 import type { MessageKey } from '@/i18n/messageKey';
-import { clockIn, dateIn, dayOffset } from '@/ui/format';
 
 /** The two texts of a card's check-out line: the day label and the clock time. */
 export type CardCheckOutLine = { day: string; clock: string };

@@ -1,5 +1,6 @@
 import { EMPTY_CHECK_IN, type CheckInOutcome } from '@/api/checkIn';
 import type { CheckInOptions } from '@/api/checkInOptions';
+import { storedCheckIn } from '@/test/deskRows';
 
 import {
   checkInSheetReducer,
@@ -7,7 +8,6 @@ import {
   sentForm,
   type CheckInSheetState,
 } from './checkInSheetState';
-import { storedCheckIn } from './fixtures';
 
 const options = (issueVisitorCards: boolean): CheckInOptions => ({
   hosts: [],

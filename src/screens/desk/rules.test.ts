@@ -1,8 +1,8 @@
 import { createLookup } from '@/i18n';
+import { cardRow, hostRow, visitRow } from '@/test/deskRows';
 
 import { cardCheckOutLine } from './cardLine';
 import { mayActAtDesk } from './deskRoles';
-import { cardRow, hostRow, visitRow } from './fixtures';
 import { hostMatches } from './hostMatches';
 import { visitMarkEntries } from './visitMarks';
 import { readableVisitorType, visitorTypeText } from './visitorType';

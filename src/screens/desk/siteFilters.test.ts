@@ -1,4 +1,5 @@
-import { visitRow } from './fixtures';
+import { visitRow } from '@/test/deskRows';
+
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 
 const keys = (entries: { key: SiteFilter }[]) => entries.map((e) => e.key);

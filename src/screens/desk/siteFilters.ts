@@ -1,7 +1,7 @@
 /** The on-site filters, the visitor search and the chips to offer. */
 import type { ActiveVisit } from '@/api/reception';
+import { lowerByLocale } from '@/format/intl';
 import type { MessageKey } from '@/i18n/messageKey';
-import { lowerByLocale } from '@/ui/format/intl';
 
 export type SiteFilter = 'all' | 'escort' | 'vip' | 'card' | 'earlier' | 'door';
 

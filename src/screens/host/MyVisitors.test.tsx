@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DecisionOutcome, EscortOutcome } from '@/api/decisions';
+import { clockIn } from '@/format';
 import { en } from '@/i18n';
-import { clockIn } from '@/ui/format';
-
-import { MyVisitors } from './MyVisitors';
 import {
   approval,
   escort,
@@ -13,9 +11,11 @@ import {
   homeExpecting,
   hostHome,
   ready,
-} from './testSupport';
+} from '@/test/hostScreenRig';
 
-jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
+import { MyVisitors } from './MyVisitors';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
 
 jest.mock('@/session/SessionProvider', () => ({
   useSession: () => ({

@@ -1,14 +1,19 @@
 import { escortNotice, outcomeNotice } from '@/api/decisions';
 import { orderPreRegistrations } from '@/api/hostHome';
 import { useT } from '@/i18n';
-import { drawTime, NoticeNote, useReportedWrite, useWriteNotice } from '@/screens/common';
+import {
+  drawTime,
+  NoticeNote,
+  useReportedWrite,
+  useWriteNotice,
+  PendingApprovalCard,
+} from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { useHostHome } from '@/stores/HostHomeProvider';
 import { AppText, EmptyNote, ListScreen, SectionHeader } from '@/ui';
 
 import { EscortCard } from './EscortCard';
 import { HostScreenTop } from './HostScreenTop';
-import { PendingApprovalCard } from './PendingApprovalCard';
 import { PreRegistrationRow } from './PreRegistrationRow';
 import { Section } from './Section';
 

@@ -1,8 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { clockIn } from '@/ui/format';
-
-import { PreRegistered } from './PreRegistered';
+import { clockIn } from '@/format';
 import {
   fakeHostHome,
   homeExpecting,
@@ -10,9 +8,11 @@ import {
   hostHome,
   preRegistration,
   ready,
-} from './testSupport';
+} from '@/test/hostScreenRig';
 
-jest.mock('expo-router', () => jest.requireActual('@/screens/common/focusOnMount').focusOnMount);
+import { PreRegistered } from './PreRegistered';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
 
 jest.mock('@/session/SessionProvider', () => ({
   useSession: () => ({ state: { status: 'loading' } }),

@@ -3,14 +3,13 @@ import { useState } from 'react';
 
 import type { DecisionOutcome, DecisionRequest, EscortStepRequest } from '@/api/decisions';
 import { chooseLocale } from '@/i18n';
-import { held } from '@/stores/testKit';
+import { DenySheet, PendingApprovalCard } from '@/screens/common';
+import { approval, escort, MIN, preRegistration } from '@/test/hostScreenRig';
+import { held } from '@/test/storeRigs';
 import { Button } from '@/ui';
 
-import { DenySheet } from './DenySheet';
 import { EscortCard } from './EscortCard';
-import { PendingApprovalCard } from './PendingApprovalCard';
 import { PreRegistrationRow } from './PreRegistrationRow';
-import { approval, escort, MIN, preRegistration } from './testSupport';
 
 jest.mock('@/platform/secureStore', () => {
   const memory = new Map<string, string>();

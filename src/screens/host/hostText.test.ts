@@ -1,5 +1,5 @@
+import { clockIn } from '@/format';
 import { createLookup } from '@/i18n';
-import { clockIn } from '@/ui/format';
 
 import { escortName, expectedWhen, hostHeaderContext } from './hostText';
 

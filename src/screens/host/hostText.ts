@@ -1,6 +1,6 @@
 import type { EscortVisit, PreRegistration } from '@/api/hostHome';
+import { clockIn, dateIn, dayOffset, joinContext } from '@/format';
 import type { MessageKey, TextLookup } from '@/i18n';
-import { clockIn, dateIn, dayOffset, joinContext } from '@/ui/format';
 
 /** The header line of the host screens: building and the time of the last good load. */
 export function hostHeaderContext(

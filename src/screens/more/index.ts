@@ -1,1 +1,1 @@
-export { MoreScreen, webSettingsUrl } from './MoreScreen';
+export { MoreScreen } from './MoreScreen';

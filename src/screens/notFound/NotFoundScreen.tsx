@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { Screen } from '@/screens/common';
 import { AppText, Button, LogoChip, space } from '@/ui';
-
-import { Screen } from '../startup/Screen';
 
 /** An address the app has no screen for: said plainly, with the way back to the start. */
 export function NotFoundScreen() {

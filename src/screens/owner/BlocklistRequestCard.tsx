@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BlocklistDecision, BlocklistDecisionRequest } from '@/api/blocklist';
 import type { BlocklistRequest } from '@/api/ownerHome';
+import { whenText } from '@/format';
 import { useT } from '@/i18n';
 import { useSingleWrite } from '@/screens/common';
 import { AppText, Button, ButtonRow, Card, Chip, space } from '@/ui';
-import { whenText } from '@/ui/format';
 
 import { BlocklistDecisionSheet } from './BlocklistDecisionSheet';
 

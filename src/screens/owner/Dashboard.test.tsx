@@ -3,11 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { BlocklistDecisionOutcome } from '@/api/blocklist';
 import type { DecisionOutcome } from '@/api/decisions';
+import { clockIn } from '@/format';
 import { en } from '@/i18n';
-import { colors } from '@/ui';
-import { clockIn } from '@/ui/format';
-
-import { Dashboard } from './Dashboard';
 import {
   blocklistRequest,
   fakeOwnerHome,
@@ -17,11 +14,14 @@ import {
   queueItem,
   queueOf,
   ready,
-} from './testSupport';
+} from '@/test/ownerScreenRig';
+import { colors } from '@/ui';
+
+import { Dashboard } from './Dashboard';
 
 const mockNavigate = jest.fn();
 jest.mock('expo-router', () => ({
-  ...jest.requireActual('@/screens/common/focusOnMount').focusOnMount,
+  ...jest.requireActual('@/test/focusOnMount').focusOnMount,
   useRouter: () => ({ navigate: mockNavigate }),
 }));
 

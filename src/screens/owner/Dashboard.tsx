@@ -17,9 +17,9 @@ import {
   useReportedWrite,
   useSignedInProfile,
   useWriteNotice,
+  PendingApprovalCard,
 } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
-import { PendingApprovalCard } from '@/screens/host';
 import { may } from '@/session/capabilities';
 import { useOwnerHome } from '@/stores/OwnerHomeProvider';
 import {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OverdueVisit } from '@/api/ownerHome';
+import { whenText } from '@/format';
 import { useT } from '@/i18n';
 import { AppText, Card, Chip, FigureText, space } from '@/ui';
-import { whenText } from '@/ui/format';
 
 import { overdueContext } from './ownerText';
 import { useOverdueLabel } from './useOverdueLabel';

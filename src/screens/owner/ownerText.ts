@@ -1,8 +1,8 @@
 import type { ApprovalQueueItem } from '@/api/approvalQueue';
 import type { OverdueVisit } from '@/api/ownerHome';
+import { joinContext, overdueAge, type OverdueAge } from '@/format';
 import type { TextLookup } from '@/i18n';
 import type { OwnerHomeState } from '@/stores/ownerHome';
-import { joinContext, overdueAge, type OverdueAge } from '@/ui/format';
 
 /** Overdue visits in all (not only those sent) plus the blocklist requests waiting. */
 export function attentionCount(state: OwnerHomeState): number {

@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import type { BlocklistDecisionOutcome, BlocklistDecisionRequest } from '@/api/blocklist';
 import { en } from '@/i18n';
-import { held } from '@/stores/testKit';
+import { ago, blocklistRequest, NOW, overdue } from '@/test/ownerScreenRig';
+import { held } from '@/test/storeRigs';
 import { colors } from '@/ui';
 
 import { BlocklistDecisionSheet } from './BlocklistDecisionSheet';
 import { BlocklistRequestCard } from './BlocklistRequestCard';
 import { FigureTile } from './FigureTile';
 import { OverdueRow } from './OverdueRow';
-import { ago, blocklistRequest, NOW, overdue } from './testSupport';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: {

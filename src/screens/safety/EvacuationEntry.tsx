@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PastEvacuation } from '@/api/roster';
+import { joinContext, whenText } from '@/format';
 import { useT, type TextLookup } from '@/i18n';
 import { AppText, Card, Chip, space, type ChipTone } from '@/ui';
-import { joinContext, whenText } from '@/ui/format';
 
 type EvacuationChip = { tone: ChipTone; label: string } | null;
 

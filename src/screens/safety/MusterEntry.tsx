@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { METHOD_KEY, type AccountedMethod, type AccountedRequest } from '@/api/accounted';
 import type { MusterRow } from '@/api/roster';
+import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
 import { openAddress } from '@/platform/links';
 import { useSingleWrite } from '@/screens/common';
 import { AppText, Button, Card, Chip, icon, radius, space, TapArea, touch, useTheme } from '@/ui';
-import { joinContext, whenText } from '@/ui/format';
 
 import { AccountedSheet } from './AccountedSheet';
 import { callUrl } from './callUrl';

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { PastEvacuation, RosterHome } from '@/api/roster';
+import { alarmOpenAnywhere, alarmsElsewhere } from '@/screens/common';
+import { evacuation, muster, rosterHome } from '@/test/safetyRows';
+import { fakeRoster, readyRoster, renderWithRoster, sessionAs } from '@/test/safetyScreenRig';
 
-import { evacuation, muster, rosterHome } from './fixtures';
-import { alarmOpenAnywhere, alarmsElsewhere } from './otherAlarms';
 import { SafetyScreen } from './SafetyScreen';
-import { fakeRoster, readyRoster, renderWithRoster, sessionAs } from './testSupport';
 
 const mockSession = sessionAs('security');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));

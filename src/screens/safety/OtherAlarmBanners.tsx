@@ -4,11 +4,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RosterHome } from '@/api/roster';
+import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
-import { AppText, icon, radius, space, TapArea, useTheme } from '@/ui';
-import { joinContext, useDurationText, whenText } from '@/ui/format';
+import { alarmsElsewhere, type OtherAlarm } from '@/screens/common';
+import { AppText, icon, radius, space, TapArea, useDurationText, useTheme } from '@/ui';
 
-import { alarmsElsewhere, type OtherAlarm } from './otherAlarms';
 import { useAnnounceNew } from './useAnnounceNew';
 
 type Props = {

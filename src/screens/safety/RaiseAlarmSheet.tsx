@@ -14,6 +14,7 @@ import {
   type AlertType,
   type RaiseOutcome,
 } from '@/api/alarms';
+import { joinContext } from '@/format';
 import { useT } from '@/i18n';
 import { useRoster } from '@/stores/RosterProvider';
 import {
@@ -27,7 +28,6 @@ import {
   TextField,
   useTheme,
 } from '@/ui';
-import { joinContext } from '@/ui/format';
 
 import { ResultPanel } from './ResultPanel';
 import { useAlarmSheetWrite } from './useAlarmSheetWrite';

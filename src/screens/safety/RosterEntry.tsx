@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RosterRow } from '@/api/roster';
+import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
-import { Card, Chip, space, TimeLine } from '@/ui';
-import { joinContext, useDurationText, whenText } from '@/ui/format';
+import { Card, Chip, space, TimeLine, useDurationText } from '@/ui';
 
 import { PersonHead } from './PersonHead';
 import { shownName } from './shownName';

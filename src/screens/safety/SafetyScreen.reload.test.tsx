@@ -1,14 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { evacuation, muster, musterRow, rosterHome } from './fixtures';
-import { SafetyScreen } from './SafetyScreen';
+import { evacuation, muster, musterRow, rosterHome } from '@/test/safetyRows';
 import {
   fakeRoster,
   readyRoster,
   renderWithRoster,
   sessionAs,
   type FakeRoster,
-} from './testSupport';
+} from '@/test/safetyScreenRig';
+
+import { SafetyScreen } from './SafetyScreen';
 import { ALARM_RELOAD_MS } from './useAlarmReload';
 
 // Fake timers from the start: every module the screen loads sees the same clock.

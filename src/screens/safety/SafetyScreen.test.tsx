@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { clockIn } from '@/format';
 import { en } from '@/i18n';
 import { openAddress } from '@/platform/links';
-import { colors } from '@/ui';
-import { clockIn } from '@/ui/format';
-
-import { evacuationChip } from './EvacuationEntry';
-import { evacuation, muster, musterRow, rosterHome, rosterRow } from './fixtures';
-import { SafetyScreen } from './SafetyScreen';
+import { evacuation, muster, musterRow, rosterHome, rosterRow } from '@/test/safetyRows';
 import {
   fakeRoster,
   LOADED_AT,
@@ -16,7 +12,11 @@ import {
   renderWithRoster,
   sessionAs,
   type FakeRoster,
-} from './testSupport';
+} from '@/test/safetyScreenRig';
+import { colors } from '@/ui';
+
+import { evacuationChip } from './EvacuationEntry';
+import { SafetyScreen } from './SafetyScreen';
 
 let mockSession = sessionAs('security');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));

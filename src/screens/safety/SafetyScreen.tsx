@@ -10,6 +10,7 @@ import {
   type StandDownOutcome,
 } from '@/api/alarms';
 import type { MusterRow } from '@/api/roster';
+import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
 import {
   drawTime,
@@ -19,8 +20,9 @@ import {
   useReportedWrite,
   useSignedInProfile,
   useWriteNotice,
+  BuildingHeader,
+  alarmOpenAnywhere,
 } from '@/screens/common';
-import { BuildingHeader } from '@/screens/desk/BuildingHeader';
 import { useRoster } from '@/stores/RosterProvider';
 import {
   AppText,
@@ -33,14 +35,12 @@ import {
   space,
   useTheme,
 } from '@/ui';
-import { joinContext, whenText } from '@/ui/format';
 
 import { Count } from './Count';
 import { EvacuationEntry } from './EvacuationEntry';
 import { MusterEntry } from './MusterEntry';
 import { orderMuster } from './orderMuster';
 import { OtherAlarmBanners } from './OtherAlarmBanners';
-import { alarmOpenAnywhere } from './otherAlarms';
 import { RaiseAlarmSheet } from './RaiseAlarmSheet';
 import { RosterEntry } from './RosterEntry';
 import { mayAlarm as rolesThatAlarm, mayMark as rolesThatMark } from './safetyRoles';

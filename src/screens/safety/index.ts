@@ -1,10 +1,1 @@
-export { AccountedSheet, type AccountedSheetProps } from './AccountedSheet';
-export { callUrl } from './callUrl';
-export { Count } from './Count';
-export { EvacuationEntry } from './EvacuationEntry';
-export { MusterEntry } from './MusterEntry';
-export { orderMuster } from './orderMuster';
-export { RaiseAlarmSheet } from './RaiseAlarmSheet';
-export { RosterEntry } from './RosterEntry';
 export { SafetyScreen } from './SafetyScreen';
-export { StandDownSheet } from './StandDownSheet';

@@ -1,6 +1,6 @@
 import type { MusterRow } from '@/api/roster';
-import { parseTimeStamp } from '@/ui/format';
-import { compareByLocale } from '@/ui/format/intl';
+import { parseTimeStamp } from '@/format';
+import { compareByLocale } from '@/format/intl';
 
 // A mark time that does not read goes after every one that does, as if it were the oldest.
 const markTime = (row: MusterRow): number => parseTimeStamp(row.accountedAt) ?? -Infinity;

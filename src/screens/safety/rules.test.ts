@@ -1,5 +1,6 @@
+import { musterRow } from '@/test/safetyRows';
+
 import { callUrl } from './callUrl';
-import { musterRow } from './fixtures';
 import { orderMuster } from './orderMuster';
 
 describe('callUrl', () => {

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { Screen } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { AppText, Button, space, TextField } from '@/ui';
 
 import { useSubmission } from './useSubmission';
-import { Screen } from '../startup/Screen';
 
 // Six digits, with room for one blank between two groups of three.
 const CODE_MAX_LENGTH = 7;

@@ -2,11 +2,11 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT, type MessageKey } from '@/i18n';
+import { Screen } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { AppText, Button, Card, LanguageToggle, LogoChip, space, TextField } from '@/ui';
 
 import { useSubmission } from './useSubmission';
-import { Screen } from '../startup/Screen';
 
 const EMAIL_FAILURES: ReadonlySet<MessageKey> = new Set<MessageKey>(['emailRequired']);
 

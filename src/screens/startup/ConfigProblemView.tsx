@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
+import { Screen } from '@/screens/common';
 import { AppText, space } from '@/ui';
-
-import { Screen } from './Screen';
 
 // Fixed English: a build without settings has nothing to translate for.
 const TITLE = 'This build is not configured';

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { readInstallHintFacts, saveInstallHintDismissed } from '@/platform/installHint';
+import { shouldShowInstallHint, type InstallHintFacts } from '@/platform/installHintRules';
 import { AppText, Button, Card, icon, space, useInsets, useTheme } from '@/ui';
-
-import { shouldShowInstallHint, type InstallHintFacts } from './installHintRules';
 
 type Props = {
   /** Tests only: the browser's facts and the store of the dismissal. */

@@ -1,9 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { Screen } from '@/screens/common';
 import { useTheme } from '@/ui';
-
-import { Screen } from './Screen';
 
 export function LoadingView() {
   const { c } = useTheme();

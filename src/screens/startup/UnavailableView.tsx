@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { useT } from '@/i18n';
+import { Screen } from '@/screens/common';
 import { useSession } from '@/session/SessionProvider';
 import { AppText, Button } from '@/ui';
-
-import { Screen } from './Screen';
 
 export function UnavailableView() {
   const { t } = useT();

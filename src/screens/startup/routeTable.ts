@@ -5,15 +5,6 @@ import type { SessionState } from '@/session/sessionMachine';
 export type RouteGroup =
   'sign-in' | 'second-step' | '(host)' | '(reception)' | '(owner)' | '(security)';
 
-export const ROUTE_GROUPS: readonly RouteGroup[] = [
-  'sign-in',
-  'second-step',
-  '(host)',
-  '(reception)',
-  '(owner)',
-  '(security)',
-];
-
 /** What the gate draws: a full-screen view in place of every route, or the route stack. */
 export type GateView = 'loading' | 'unavailable' | 'stack';
 

@@ -1,4 +1,4 @@
-import { alarmsElsewhere } from '@/screens/safety/otherAlarms';
+import { alarmsElsewhere } from '@/screens/common';
 import type { HostHomeState } from '@/stores/hostHome';
 import type { RosterState } from '@/stores/roster';
 

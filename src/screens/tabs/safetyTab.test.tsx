@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import type { ReactElement } from 'react';
 
-import { evacuation, muster, rosterHome } from '@/screens/safety/fixtures';
-import { readyRoster } from '@/screens/safety/testSupport';
 import type { RosterState } from '@/stores/roster';
 import { RosterContext, type RosterValue } from '@/stores/RosterProvider';
+import { evacuation, muster, rosterHome } from '@/test/safetyRows';
+import { readyRoster } from '@/test/safetyScreenRig';
 import { AppTabBar } from '@/ui';
 
 import { useSharedTabs } from './useSharedTabs';

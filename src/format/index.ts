@@ -9,5 +9,4 @@ export {
 } from './elapsed';
 export { initials, joinContext } from './text';
 export { parseTimeStamp } from './timeStamp';
-export { useDurationText } from './useDurationText';
 export { zoneOrDefault } from './zone';

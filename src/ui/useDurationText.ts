@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
+import { durationText } from '@/format/durationText';
 import { useT } from '@/i18n/useT';
-
-import { durationText } from './durationText';
 
 /** The duration text of a stamp at `now`, in the current language. */
 export function useDurationText(): (stamp: string, now: number) => string | null {

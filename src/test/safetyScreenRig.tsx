@@ -6,9 +6,9 @@ import type { AccountedOutcome, AccountedRequest } from '@/api/accounted';
 import type { RaiseBody, RaiseOutcome, StandDownOutcome } from '@/api/alarms';
 import type { Profile } from '@/api/profile';
 import type { RosterHome } from '@/api/roster';
-import { handDrivenStore } from '@/screens/common/handDrivenStore';
 import type { RosterSnapshot, RosterState } from '@/stores/roster';
 import { RosterContext, type RosterValue } from '@/stores/RosterProvider';
+import { handDrivenStore } from '@/test/handDrivenStore';
 
 export const LOADED_AT = Date.parse('2024-03-05T08:30:00Z');
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { raiseKeyboard } from '@/test/raisedKeyboard';
 import { AppText } from '@/ui';
-import { raiseKeyboard } from '@/ui/keyboardTestSupport';
 
 import { Screen } from './Screen';
 

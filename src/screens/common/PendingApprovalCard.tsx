@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
+import { waitingText } from '@/format';
 import { useT } from '@/i18n';
-import { useSingleWrite } from '@/screens/common';
 import { AppText, Avatar, Button, ButtonRow, Card, Chip, space } from '@/ui';
-import { waitingText } from '@/ui/format';
 
 import { DenySheet } from './DenySheet';
+import { useSingleWrite } from './useSingleWrite';
 
 /** What the card needs of a waiting visit: a host's own row or an item of the approval queue. */
 export type ApprovalItem = {

@@ -3,10 +3,10 @@ import type { ApprovalQueue, ApprovalQueueItem } from '@/api/approvalQueue';
 import type { BlocklistDecisionOutcome, BlocklistDecisionRequest } from '@/api/blocklist';
 import type { DecisionOutcome, DecisionRequest } from '@/api/decisions';
 import type { BlocklistRequest, OverdueVisit, OwnerHome } from '@/api/ownerHome';
-import { handDrivenStore } from '@/screens/common/handDrivenStore';
 import type { OwnerHomeSnapshot, OwnerHomeState } from '@/stores/ownerHome';
 import { OwnerHomeContext, type OwnerHomeValue } from '@/stores/OwnerHomeProvider';
-import { held } from '@/stores/testKit';
+import { handDrivenStore } from '@/test/handDrivenStore';
+import { held } from '@/test/storeRigs';
 
 export const MIN = 60_000;
 export const NOW = Date.parse('2024-03-05T14:05:00Z');

@@ -6,10 +6,10 @@ import type {
   EscortStepRequest,
 } from '@/api/decisions';
 import type { EscortVisit, HostHome, PendingApproval, PreRegistration } from '@/api/hostHome';
-import { handDrivenStore } from '@/screens/common/handDrivenStore';
 import type { HostHomeSnapshot, HostHomeState } from '@/stores/hostHome';
 import { HostHomeContext, type HostHomeValue } from '@/stores/HostHomeProvider';
-import { held } from '@/stores/testKit';
+import { handDrivenStore } from '@/test/handDrivenStore';
+import { held } from '@/test/storeRigs';
 
 export const MIN = 60_000;
 

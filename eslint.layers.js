@@ -1,0 +1,69 @@
+// The app's layers, highest first: a layer imports only from the layers after it. CONTRIBUTING.md
+// ("Layers") says the same in words; keep the two together.
+const LAYERS = [
+  ['app'],
+  ['screens'],
+  ['ui', 'stores'],
+  ['session'],
+  ['api'],
+  ['config'],
+  ['format', 'i18n'],
+  ['platform'],
+];
+
+// Screens of one area share only through screens/common.
+const SCREEN_AREAS = [
+  'desk',
+  'host',
+  'more',
+  'notFound',
+  'owner',
+  'safety',
+  'signIn',
+  'startup',
+  'tabs',
+];
+
+const folder = (name) => `./src/${name}`;
+
+const layerZones = [
+  ...LAYERS.flatMap((layer, index) => {
+    const above = LAYERS.slice(0, index).flat();
+    // Folders of one layer may not import each other, except format and i18n, which are one.
+    const beside = layer.length > 1 && layer[0] !== 'format' ? layer : [];
+    return layer.map((name) => ({
+      target: folder(name),
+      from: [...above, ...beside.filter((other) => other !== name)].map(folder),
+      message: `src/${name} sits below that layer (CONTRIBUTING.md, "Layers").`,
+    }));
+  }),
+  {
+    target: folder('ui'),
+    from: ['session', 'api', 'config'].map(folder),
+    message: 'The kit draws what it is given; the data reaches it through screens.',
+  },
+  ...SCREEN_AREAS.map((area) => ({
+    target: folder(`screens/${area}`),
+    from: folder('screens'),
+    except: [`./${area}`, './common'],
+    message: 'Screen areas share only through screens/common.',
+  })),
+  {
+    target: folder('screens/common'),
+    from: folder('screens'),
+    except: ['./common'],
+    message: 'screens/common serves the areas and imports none of them.',
+  },
+  {
+    target: './src',
+    from: folder('test'),
+    message: 'Test helpers serve tests only.',
+  },
+].filter((zone) => zone.from.length > 0);
+
+const ROUTE_SCREEN_IMPORTS = {
+  group: ['@/screens/*/*'],
+  message: "Routes take a screen area through its index ('@/screens/<area>').",
+};
+
+module.exports = { LAYERS, layerZones, ROUTE_SCREEN_IMPORTS };

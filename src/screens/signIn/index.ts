@@ -1,0 +1,2 @@
+export { SecondStep } from './SecondStep';
+export { SignIn } from './SignIn';

@@ -1,0 +1,2 @@
+export { Index } from './Index';
+export { RootLayout } from './RootLayout';
