@@ -183,5 +183,24 @@ export function dayIn(timeZone: string, ms: number): string {
   return format.format(ms);
 }
 
+/** The row of a visitor inside when an alarm starts, not yet accounted for. */
+export function musterRowOf(id: string, v: Visit, hosts: Host[]): MusterRow {
+  const host = hosts.find((h) => h.id === v.hostId);
+  return {
+    id,
+    visitId: v.id,
+    visitorName: v.visitorName,
+    visitorNameAr: v.visitorNameAr,
+    hostName: host?.name ?? null,
+    location: host ? [host.floorName, host.unitNo].filter(Boolean).join(', ') || null : null,
+    phone: v.phone,
+    checkedInAt: v.checkedInAt,
+    accountedAt: null,
+    accountedMethod: null,
+    headCount: v.headCount,
+    accountedByName: null,
+  };
+}
+
 export const iso = (ms: number) => new Date(ms).toISOString();
 export const isoOrNull = (ms: number | null) => (ms === null ? null : iso(ms));

@@ -1,16 +1,17 @@
 // Demo data of the local service: one organisation, rebuilt on every start and every reset.
 // Times are relative to the moment of seeding, so the demo always looks current. The passwords
 // are demo data for this stand-in only.
-import type {
-  Account,
-  Alert,
-  BlocklistRequest,
-  Building,
-  Host,
-  MusterRow,
-  Organisation,
-  PreRegistration,
-  Visit,
+import {
+  musterRowOf,
+  type Account,
+  type Alert,
+  type BlocklistRequest,
+  type Building,
+  type Host,
+  type MusterRow,
+  type Organisation,
+  type PreRegistration,
+  type Visit,
 } from './model';
 
 const MIN = 60_000;
@@ -559,19 +560,10 @@ function musterRow(
   accounted: { ago: number; method: MusterRow['accountedMethod']; by: string } | null,
   now: number,
 ): MusterRow {
-  const host = hosts.find((h) => h.id === v.hostId);
   return {
-    id: `mus-${v.id}`,
-    visitId: v.id,
-    visitorName: v.visitorName,
-    visitorNameAr: v.visitorNameAr,
-    hostName: host?.name ?? null,
-    location: host ? [host.floorName, host.unitNo].filter(Boolean).join(', ') || null : null,
-    phone: v.phone,
-    checkedInAt: v.checkedInAt,
+    ...musterRowOf(`mus-${v.id}`, v, hosts),
     accountedAt: accounted ? now - accounted.ago : null,
     accountedMethod: accounted?.method ?? null,
-    headCount: v.headCount,
     accountedByName: accounted?.by ?? null,
   };
 }
