@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -133,13 +133,33 @@ export type VirtualListScreenProps<T> = Refresh & {
   items: readonly T[];
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T) => string;
+  /**
+   * A row's likely height. With it the list places rows by arithmetic instead
+   * of measuring every row that mounts, which is most of the cost of a keystroke in a search.
+   */
+  estimateHeight?: (item: T) => number;
   /** Draws every row at once, in the same layout; for comparing against the virtualised list. */
   virtualised?: boolean;
 };
 
-// Enough rows to fill a tall phone screen at once; the rest come as the user scrolls.
-const FIRST_ROWS = 12;
-const WINDOW = 7;
+// Enough rows to fill a tall phone screen at once; the rest come as the user scrolls, a few at a
+// time. A narrow window keeps down the rows a new search result mounts at once.
+const FIRST_ROWS = 6;
+const BATCH = 4;
+const WINDOW = 2;
+
+const ROW_GAP = space.s3;
+
+/** Where each row starts, below the header, from the estimated heights. */
+function rowOffsets<T>(items: readonly T[], estimate: (item: T) => number): number[] {
+  const offsets = [0];
+  let end = 0;
+  for (const item of items) {
+    end += estimate(item) + ROW_GAP;
+    offsets.push(end);
+  }
+  return offsets;
+}
 
 /**
  * The list page with the same look and pull-to-refresh, drawing only the rows near the screen,
@@ -152,16 +172,46 @@ export function VirtualListScreen<T>({
   items,
   renderItem,
   keyOf,
+  estimateHeight,
   virtualised = true,
   ...refresh
 }: VirtualListScreenProps<T>) {
   const page = usePage(refresh);
   const scrollerRef = useRef<FlatList<T> & ScrollView>(null);
   usePullToRefresh(scrollerRef, refresh.onRefresh);
-  const headerBox = <View style={[styles.column, styles.gaps, styles.header]}>{header}</View>;
+  // Rows start below the page's top padding and the header; read when the list asks.
+  const headerEnd = useRef(0);
+  const topPadding = page.padding.paddingTop;
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      headerEnd.current = topPadding + e.nativeEvent.layout.height;
+    },
+    [topPadding],
+  );
+  const offsets = useMemo(
+    () => (estimateHeight ? rowOffsets(items, estimateHeight) : null),
+    [items, estimateHeight],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      offsets
+        ? (_: ArrayLike<T> | null | undefined, index: number) => ({
+            index,
+            offset: headerEnd.current + (offsets[index] ?? 0),
+            length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+          })
+        : undefined,
+    [offsets],
+  );
+  const headerBox = (
+    <View style={[styles.column, styles.gaps, styles.header]} onLayout={onHeaderLayout}>
+      {header}
+    </View>
+  );
   const footerBox = footer ? <View style={[styles.column, styles.footer]}>{footer}</View> : null;
-  const row: ListRenderItem<T> = ({ item }) => (
-    <View style={[styles.column, styles.item]}>{renderItem(item)}</View>
+  const row: ListRenderItem<T> = useCallback(
+    ({ item }) => <View style={[styles.column, styles.item]}>{renderItem(item)}</View>,
+    [renderItem],
   );
   const scroller = {
     ref: scrollerRef,
@@ -188,8 +238,9 @@ export function VirtualListScreen<T>({
           keyExtractor={keyOf}
           ListHeaderComponent={headerBox}
           ListFooterComponent={footerBox}
+          getItemLayout={getItemLayout}
           initialNumToRender={FIRST_ROWS}
-          maxToRenderPerBatch={FIRST_ROWS}
+          maxToRenderPerBatch={BATCH}
           windowSize={WINDOW}
         />
       ) : (
@@ -220,6 +271,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   gaps: { gap: space.s6 },
   header: { paddingBottom: space.s4 },
-  item: { paddingBottom: space.s3 },
+  item: { paddingBottom: ROW_GAP },
   footer: { gap: space.s3, paddingTop: space.s3 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
 import type { ActiveVisit } from '@/api/reception';
@@ -23,6 +23,7 @@ import {
   space,
   VirtualListScreen,
 } from '@/ui';
+import { TEXT_MAX_SCALE } from '@/ui/textStyle';
 
 import { CheckInSheet } from './CheckInSheet';
 import { mayActAtDesk } from './deskRoles';
@@ -30,15 +31,18 @@ import { DeskScreenTop } from './DeskScreenTop';
 import { PLAIN_ON_SITE_LIST } from './listMode';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
+import { siteRowHeight } from './siteRowHeight';
 import { VisitDetailSheet } from './VisitDetailSheet';
 
 const NO_VISITS: readonly ActiveVisit[] = [];
 const MINUTE_MS = 60_000;
+const TOP_SKELETONS = [3, 3];
 const keyOf = (visit: ActiveVisit) => visit.id;
 
 /** Who is on site in one building: search, filters, details, and the desk's check-in and out. */
 export function OnSiteScreen() {
-  const { t, tf } = useT();
+  const { t, tf, arabic } = useT();
+  const { fontScale } = useWindowDimensions();
   const { state, refreshing, refresh, reload, checkOut } = useReception();
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<SiteFilter>('all');
@@ -88,6 +92,11 @@ export function OnSiteScreen() {
     (visit: ActiveVisit) => <SiteRow visit={visit} timeZone={timeZone} now={now} onOpen={open} />,
     [timeZone, now, open],
   );
+  const scale = Math.min(Math.max(fontScale || 1, 1), TEXT_MAX_SCALE);
+  const estimateHeight = useCallback(
+    (visit: ActiveVisit) => siteRowHeight(visit, { arabic, scale }),
+    [arabic, scale],
+  );
   const openCheckIn = useCallback(() => setCheckInOpen(true), []);
   const closeCheckIn = useCallback(() => setCheckInOpen(false), []);
   // A keystroke in the search redraws the screen; the sheets, closed or open, keep their drawing.
@@ -126,12 +135,38 @@ export function OnSiteScreen() {
       ])
     : null;
 
+  // A keystroke changes only the search, the count and the rows: the rest of the header keeps
+  // its drawing.
+  const top = useMemo(
+    () => <DeskScreenTop title={t('onSiteTitle')} context={context} skeletons={TOP_SKELETONS} />,
+    [t, context],
+  );
+  const checkInButton = useMemo(
+    () => (mayAct ? <Button label={t('checkInButton')} onPress={openCheckIn} /> : null),
+    [mayAct, t, openCheckIn],
+  );
+  const chips = useMemo(
+    () => (
+      <FilterChips
+        label={t('onSiteTitle')}
+        options={shownFilters(counts, filter).map((entry) => ({
+          key: entry.key,
+          label: t(entry.label),
+          count: counts[entry.key],
+        }))}
+        selected={filter}
+        onSelect={setFilter}
+      />
+    ),
+    [t, counts, filter],
+  );
+
   const header = (
     <>
-      <DeskScreenTop title={t('onSiteTitle')} context={context} skeletons={[3, 3]} />
+      {top}
       {ready ? (
         <>
-          {mayAct ? <Button label={t('checkInButton')} onPress={openCheckIn} /> : null}
+          {checkInButton}
           <SearchField
             value={query}
             onChangeText={setQuery}
@@ -140,16 +175,7 @@ export function OnSiteScreen() {
             clearLabel={t('clearFilters')}
           />
           <View style={styles.filters}>
-            <FilterChips
-              label={t('onSiteTitle')}
-              options={shownFilters(counts, filter).map((entry) => ({
-                key: entry.key,
-                label: t(entry.label),
-                count: counts[entry.key],
-              }))}
-              selected={filter}
-              onSelect={setFilter}
-            />
+            {chips}
             <AppText variant="small" tone="mutedForeground" aria-live="polite">
               {tf('peopleShown', { n: shown.length })}
             </AppText>
@@ -188,6 +214,7 @@ export function OnSiteScreen() {
         items={home ? shown : NO_VISITS}
         keyOf={keyOf}
         renderItem={renderRow}
+        estimateHeight={estimateHeight}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         virtualised={!PLAIN_ON_SITE_LIST}
