@@ -7,9 +7,12 @@ import {
   type StandDownOutcome,
 } from '@/api/alarms';
 import type { Muster } from '@/api/roster';
-import { useWriteNotice } from '@/screens/common';
+import { useResetOnChange, useWriteNotice } from '@/screens/common';
 
 type AlarmSubject = { alertId: string; buildingName: string };
+
+const subjectOf = (muster: Muster | null): AlarmSubject | null =>
+  muster && { alertId: muster.alertId, buildingName: muster.buildingName };
 
 /**
  * Which alarm sheet is open and what about, and the notice the last one left: set when a sheet
@@ -21,14 +24,11 @@ export function useAlarmSheets(loaded: boolean, muster: Muster | null) {
   // The alarm the stand-down sheet was opened for; null while it is closed.
   const [standDownFor, setStandDownFor] = useState<string | null>(null);
   // The stand-down sheet outlives its alarm by a moment: its own answer may still be on the way.
-  const [lastAlarm, setLastAlarm] = useState<AlarmSubject | null>(null);
-
-  if (
-    muster &&
-    (lastAlarm?.alertId !== muster.alertId || lastAlarm.buildingName !== muster.buildingName)
-  ) {
-    setLastAlarm({ alertId: muster.alertId, buildingName: muster.buildingName });
-  }
+  const [lastAlarm, setLastAlarm] = useState<AlarmSubject | null>(() => subjectOf(muster));
+  // A new alarm replaces the one kept; no alarm keeps the last.
+  useResetOnChange(muster && `${muster.alertId}\n${muster.buildingName}`, () => {
+    if (muster) setLastAlarm(subjectOf(muster));
+  });
   // A load that takes away what a sheet is about closes it, without a notice.
   if (raiseOpen && !loaded) setRaiseOpen(false);
   if (standDownFor !== null && muster?.alertId !== standDownFor) setStandDownFor(null);
