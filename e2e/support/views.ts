@@ -92,6 +92,9 @@ export async function showScheme(page: Page, scheme: Scheme): Promise<void> {
         (el) => getComputedStyle(el).backgroundColor === fill,
       ),
     rgb(colors[scheme].background),
+    // Every box's style is read at each look, so look ten times a second rather than every frame,
+    // and allow a loaded machine the time a whole-app redraw takes there.
+    { polling: 100, timeout: 30_000 },
   );
   await settledSkippingEndless(page);
 }

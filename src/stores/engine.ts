@@ -3,7 +3,14 @@
  * the session operations, the reads and the clock come in as inputs.
  */
 
+import { REQUEST_TIMEOUT_MS } from '@/api/transport';
 import type { SessionRead } from '@/session/sessionClient';
+
+/**
+ * The whole time one load or write may take: the token read (with any refresh it starts) and the
+ * request share it, so a slow refresh followed by a silent service waits no longer than a request.
+ */
+export const CALL_BUDGET_MS = REQUEST_TIMEOUT_MS;
 
 /** How long a building switch or the reload after a write waits before looking at the slot again. */
 export const SLOT_POLL_MS = 50;
@@ -180,6 +187,25 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     return read.accessToken;
   };
 
+  /** `task`'s answer, or `late` once the call's budget counted from `begun` has run out. */
+  const within = <T>(begun: number, task: Promise<T>, late: T): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const handle = clock.setTimeout(
+        () => resolve(late),
+        Math.max(0, CALL_BUDGET_MS - (clock.now() - begun)),
+      );
+      task.then(
+        (value) => {
+          clock.clearTimeout(handle);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clock.clearTimeout(handle);
+          reject(error);
+        },
+      );
+    });
+
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
       const handle = clock.setTimeout(() => {
@@ -196,9 +222,13 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     inFlight = true;
     return (async () => {
       try {
+        const begun = clock.now();
         const tok = await token();
         if (tok === 'ended') return;
-        const answer = tok === 'unreachable' ? loader.unreachable : await loader.read(tok);
+        const answer =
+          tok === 'unreachable'
+            ? loader.unreachable
+            : await within(begun, loader.read(tok), loader.unreachable);
         if (dropped) return;
         if (loader.apply(answer) === 'signedOut') await endSession();
       } finally {
@@ -235,13 +265,15 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     reload: () => Promise<void>,
     unsent: O,
   ): Promise<O | SignedOut> => {
+    const begun = clock.now();
     const tok = await token();
     // No token (the session has just been ended) or no store any more: nothing is sent.
     if (tok === 'ended') return SIGNED_OUT;
     // Nothing was sent and nothing changed, so there is nothing to reload either.
     if (tok === 'unreachable') return unsent;
     // Once dropped, ending the session and reloading are both no-ops: the outcome is only given back.
-    const outcome = await send(tok);
+    // Past the budget the write may or may not have landed: the unsent outcome says just that.
+    const outcome = await within(begun, send(tok), unsent);
     if (outcome.kind === 'signedOut') {
       await endSession();
     } else if (reloadAfter(outcome)) {

@@ -1,8 +1,20 @@
 import { flush, RIGS, type StoreRig } from '@/test/storeRigs';
 
-import { SLOT_POLL_MS } from './engine';
+import { CALL_BUDGET_MS, SLOT_POLL_MS } from './engine';
 
 const ready = (rig: StoreRig, n: number) => ({ kind: 'ready', home: rig.home(n) });
+
+const REFRESH_MS = 10_000;
+
+/** Makes the next token reads wait until the returned function is called. */
+function slowTokenRead(rig: StoreRig): () => void {
+  let open!: () => void;
+  rig.session.tokenGate = new Promise<void>((resolve) => (open = resolve));
+  return () => {
+    rig.session.tokenGate = null;
+    open();
+  };
+}
 
 /** A started store with its first load answered by `kinds`, one load per kind, 1 s apart. */
 async function through(rig: StoreRig, kinds: string[]) {
@@ -59,6 +71,28 @@ describe.each(RIGS)('%s store', (_name, makeRig) => {
       });
       expect(rig.session.ended).toBe(kinds.filter((k) => k === 'signedOut').length);
     }
+  });
+
+  test('a slow token read and a silent service share one budget, and the next load works', async () => {
+    const rig = makeRig();
+    const answerToken = slowTokenRead(rig);
+    rig.store.start();
+    await rig.clock.advance(REFRESH_MS);
+    answerToken();
+    await flush();
+    expect(rig.loads()).toBe(1);
+    await rig.clock.advance(CALL_BUDGET_MS - REFRESH_MS - 1);
+    expect(rig.store.getState().state).toEqual({ status: 'loading' });
+    await rig.clock.advance(1);
+    expect(rig.store.getState().state).toEqual({ status: 'failed' });
+    void rig.store.reload();
+    await flush();
+    expect(rig.loads()).toBe(2);
+    // The late answer of the first read is dropped; the new read's answer is shown.
+    await rig.answerLoad(ready(rig, 0));
+    expect(rig.store.getState().state).toEqual({ status: 'failed' });
+    await rig.answerLoad(ready(rig, 1));
+    expect(rig.store.getState().state).toMatchObject({ status: 'ready', home: rig.home(1) });
   });
 
   test('reload twice in a row makes one request', async () => {
@@ -177,6 +211,28 @@ describe.each(RIGS)('%s store', (_name, makeRig) => {
       expect(write.kinds).toContain(result.kind);
       expect(write.sent()).toBe(0);
       expect(rig.loads()).toBe(0);
+      expect(rig.session.ended).toBe(0);
+    });
+
+    test('after a slow token read, a silent service gives the unsent outcome within the budget', async () => {
+      const rig = makeRig();
+      const write = rig.writes[writeName]!;
+      const answerToken = slowTokenRead(rig);
+      let result: { kind: string } | null = null;
+      void write.run().then((outcome) => (result = outcome));
+      await rig.clock.advance(REFRESH_MS);
+      answerToken();
+      await flush();
+      expect(write.sent()).toBe(1);
+      await rig.clock.advance(CALL_BUDGET_MS - REFRESH_MS - 1);
+      expect(result).toBeNull();
+      await rig.clock.advance(1);
+      // The write may have landed, so the store reloads before giving the outcome.
+      if (rig.loads() > 0) await rig.answerLoad(ready(rig, 1));
+      await flush();
+      const outcome = result as { kind: string } | null;
+      expect(['unconfirmed', 'unavailable']).toContain(outcome?.kind);
+      expect(write.kinds).toContain(outcome?.kind);
       expect(rig.session.ended).toBe(0);
     });
 

@@ -84,9 +84,12 @@ export function fakeSession(token: string | null = 'token-1') {
     /** false: the auth service cannot be reached, so no token can be read. */
     reachable: true,
     ended: 0,
+    /** While set, token reads wait for it: a refresh the auth service is slow to answer. */
+    tokenGate: null as Promise<void> | null,
   };
   const access: SessionAccess = {
     accessToken: async () => {
+      if (session.tokenGate) await session.tokenGate;
       if (!session.reachable) return { kind: 'unreadable' };
       return session.token === null
         ? { kind: 'none' }
@@ -125,7 +128,12 @@ export type StoreRig = {
     start: () => void;
     drop: () => void;
   };
-  session: { token: string | null; reachable: boolean; ended: number };
+  session: {
+    token: string | null;
+    reachable: boolean;
+    ended: number;
+    tokenGate: Promise<void> | null;
+  };
   clock: ReturnType<typeof manualClock>;
   /** Requests made by loads so far. */
   loads: () => number;
