@@ -1,0 +1,4 @@
+/** @jest-environment node */
+import { authFaultSuite } from '@/test/authFaultSuite';
+
+authFaultSuite({ ages: [], apart: true });

@@ -1,0 +1,342 @@
+// The session under a failing auth service: the real auth client against the local service, over
+// real HTTP, each case on devices of its own. The waits are shortened unless
+// KELMO_AUTH_CASES_AT_APP_TIMINGS=1, which runs the same cases with the app's own limits; with
+// KELMO_PRINT_AUTH_CASES=1 the case table is printed with the time each call took. The cases run
+// in a few files, each with a service of its own, so that jest runs them side by side.
+import { fetch as undiciFetch } from 'undici';
+
+import * as ops from '@/api/operations';
+import type { RuntimeConfig } from '@/config/parseConfig';
+import { AUTH_TIMINGS, type AuthTimings } from '@/session/authBounds';
+import { createChunkedStorage } from '@/session/chunkedStorage';
+import { createSessionClientApart, SESSION_STORAGE_KEY } from '@/session/getSupabase';
+import { createSessionMachine } from '@/session/sessionMachine';
+import { createHostHomeStore } from '@/stores/hostHome';
+import { memoryStore } from '@/test/fakeAuthFetch';
+
+import type { DevServer } from '../../devserver/server';
+import { accountOf, control, deps, startTestServer } from '../../devserver/testSupport';
+
+const AT_APP_TIMINGS = process.env.KELMO_AUTH_CASES_AT_APP_TIMINGS === '1';
+// Short enough for a quick run, in the same order as the app's: a request gives up before a
+// token read does, and a sign-out waits least.
+const TIMINGS: AuthTimings = AT_APP_TIMINGS
+  ? AUTH_TIMINGS
+  : { tokenBudgetMs: 2000, signOutWaitMs: 300, requestTimeoutMs: 500 };
+
+const TOKEN = '/auth/v1/token';
+const DECIDE = '/api/mobile/v1/approvals/decide';
+
+const FAULTS = {
+  hang: { action: 'hang' },
+  reset: { action: 'destroy' },
+  '503': { action: 'status', status: 503, body: { code: 'unexpected_failure', msg: 'Down' } },
+  '500': { action: 'status', status: 500, body: { code: 'unexpected_failure', msg: 'Broken' } },
+  refusal: {
+    action: 'status',
+    status: 400,
+    body: {
+      code: 'refresh_token_not_found',
+      msg: 'Invalid Refresh Token: Refresh Token Not Found',
+    },
+  },
+} as const;
+type FaultName = keyof typeof FAULTS;
+
+// An access token that has run out, and one that still holds but lies inside the client's
+// refresh margin of 90 s, so that every read refreshes it: the service's clock runs behind the
+// phone's by this much, so its tokens of an hour look that old to the phone.
+const TOKEN_LIFE_MS = 3600_000;
+const AGES = { expired: TOKEN_LIFE_MS + 60_000, 'in margin': TOKEN_LIFE_MS - 60_000 } as const;
+export type Age = keyof typeof AGES;
+
+type Op = 'load' | 'write' | 'sign-out';
+const OPS: Op[] = ['load', 'write', 'sign-out'];
+
+/** The fault table for the given token ages, and with `apart` the two cases that stand alone. */
+export function authFaultSuite({ ages, apart = false }: { ages: Age[]; apart?: boolean }): void {
+  const cases = ages.flatMap((age) =>
+    (Object.keys(FAULTS) as FaultName[]).map((fault) => [age, fault] as const),
+  );
+  let server: DevServer;
+  let config: RuntimeConfig;
+  let serviceBehind = 0;
+  const table: { age: Age; fault: string; op: Op; ms: number; outcome: string }[] = [];
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      tokenTtlSeconds: TOKEN_LIFE_MS / 1000,
+      clock: () => Date.now() - serviceBehind,
+    });
+    config = {
+      apiUrl: server.url,
+      supabaseUrl: server.url,
+      supabaseAnonKey: server.settings.anonKey,
+    };
+  });
+  afterAll(async () => {
+    await server.close();
+    if (process.env.KELMO_PRINT_AUTH_CASES !== '1') return;
+    const lines = table.map(
+      (r) =>
+        `${r.age.padEnd(10)} | ${r.fault.padEnd(11)} | ${r.op.padEnd(8)} | ${String(r.ms).padStart(6)} ms | ${r.outcome}`,
+    );
+    const longest = Math.max(...table.filter((r) => r.op !== 'sign-out').map((r) => r.ms));
+    const signOut = Math.max(...table.filter((r) => r.op === 'sign-out').map((r) => r.ms));
+    process.stdout.write(
+      [
+        '',
+        `Auth fault cases (${AT_APP_TIMINGS ? 'app timings' : 'short timings'}): ${table.length}`,
+        ...lines,
+        `Longest load or write: ${longest} ms; longest sign-out: ${signOut} ms.`,
+        '',
+      ].join('\n'),
+    );
+  });
+
+  // The auth client reports each failed request on the console; keep the test output clean.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  async function requestsTo(method: string, path: string) {
+    const { json } = await control(server, 'GET', `/requests?method=${method}&path=${path}`);
+    return (json.data as unknown[]).length;
+  }
+
+  /** A phone signed in as the host, with its own auth client, session store and host store. */
+  async function phone() {
+    const device = memoryStore();
+    const apart = createSessionClientApart(config, {
+      fetch: undiciFetch as unknown as typeof fetch,
+      storage: createChunkedStorage(device),
+      foreground: () => () => undefined,
+      timings: TIMINGS,
+    });
+    const session = createSessionMachine({
+      client: apart.client,
+      apiUrl: config.apiUrl,
+      fetchMe: (base, token) => ops.fetchMe(base, token, deps),
+      now: Date.now,
+    });
+    await session.start();
+    const { email, password } = accountOf('host');
+    const signIn = () => session.signIn(email, password);
+    expect(await signIn()).toEqual({ ok: true });
+    const hostStore = () =>
+      createHostHomeStore({
+        apiUrl: config.apiUrl,
+        session: {
+          accessToken: session.accessToken,
+          endBecauseServerRefused: session.endBecauseServerRefused,
+        },
+        api: {
+          fetchHostHome: (base, token) => ops.fetchHostHome(base, token, deps),
+          postDecision: (base, token, request) => ops.postDecision(base, token, request, deps),
+          postEscortStep: (base, token, request) => ops.postEscortStep(base, token, request, deps),
+        },
+      });
+    const stored = () => device.items.has(`${SESSION_STORAGE_KEY}.count`);
+    return { session, hostStore, stored, signIn, close: apart.close };
+  }
+  type Phone = Awaited<ReturnType<typeof phone>>;
+
+  /** Runs the operation; gives what it ended in for the table. */
+  async function run(op: Op, p: Phone): Promise<string> {
+    if (op === 'load') {
+      const store = p.hostStore();
+      await store.reload();
+      return store.getState().state.status;
+    }
+    if (op === 'write') {
+      const outcome = await p.hostStore().decide({ visitId: 'vis-r20', decision: 'approve' });
+      return outcome.kind;
+    }
+    await p.session.signOut();
+    return p.session.getState().status;
+  }
+
+  async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
+    const started = Date.now();
+    const value = await work();
+    return [value, Date.now() - started];
+  }
+
+  /** What each operation must end in under the fault, and whether the session must stay. */
+  function expected(fault: FaultName, age: Age, op: Op): { outcome: string[]; kept: boolean } {
+    if (op === 'sign-out') return { outcome: ['signedOut'], kept: false };
+    if (fault !== 'refusal') {
+      return { outcome: [op === 'load' ? 'failed' : 'unconfirmed'], kept: true };
+    }
+    // A refused refresh token with an access token that still holds: the client keeps the session
+    // until the token runs out, and the call goes through with it.
+    if (age === 'in margin') {
+      return {
+        outcome: op === 'load' ? ['ready'] : ['done', 'notFound', 'alreadyDecided'],
+        kept: true,
+      };
+    }
+    // Refused: the session ends, and the store, about to be dropped with its screens, is left as
+    // it was.
+    return { outcome: [op === 'load' ? 'loading' : 'signedOut'], kept: false };
+  }
+
+  describe('the session under a failing token refresh', () => {
+    jest.setTimeout((TIMINGS.tokenBudgetMs + TIMINGS.requestTimeoutMs) * 4 + 10_000);
+
+    if (cases.length > 0)
+      test.each(cases)('token %s, refresh %s: load, write and sign-out', async (age, fault) => {
+        serviceBehind = AGES[age];
+        await control(server, 'POST', '/reset', { sessions: true });
+        const phones = await Promise.all(OPS.map(() => phone()));
+        try {
+          await control(server, 'POST', '/faults', {
+            method: 'POST',
+            path: TOKEN,
+            query: { grant_type: 'refresh_token' },
+            ...FAULTS[fault],
+          });
+          const decisionsBefore = await requestsTo('POST', DECIDE);
+
+          // All three at once; each ends while the fault still stands, so each is bounded by the
+          // app's own limits, whose times the printed table shows.
+          const results = await Promise.all(OPS.map((op, i) => timed(() => run(op, phones[i]!))));
+          const sentDecisions = (await requestsTo('POST', DECIDE)) - decisionsBefore;
+
+          OPS.forEach((op, i) => {
+            const [outcome, ms] = results[i]!;
+            const p = phones[i]!;
+            table.push({ age, fault, op, ms, outcome });
+            const want = expected(fault, age, op);
+            expect({ op, outcome, allowed: want.outcome.includes(outcome) }).toEqual({
+              op,
+              outcome,
+              allowed: true,
+            });
+            expect({ op, stored: p.stored() }).toEqual({ op, stored: want.kept });
+            expect({ op, state: p.session.getState().status }).toEqual({
+              op,
+              state: want.kept ? 'ready' : 'signedOut',
+            });
+            if (op === 'sign-out') {
+              expect(p.session.getState()).toEqual({ status: 'signedOut', notice: null });
+            } else if (!want.kept) {
+              expect(p.session.getState()).toEqual({ status: 'signedOut', notice: 'sessionEnded' });
+            }
+          });
+          // Nothing is sent without a token.
+          expect(sentDecisions).toBe(fault === 'refusal' && age === 'in margin' ? 1 : 0);
+
+          // The fault lifted: every kept session loads again at once, and the signed-out phone
+          // stays so, whatever its client still had in flight, until it signs in again.
+          await control(server, 'DELETE', '/faults');
+          await Promise.all(
+            phones.map(async (p, i) => {
+              const op = OPS[i]!;
+              if (expected(fault, age, op).kept) {
+                const store = p.hostStore();
+                await store.reload();
+                expect({ op, after: store.getState().state.status }).toEqual({
+                  op,
+                  after: 'ready',
+                });
+                expect(p.session.getState().status).toBe('ready');
+                return;
+              }
+              await sleep(TIMINGS.tokenBudgetMs);
+              expect({ op, storedLater: p.stored() }).toEqual({ op, storedLater: false });
+              expect(await p.signIn()).toEqual({ ok: true });
+              expect(p.session.getState().status).toBe('ready');
+            }),
+          );
+        } finally {
+          await control(server, 'DELETE', '/faults');
+          await Promise.all(phones.map((p) => p.close()));
+        }
+      });
+
+    if (apart)
+      test('a refresh answered after sign-out has forgotten the session does not write it back', async () => {
+        serviceBehind = AGES.expired;
+        await control(server, 'POST', '/reset', { sessions: true });
+        const p = await phone();
+        try {
+          // Answered well, but after the sign-out's wait and before the request's own limit.
+          const late = Math.round((TIMINGS.signOutWaitMs + TIMINGS.requestTimeoutMs) / 2);
+          await control(server, 'POST', '/faults', {
+            method: 'POST',
+            path: TOKEN,
+            query: { grant_type: 'refresh_token' },
+            action: 'delay',
+            delayMs: late,
+          });
+          const refreshes = await requestsTo('POST', TOKEN);
+          await p.session.signOut();
+          expect(p.stored()).toBe(false);
+          await sleep(late + 200);
+          expect(await requestsTo('POST', TOKEN)).toBeGreaterThan(refreshes);
+          expect(p.stored()).toBe(false);
+          expect(p.session.getState()).toEqual({ status: 'signedOut', notice: null });
+        } finally {
+          await p.close();
+        }
+      });
+
+    if (apart)
+      test('a start with a stored session and a silent service shows the unavailable view; retry works once it answers', async () => {
+        serviceBehind = AGES.expired;
+        await control(server, 'POST', '/reset', { sessions: true });
+        const device = memoryStore();
+        const start = () => {
+          const apart = createSessionClientApart(config, {
+            fetch: undiciFetch as unknown as typeof fetch,
+            storage: createChunkedStorage(device),
+            foreground: () => () => undefined,
+            timings: TIMINGS,
+          });
+          const session = createSessionMachine({
+            client: apart.client,
+            apiUrl: config.apiUrl,
+            fetchMe: (base, token) => ops.fetchMe(base, token, deps),
+            now: Date.now,
+          });
+          return { session, close: apart.close };
+        };
+        const first = start();
+        await first.session.start();
+        const { email, password } = accountOf('host');
+        expect(await first.session.signIn(email, password)).toEqual({ ok: true });
+        await first.close();
+
+        await control(server, 'POST', '/faults', {
+          method: 'POST',
+          path: TOKEN,
+          query: { grant_type: 'refresh_token' },
+          action: 'hang',
+        });
+        const again = start();
+        try {
+          const [, ms] = await timed(() => again.session.start());
+          table.push({
+            age: 'expired',
+            fault: 'hang',
+            op: 'load',
+            ms,
+            outcome: 'start: unavailable',
+          });
+          expect(again.session.getState()).toEqual({ status: 'unavailable' });
+          expect(device.items.has(`${SESSION_STORAGE_KEY}.count`)).toBe(true);
+
+          await control(server, 'DELETE', '/faults');
+          await again.session.retry();
+          expect(again.session.getState()).toMatchObject({
+            status: 'ready',
+            profile: { role: 'host' },
+          });
+        } finally {
+          await again.close();
+        }
+      });
+  });
+}
