@@ -181,7 +181,11 @@ describe('app code', () => {
   it('reads no environment: the build settings arrive through the app config only', () => {
     // The one exception is a benchmark switch for the on-site list, never set for a release.
     const allowed = ['src/screens/desk/listMode.ts: process.env.EXPO_PUBLIC_KELMO_PLAIN_LIST'];
-    const found = sourceFiles(join(root, 'src')).flatMap((file) => {
+    // Test helpers (src/test) are no app code: lint keeps every app file from importing them.
+    const appFiles = sourceFiles(join(root, 'src')).filter(
+      (file) => !relative(root, file).startsWith(join('src', 'test')),
+    );
+    const found = appFiles.flatMap((file) => {
       const source = readFileSync(file, 'utf8');
       return [
         ...source.matchAll(/process\s*\.\s*env(?:\s*\.\s*\w+|\s*\[[^\]]*\])?|import\.meta\.env/g),
