@@ -62,6 +62,32 @@ async function revisit(page: Page, away: string, back: string): Promise<void> {
   await tab(page, back).click();
 }
 
+/**
+ * As `revisit`, but stops once the session has ended: while an alarm runs in any building the
+ * Safety screen also reads every 30 s, and that read may be the one refused.
+ */
+async function revisitUnlessEnded(page: Page, away: string, back: string): Promise<void> {
+  const ended = page.waitForURL(/\/sign-in$/, { timeout: 0 }).then(
+    () => true,
+    () => true,
+  );
+  for (const title of [away, back]) {
+    // A click that fails because the page went to sign-in meanwhile counts as that ending.
+    const click = tab(page, title)
+      .click()
+      .then(
+        () => false,
+        (error: unknown) => {
+          if (page.url().endsWith('/sign-in')) return true;
+          throw error;
+        },
+      );
+    // A click left behind on a page that has moved on settles later; nothing waits for it.
+    click.catch(() => undefined);
+    if (await Promise.race([click, ended])) return;
+  }
+}
+
 const approvalCard = (page: Page, name: string) =>
   page.getByTestId('approval-card').filter({ hasText: name });
 const escortCard = (page: Page, name: string) =>
@@ -508,7 +534,7 @@ const REFUSALS: Refusal[] = [
   ),
   refusal('reception store', 'write', ['POST', CHECK_OUT], pressWrite('check-out')),
   refusal('roster store', 'read', ['GET', ROSTER], (page) =>
-    revisit(page, en.onSiteTitle, en.safetyTitle),
+    revisitUnlessEnded(page, en.onSiteTitle, en.safetyTitle),
   ),
   refusal('roster store', 'write', ['POST', ACCOUNTED], pressWrite('accounted mark'), {
     before: atLondon,
