@@ -1,4 +1,4 @@
 /** @jest-environment node */
 import { authFaultSuite } from '@/test/authFaultSuite';
 
-authFaultSuite({ ages: [], apart: true });
+authFaultSuite({ ages: [], standAlone: true });

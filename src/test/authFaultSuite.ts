@@ -53,8 +53,14 @@ export type Age = keyof typeof AGES;
 type Op = 'load' | 'write' | 'sign-out';
 const OPS: Op[] = ['load', 'write', 'sign-out'];
 
-/** The fault table for the given token ages, and with `apart` the two cases that stand alone. */
-export function authFaultSuite({ ages, apart = false }: { ages: Age[]; apart?: boolean }): void {
+/** The fault table for the given token ages, and with `standAlone` the two cases that stand alone. */
+export function authFaultSuite({
+  ages,
+  standAlone = false,
+}: {
+  ages: Age[];
+  standAlone?: boolean;
+}): void {
   const cases = ages.flatMap((age) =>
     (Object.keys(FAULTS) as FaultName[]).map((fault) => [age, fault] as const),
   );
@@ -105,9 +111,8 @@ export function authFaultSuite({ ages, apart = false }: { ages: Age[]; apart?: b
     return (json.data as unknown[]).length;
   }
 
-  /** A phone signed in as the host, with its own auth client, session store and host store. */
-  async function phone() {
-    const device = memoryStore();
+  /** The auth client and session store of one phone, over its own secure storage. */
+  function deviceSession(device: ReturnType<typeof memoryStore>) {
     const apart = createSessionClientApart(config, {
       fetch: undiciFetch as unknown as typeof fetch,
       storage: createChunkedStorage(device),
@@ -120,6 +125,13 @@ export function authFaultSuite({ ages, apart = false }: { ages: Age[]; apart?: b
       fetchMe: (base, token) => ops.fetchMe(base, token, deps),
       now: Date.now,
     });
+    return { session, close: apart.close };
+  }
+
+  /** A phone signed in as the host, with its own auth client, session store and host store. */
+  async function phone() {
+    const device = memoryStore();
+    const { session, close } = deviceSession(device);
     await session.start();
     const { email, password } = accountOf('host');
     const signIn = () => session.signIn(email, password);
@@ -138,7 +150,7 @@ export function authFaultSuite({ ages, apart = false }: { ages: Age[]; apart?: b
         },
       });
     const stored = () => device.items.has(`${SESSION_STORAGE_KEY}.count`);
-    return { session, hostStore, stored, signIn, close: apart.close };
+    return { session, hostStore, stored, signIn, close };
   }
   type Phone = Awaited<ReturnType<typeof phone>>;
 
@@ -256,7 +268,7 @@ export function authFaultSuite({ ages, apart = false }: { ages: Age[]; apart?: b
         }
       });
 
-    if (apart)
+    if (standAlone)
       test('a refresh answered after sign-out has forgotten the session does not write it back', async () => {
         serviceBehind = AGES.expired;
         await control(server, 'POST', '/reset', { sessions: true });
@@ -283,26 +295,12 @@ export function authFaultSuite({ ages, apart = false }: { ages: Age[]; apart?: b
         }
       });
 
-    if (apart)
+    if (standAlone)
       test('a start with a stored session and a silent service shows the unavailable view; retry works once it answers', async () => {
         serviceBehind = AGES.expired;
         await control(server, 'POST', '/reset', { sessions: true });
         const device = memoryStore();
-        const start = () => {
-          const apart = createSessionClientApart(config, {
-            fetch: undiciFetch as unknown as typeof fetch,
-            storage: createChunkedStorage(device),
-            foreground: () => () => undefined,
-            timings: TIMINGS,
-          });
-          const session = createSessionMachine({
-            client: apart.client,
-            apiUrl: config.apiUrl,
-            fetchMe: (base, token) => ops.fetchMe(base, token, deps),
-            now: Date.now,
-          });
-          return { session, close: apart.close };
-        };
+        const start = () => deviceSession(device);
         const first = start();
         await first.session.start();
         const { email, password } = accountOf('host');
