@@ -12,8 +12,10 @@ export default defineConfig({
   fullyParallel: true,
   // A flaky test is a failure to mend, not to retry.
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // A guard against a hang, not a speed check: with every core busy a long test may take a minute.
+  timeout: 60_000,
+  // A wait costs only when it fails: with every core busy a screen may take seconds to settle.
+  expect: { timeout: 10_000 },
   reporter: 'list',
   use: {
     // Read in each worker: its own service, which serves the app too.

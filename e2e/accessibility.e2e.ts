@@ -43,7 +43,7 @@ const STAND_DOWN = `${API}/roster/alert/resolve`;
 
 // Tall enough that a long screen, and a sheet, is laid out whole: the audit judges only what is
 // drawn in the window, and a list draws only the rows in view.
-test.use({ viewport: { width: 430, height: 1800 }, actionTimeout: 10_000 });
+test.use({ viewport: { width: 430, height: 1800 }, actionTimeout: 20_000 });
 
 /** Audits what is on screen in the light and then the dark scheme, with a picture of each. */
 async function auditSchemes(page: Page, name: string): Promise<string[]> {

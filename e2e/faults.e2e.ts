@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { LANDING, openApp, signInAs } from './support/app';
+import { LANDING, openApp, signInAs, splashGone, splashShown, startAt } from './support/app';
 import {
   arrived,
   CaseRunner,
@@ -13,6 +13,7 @@ import {
   type FaultKind,
   underFault,
   expireToken,
+  outwaitHungRefresh,
   outwaitTokenRead,
   REFRESH_FAULT_LABEL,
   REFRESH_FAULTS,
@@ -570,7 +571,7 @@ const LAYOUT = {
 
 test.describe('fault matrix', () => {
   // A case that goes wrong fails on its own step instead of eating the whole test's time.
-  test.use({ actionTimeout: 10_000 });
+  test.use({ actionTimeout: 20_000 });
 
   // The app's own clock is faked from the first page on, so a request the service holds can be
   // timed out in one jump; it still runs in real time otherwise.
@@ -753,7 +754,6 @@ test.describe('fault matrix', () => {
     const account = 'host';
     await signInAs(page, service, account);
     const cases = new CaseRunner('read', () => service.clearFaults());
-    const splash = page.getByTestId('splash-intro');
     const unavailable = page.getByRole('heading', { name: en.networkError });
     const expectUnavailable = async () => {
       await expect(unavailable).toBeVisible();
@@ -767,10 +767,10 @@ test.describe('fault matrix', () => {
         column: withData,
         async body(kind) {
           await underFault(page, service, fault(kind), async () => {
-            await page.goto('/', { waitUntil: 'commit' });
-            await splash.waitFor({ state: 'attached' });
+            await startAt(page, '/');
+            await splashShown(page);
           });
-          await splash.waitFor({ state: 'detached' });
+          await splashGone(page);
           await expectUnavailable();
           // The session stays: signing out is the way to the sign-in screen.
           await service.clearFaults();
@@ -887,6 +887,7 @@ test.describe('fault matrix', () => {
             expect(await storedSession(page)).toBe(true);
             // Once the service answers, the next load works without signing in again.
             await service.clearFaults();
+            if (kind === 'hang') await outwaitHungRefresh(page);
             await revisit(page, en.expectedTab, en.visitorsTab);
             await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
             await expect(text(page, `${en.loadFailed} ${en.staleNoteWeb}`)).toHaveCount(0);

@@ -13,6 +13,9 @@ const work = mkdtempSync(join(tmpdir(), 'kelmo-test-'));
 let passed = 0;
 let failed = 0;
 
+const seconds = (started) => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+
+/** A step whose output goes to the terminal as it comes. */
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}`);
   const started = Date.now();
@@ -21,13 +24,47 @@ function run(title, command, args, env = {}) {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
-  console.log(`=== ${title}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`=== ${title}: ${seconds(started)}`);
   return result.status === 0;
 }
 
-function jestRun(title, env) {
+/**
+ * A step run beside others: its output goes to a log of its own, printed whole once the step
+ * ends, so the steps' lines never interleave.
+ */
+function runBeside(title, command, args, env = {}) {
+  const log = join(work, `${title.replace(/\W+/g, '-')}.log`);
+  const fd = openSync(log, 'w');
+  const started = Date.now();
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: ['ignore', fd, fd],
+    env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0', ...env },
+  });
+  closeSync(fd);
+  return new Promise((resolve) => {
+    const end = (ok) => {
+      const output = readFileSync(log, 'utf8');
+      process.stdout.write(
+        `\n=== ${title}\n${output}${output.endsWith('\n') || !output ? '' : '\n'}`,
+      );
+      console.log(`=== ${title}: ${seconds(started)}${ok ? '' : ' (failed)'}`);
+      resolve(ok);
+    };
+    child.on('error', () => end(false));
+    child.on('exit', (code) => end(code === 0));
+  });
+}
+
+// Each time zone's run has half the cores: the two run side by side with the other checks.
+async function jestRun(title, env) {
   const out = join(work, `${title.replace(/\W+/g, '-')}.json`);
-  const ok = run(title, bin('jest'), ['--json', `--outputFile=${out}`], env);
+  const ok = await runBeside(
+    title,
+    bin('jest'),
+    ['--json', `--outputFile=${out}`, '--maxWorkers=50%'],
+    env,
+  );
   if (existsSync(out)) {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.numPassedTests;
@@ -80,27 +117,25 @@ async function e2eRun(title, build) {
   return ok;
 }
 
+const started = Date.now();
 const build = startWebBuild();
-const steps = [
-  () => run('type check', bin('tsc'), ['--noEmit']),
+// The checks and unit tests have no order among them; each takes few cores, so they run side by
+// side. The browser tests come after, alone, as each of their workers wants a core.
+const checks = await Promise.all([
+  runBeside('type check', bin('tsc'), ['--noEmit']),
   // The app's own files again, without the test runner's globals: only tests may use them.
-  () => run('type check of the app alone', bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']),
-  () => run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
-  () => run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
-  () => run('native projects and public config', process.execPath, ['scripts/check-native.mjs']),
-  () => jestRun('unit tests (UTC)', { TZ: 'UTC' }),
-  () => jestRun('unit tests (America/New_York)', { TZ: 'America/New_York' }),
-  () => e2eRun('browser tests', build),
-];
+  runBeside('type check of the app alone', bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']),
+  runBeside('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+  runBeside('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']),
+  runBeside('native projects and public config', process.execPath, ['scripts/check-native.mjs']),
+  jestRun('unit tests (UTC)', { TZ: 'UTC' }),
+  jestRun('unit tests (America/New_York)', { TZ: 'America/New_York' }),
+]);
+console.log(`\n=== checks and unit tests, side by side: ${seconds(started)}`);
 
-let ok = true;
-for (const step of steps) {
-  if (!(await step())) {
-    ok = false;
-    break;
-  }
-}
+const ok = checks.every(Boolean) && (await e2eRun('browser tests', build));
 build.stop();
 rmSync(work, { recursive: true, force: true });
+console.log(`\n=== all: ${seconds(started)}`);
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);

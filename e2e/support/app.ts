@@ -10,14 +10,58 @@ export { auditPage } from './audit';
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'screenshots');
 
+/** A cold start on a busy machine loads the whole bundle first, which may outlast a step's limit. */
+const START_TIMEOUT_MS = 30_000;
+
+type SplashMark = 'waiting' | 'shown' | 'gone';
+const SPLASH_MARK = 'kelmoTestSplash';
+
+/**
+ * Notes in the page itself when the splash intro shows and when it leaves: on a busy machine it
+ * can come and go before a wait from the test has begun to look.
+ */
+function watchSplash(name: string) {
+  const marks = window as unknown as Record<string, SplashMark>;
+  marks[name] = 'waiting';
+  const observer = new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="splash-intro"]') !== null;
+    if (shown) marks[name] = 'shown';
+    else if (marks[name] === 'shown') {
+      marks[name] = 'gone';
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const watched = new WeakSet<Page>();
+
+/** Goes to `path` with the splash intro watched from the page's first script on. */
+export async function startAt(page: Page, path: string): Promise<void> {
+  if (!watched.has(page)) {
+    watched.add(page);
+    await page.addInitScript(watchSplash, SPLASH_MARK);
+  }
+  await page.goto(path, { waitUntil: 'commit' });
+}
+
+const splashReached = (page: Page, marks: SplashMark[]) =>
+  page.waitForFunction(
+    ([name, wanted]) => wanted.includes((window as unknown as Record<string, SplashMark>)[name]!),
+    [SPLASH_MARK, marks] as const,
+    { timeout: START_TIMEOUT_MS },
+  );
+
+/** Since the last `startAt`, the splash intro has shown (it may have gone again). */
+export const splashShown = (page: Page) => splashReached(page, ['shown', 'gone']);
+/** Since the last `startAt`, the splash intro has shown and gone. */
+export const splashGone = (page: Page) => splashReached(page, ['gone']);
+
 /** Opens the app and waits until the splash intro has gone, so nothing covers the screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
-  // From the first response on, so the intro cannot come and go before the wait begins.
-  await page.goto(path, { waitUntil: 'commit' });
+  await startAt(page, path);
   // It first shows once the fonts and the saved language are ready, then leaves.
-  const splash = page.getByTestId('splash-intro');
-  await splash.waitFor({ state: 'attached' });
-  await splash.waitFor({ state: 'detached' });
+  await splashGone(page);
 }
 
 export const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });

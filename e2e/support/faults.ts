@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
 
 import type { Fault, RecordedRequest, Service } from './service';
 import { REQUEST_TIMEOUT_MS } from '../../src/api/transport';
+import { AUTH_TIMINGS } from '../../src/session/authBounds';
 
 /** The ways an answer can go wrong that the matrix plays on every endpoint. */
 export type FaultKind = 'noAnswer' | 'serverError' | 'noEcho' | 'malformed' | 'closed' | 'refused';
@@ -164,7 +165,9 @@ const firstLine = (error: unknown) => {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '');
-  const where = lines.find((line) => line.startsWith('Locator:'));
+  const where =
+    lines.find((line) => line.startsWith('Locator:')) ??
+    lines.find((line) => /^- waiting for /.test(line));
   return [lines[0] ?? 'failed', where].filter(Boolean).join(' ').slice(0, 240);
 };
 
@@ -326,6 +329,15 @@ export async function expireToken(page: Page): Promise<void> {
 export async function outwaitTokenRead(page: Page, service: Service, mark: number) {
   await arrived(service, 'POST', TOKEN_PATH, mark);
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 500);
+}
+
+/**
+ * After a hang on the refresh is lifted: the client's try still in flight gets no answer until its
+ * own limit cancels it, and every later token read waits behind it. Moves the clock past that
+ * limit, so the client's next try reaches the service, as it would once that time had passed.
+ */
+export async function outwaitHungRefresh(page: Page): Promise<void> {
+  await page.clock.fastForward(AUTH_TIMINGS.requestTimeoutMs + 500);
 }
 
 /** Whether the browser still holds a stored session. */

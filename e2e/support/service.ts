@@ -35,7 +35,9 @@ export class Service {
     const response = await this.request.fetch(`${E2E_URL}/__control${path}`, {
       method,
       data: data === undefined ? undefined : JSON.stringify(data),
-      headers: { 'content-type': 'application/json' },
+      // A fresh connection each time: a kept-alive one may be closed by the service as idle just
+      // as the next call goes out on it, which reads as a reset.
+      headers: { 'content-type': 'application/json', connection: 'close' },
     });
     if (!response.ok()) {
       throw new Error(`Control call ${method} ${path} failed: ${response.status()}`);
