@@ -6,11 +6,15 @@ const screens = chunkLoad(fetchScreens, SCREENS_IN_BUNDLE);
 const lazyScreen = lazyScreens(screens);
 
 /**
- * Starts fetching the signed-in screens, once the first screen has drawn: they are in before the
- * user has signed in, and a restored session waits for them no longer than for its profile.
+ * Starts fetching the signed-in screens once the frame after this call has been painted, so the
+ * first screen (sign-in, or the loading view of a restored session) never waits for them: they
+ * are in before the user has signed in, and a restored session waits for them no longer than for
+ * its profile.
  */
 export function preloadSignedInScreens(): void {
-  void screens.load();
+  requestAnimationFrame(() => {
+    setTimeout(() => void screens.load(), 0);
+  });
 }
 
 export const Dashboard = lazyScreen('Dashboard');
