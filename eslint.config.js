@@ -12,6 +12,11 @@ const KIT_ONLY = {
   message: 'Use the kit components from @/ui.',
 };
 
+const START_BARRELS = ['@/ui', '@/screens/common'].map((name) => ({
+  name,
+  message: `The start's views import each part by its own path ('${name}/<Part>').`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -50,6 +55,16 @@ module.exports = defineConfig([
     // Screens draw with the kit; raw text and pressables stay inside src/ui.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [KIT_ONLY] }] },
+  },
+  {
+    // What the start draws takes the kit and the shared screen parts module by module: a barrel
+    // would bring every part it names into the start's script, ahead of the first drawing.
+    files: [
+      'src/screens/{startup,signIn,signedIn,notFound}/**/*.{ts,tsx}',
+      'src/screens/common/{Screen,LoadingView,NetworkProblemView}.tsx',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [KIT_ONLY, ...START_BARRELS] }] },
   },
   {
     // Routes draw with the kit too, and take a screen area only through its index.

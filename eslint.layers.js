@@ -19,10 +19,18 @@ const SCREEN_AREAS = [
   'notFound',
   'owner',
   'safety',
+  'signedIn',
   'signIn',
   'startup',
   'tabs',
 ];
+
+// The two ways past that rule: the role areas' screens are one script of their own on the web,
+// gathered in signedIn, and the start fetches it once it has drawn.
+const AREA_REACH = {
+  signedIn: ['desk', 'host', 'more', 'owner', 'safety', 'tabs'],
+  startup: ['signedIn'],
+};
 
 const folder = (name) => `./src/${name}`;
 
@@ -45,7 +53,7 @@ const layerZones = [
   ...SCREEN_AREAS.map((area) => ({
     target: folder(`screens/${area}`),
     from: folder('screens'),
-    except: [`./${area}`, './common'],
+    except: [`./${area}`, './common', ...(AREA_REACH[area] ?? []).map((other) => `./${other}`)],
     message: 'Screen areas share only through screens/common.',
   })),
   {

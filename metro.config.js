@@ -25,13 +25,6 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // Metro keeps every module it is handed, so parts of packages that the app never calls are
 // swapped for small stand-ins here.
-const zodEntry =
-  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
-const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
-const inZod = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
-const zodJsonSchemaPart =
-  /(^|\/)(json-schema-processors|to-json-schema|json-schema-generator|from-json-schema)\.js$/;
-const zodJsonSchema = path.join(__dirname, 'metro', 'zodJsonSchema.js');
 const inLucide = /[\\/]node_modules[\\/]lucide-react-native[\\/]/;
 const lucideSvg = path.join(__dirname, 'metro', 'lucideSvg.web.js');
 const reactNativeWeb = path.join(__dirname, 'metro', 'reactNativeWeb.web.js');
@@ -51,12 +44,6 @@ const reactNativeIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
-  if (moduleName === '../locales/index.js' && zodEntry.test(origin)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  if (zodJsonSchemaPart.test(moduleName) && inZod.test(origin)) {
-    return { type: 'sourceFile', filePath: zodJsonSchema };
-  }
   if (Object.prototype.hasOwnProperty.call(authStandIns, moduleName) && authClient.test(origin)) {
     return { type: 'sourceFile', filePath: authStandIns[moduleName] };
   }

@@ -49,6 +49,12 @@ describe('layers', () => {
       "export { OnSiteScreen } from '@/screens/desk/OnSiteScreen';",
       'no-restricted-imports',
     ],
+    ['src/screens/signIn/probe.tsx', "export { Button } from '@/ui';", 'no-restricted-imports'],
+    [
+      'src/screens/startup/probe.tsx',
+      "export { Screen } from '@/screens/common';",
+      'no-restricted-imports',
+    ],
   ])('%s may not import so: %s', async (at, source, rule) => {
     expect(await rulesBroken(at, source)).toEqual([rule]);
   });
@@ -57,6 +63,12 @@ describe('layers', () => {
     ['src/api/probe.ts', "export { parseTimeStamp } from '@/format';"],
     ['src/screens/safety/probe.ts', "export { BuildingHeader } from '@/screens/common';"],
     ['src/app/probe.tsx', "export { OnSiteScreen } from '@/screens/desk';"],
+    ['src/screens/signIn/probe.tsx', "export { Button } from '@/ui/Button';"],
+    [
+      'src/screens/startup/probe.tsx',
+      "export { preloadSignedInScreens } from '@/screens/signedIn';",
+    ],
+    ['src/screens/signedIn/probe.tsx', "export { HostTabs } from '@/screens/tabs';"],
   ])('%s may import so: %s', async (at, source) => {
     expect(await rulesBroken(at, source)).toEqual([]);
   });

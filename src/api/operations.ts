@@ -20,6 +20,7 @@ import {
   type BlocklistDecisionOutcome,
   type BlocklistDecisionRequest,
 } from './blocklist';
+import { API, read, write } from './calls';
 import { checkInBody, classifyCheckIn, type CheckInForm, type CheckInOutcome } from './checkIn';
 import { classifyOptions, type CheckInOptionsOutcome } from './checkInOptions';
 import {
@@ -40,60 +41,16 @@ import {
 } from './decisions';
 import { classifyHostHome, type HostHomeOutcome } from './hostHome';
 import { classifyOwner, type OwnerHomeOutcome } from './ownerHome';
-import { classifyMe, type MeOutcome } from './profile';
 import { classifyReception, type ReceptionHomeOutcome } from './reception';
 import { classifyRoster, type RosterOutcome } from './roster';
-import { sendRequest, type Classifier, type HttpDeps } from './transport';
+import type { HttpDeps } from './transport';
 
-const API = '/api/mobile/v1';
-
-const UNAVAILABLE = { kind: 'unavailable' } as const;
-const UNCONFIRMED = { kind: 'unconfirmed' } as const;
-
-function read<O>(
-  base: string,
-  token: string,
-  path: string,
-  classify: Classifier<O>,
-  deps: HttpDeps | undefined,
-  building?: string,
-): Promise<O> {
-  // A fresh fallback per call, so no caller can share or change another's outcome.
-  return sendRequest(
-    base,
-    token,
-    { method: 'GET', path, building },
-    classify,
-    { ...UNAVAILABLE } as O,
-    deps,
-  );
-}
-
-function write<O>(
-  base: string,
-  token: string,
-  path: string,
-  body: () => unknown,
-  classify: Classifier<O>,
-  deps: HttpDeps | undefined,
-): Promise<O> {
-  return sendRequest(
-    base,
-    token,
-    { method: 'POST', path, body },
-    classify,
-    { ...UNCONFIRMED } as O,
-    deps,
-  );
-}
+// The profile read is apart: the start needs it, and the role groups' calls come later.
+export { fetchMe } from './fetchMe';
 
 /** An empty id means "no building chosen yet": the server picks one. */
 function optionalBuilding(building: string | undefined): string | undefined {
   return building === undefined || building === '' ? undefined : building;
-}
-
-export function fetchMe(base: string, token: string, deps?: HttpDeps): Promise<MeOutcome> {
-  return read(base, token, `${API}/me`, classifyMe, deps);
 }
 
 export function fetchHostHome(

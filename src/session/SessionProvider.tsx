@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { fetchMe } from '@/api/operations';
+import { fetchMe } from '@/api/fetchMe';
 import type { RuntimeConfig } from '@/config/parseConfig';
 
 import { getSessionClient } from './getSupabase';

@@ -1,3 +1,3 @@
-import { HostTabs } from '@/screens/tabs';
+import { HostTabs } from '@/screens/signedIn';
 
 export default HostTabs;

@@ -1,3 +1,3 @@
-import { PreRegistered } from '@/screens/host';
+import { PreRegistered } from '@/screens/signedIn';
 
 export default PreRegistered;

@@ -1,3 +1,3 @@
-import { MyVisitors } from '@/screens/host';
+import { MyVisitors } from '@/screens/signedIn';
 
 export default MyVisitors;

@@ -1,3 +1,3 @@
-import { OwnerTabs } from '@/screens/tabs';
+import { OwnerTabs } from '@/screens/signedIn';
 
 export default OwnerTabs;

@@ -1,3 +1,3 @@
-import { Dashboard } from '@/screens/owner';
+import { Dashboard } from '@/screens/signedIn';
 
 export default Dashboard;

@@ -1,3 +1,3 @@
-import { MoreScreen } from '@/screens/more';
+import { MoreScreen } from '@/screens/signedIn';
 
 export default MoreScreen;

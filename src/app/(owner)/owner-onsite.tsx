@@ -1,3 +1,3 @@
-import { OnSiteScreen } from '@/screens/desk';
+import { OnSiteScreen } from '@/screens/signedIn';
 
 export default OnSiteScreen;

@@ -1,3 +1,3 @@
-import { ReceptionTabs } from '@/screens/tabs';
+import { ReceptionTabs } from '@/screens/signedIn';
 
 export default ReceptionTabs;

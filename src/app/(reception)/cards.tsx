@@ -1,3 +1,3 @@
-import { ReceptionCards } from '@/screens/desk';
+import { ReceptionCards } from '@/screens/signedIn';
 
 export default ReceptionCards;

@@ -1,3 +1,3 @@
-import { SecurityTabs } from '@/screens/tabs';
+import { SecurityTabs } from '@/screens/signedIn';
 
 export default SecurityTabs;

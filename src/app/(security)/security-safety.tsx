@@ -1,3 +1,3 @@
-import { SafetyScreen } from '@/screens/safety';
+import { SafetyScreen } from '@/screens/signedIn';
 
 export default SafetyScreen;

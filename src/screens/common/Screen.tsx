@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { space, useInsets, useTheme } from '@/ui';
+import { space } from '@/ui/tokens';
+import { useInsets } from '@/ui/useInsets';
+import { useTheme } from '@/ui/useTheme';
 
 /** The full-screen frame of the start-up views and the sign-in screens. */
 export function Screen({ children }: { children?: ReactNode }) {

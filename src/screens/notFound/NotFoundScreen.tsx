@@ -2,8 +2,11 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Screen } from '@/screens/common';
-import { AppText, Button, LogoChip, space } from '@/ui';
+import { Screen } from '@/screens/common/Screen';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { LogoChip } from '@/ui/LogoChip';
+import { space } from '@/ui/tokens';
 
 /** An address the app has no screen for: said plainly, with the way back to the start. */
 export function NotFoundScreen() {

@@ -2,9 +2,12 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Screen } from '@/screens/common';
+import { Screen } from '@/screens/common/Screen';
 import { useSession } from '@/session/SessionProvider';
-import { AppText, Button, space, TextField } from '@/ui';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { space } from '@/ui/tokens';
 
 import { useSubmission } from './useSubmission';
 

@@ -2,9 +2,15 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT, type MessageKey } from '@/i18n';
-import { Screen } from '@/screens/common';
+import { Screen } from '@/screens/common/Screen';
 import { useSession } from '@/session/SessionProvider';
-import { AppText, Button, Card, LanguageToggle, LogoChip, space, TextField } from '@/ui';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { LanguageToggle } from '@/ui/LanguageToggle';
+import { LogoChip } from '@/ui/LogoChip';
+import { TextField } from '@/ui/TextField';
+import { space } from '@/ui/tokens';
 
 import { useSubmission } from './useSubmission';
 

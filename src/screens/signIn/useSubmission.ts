@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { getLocale, textOf, type MessageKey } from '@/i18n';
-import { useSingleWrite } from '@/screens/common';
+import { useSingleWrite } from '@/screens/common/useSingleWrite';
 import type { SignInResult } from '@/session/sessionMachine';
 
 /** The last failure: its key tells which field it is about, its text stays as first shown. */

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { Screen } from '@/screens/common';
-import { AppText, space } from '@/ui';
+import { Screen } from '@/screens/common/Screen';
+import { AppText } from '@/ui/AppText';
+import { space } from '@/ui/tokens';
 
 // Fixed English: a build without settings has nothing to translate for.
 const TITLE = 'This build is not configured';

@@ -1,14 +1,18 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 
+import { LoadingView } from '@/screens/common/LoadingView';
+import { preloadSignedInScreens } from '@/screens/signedIn';
 import { useSession } from '@/session/SessionProvider';
 
-import { LoadingView } from './LoadingView';
 import { gateView, reachableGroup } from './routeTable';
 import { UnavailableView } from './UnavailableView';
 
 /** Lets exactly one group of routes be reached for the session's state and role. */
 export function Gate() {
   const { state } = useSession();
+  // After the first drawing, whatever it shows: the screens behind sign-in arrive meanwhile.
+  useEffect(preloadSignedInScreens, []);
   const view = gateView(state);
   // No route exists meanwhile, so the stack starts again from the index afterwards.
   if (view === 'loading') return <LoadingView />;

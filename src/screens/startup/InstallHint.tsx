@@ -5,7 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '@/i18n';
 import { readInstallHintFacts, saveInstallHintDismissed } from '@/platform/installHint';
 import { shouldShowInstallHint, type InstallHintFacts } from '@/platform/installHintRules';
-import { AppText, Button, Card, icon, space, useInsets, useTheme } from '@/ui';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { icon, space } from '@/ui/tokens';
+import { useInsets } from '@/ui/useInsets';
+import { useTheme } from '@/ui/useTheme';
 
 type Props = {
   /** Tests only: the browser's facts and the store of the dismissal. */

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet } from 'react
 
 import { hideSplash } from '@/platform/splash';
 import { useSession } from '@/session/SessionProvider';
-import { AppText, type as typeScale } from '@/ui';
+import { AppText } from '@/ui/AppText';
+import { type as typeScale } from '@/ui/tokens';
 
 import {
   createSplashTimeline,

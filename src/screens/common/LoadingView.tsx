@@ -1,8 +1,9 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { Screen } from '@/screens/common';
-import { useTheme } from '@/ui';
+import { useTheme } from '@/ui/useTheme';
+
+import { Screen } from './Screen';
 
 export function LoadingView() {
   const { c } = useTheme();

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+
+import { useT } from '@/i18n';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+
+import { Screen } from './Screen';
+
+export type NetworkProblemViewProps = {
+  retry: () => Promise<unknown>;
+  signOut: () => Promise<unknown>;
+};
+
+/** Kelmo could not be reached: try again, or sign out. */
+export function NetworkProblemView({ retry, signOut }: NetworkProblemViewProps) {
+  const { t } = useT();
+  const [busy, setBusy] = useState(false);
+  // One press at a time: a retry that works replaces this view anyway.
+  const run = (action: () => Promise<unknown>) => {
+    if (busy) return;
+    setBusy(true);
+    action().finally(() => setBusy(false));
+  };
+  return (
+    <Screen>
+      <AppText variant="title2" role="heading" aria-level={1} style={{ textAlign: 'center' }}>
+        {t('networkError')}
+      </AppText>
+      <Button label={t('tryAgainButton')} onPress={() => run(retry)} disabled={busy} />
+      <Button
+        label={t('signOutButton')}
+        variant="secondary"
+        onPress={() => run(signOut)}
+        disabled={busy}
+      />
+    </Screen>
+  );
+}

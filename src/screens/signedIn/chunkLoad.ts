@@ -1,0 +1,60 @@
+// A part of the app that may arrive after the start: loaded once, shared by every screen that
+// needs it, and tried again only when asked after a failure. Failures are a state, never a throw.
+
+export type ChunkState<T> =
+  | { status: 'idle' }
+  | { status: 'loading' }
+  | { status: 'loaded'; value: T }
+  | { status: 'failed' };
+
+export type ChunkLoad<T> = {
+  getState: () => ChunkState<T>;
+  subscribe: (listener: () => void) => () => void;
+  /** Starts the load unless it is in or under way; settles when this attempt has ended. */
+  load: () => Promise<void>;
+};
+
+/** `inBundle` is the part itself where the build carries it from the start (the phones). */
+export function chunkLoad<T>(fetchChunk: () => Promise<T>, inBundle: T | null): ChunkLoad<T> {
+  let state: ChunkState<T> = inBundle ? { status: 'loaded', value: inBundle } : { status: 'idle' };
+  let attempt: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const set = (next: ChunkState<T>) => {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+
+  const load = (): Promise<void> => {
+    if (state.status === 'loaded') return Promise.resolve();
+    if (attempt) return attempt;
+    set({ status: 'loading' });
+    let fetched: Promise<T>;
+    try {
+      fetched = fetchChunk();
+    } catch (error) {
+      fetched = Promise.reject(error);
+    }
+    attempt = fetched.then(
+      (value) => {
+        attempt = null;
+        set({ status: 'loaded', value });
+      },
+      () => {
+        attempt = null;
+        set({ status: 'failed' });
+      },
+    );
+    return attempt;
+  };
+
+  return {
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    load,
+  };
+}

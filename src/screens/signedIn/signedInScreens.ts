@@ -1,0 +1,30 @@
+import { chunkLoad } from './chunkLoad';
+import { lazyScreens } from './lazyScreens';
+import { fetchScreens, SCREENS_IN_BUNDLE } from './screensChunk';
+
+const screens = chunkLoad(fetchScreens, SCREENS_IN_BUNDLE);
+const lazyScreen = lazyScreens(screens);
+
+/**
+ * Starts fetching the signed-in screens once the frame after this call has been painted, so the
+ * first screen (sign-in, or the loading view of a restored session) never waits for them: they
+ * are in before the user has signed in, and a restored session waits for them no longer than for
+ * its profile.
+ */
+export function preloadSignedInScreens(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => void screens.load(), 0);
+  });
+}
+
+export const Dashboard = lazyScreen('Dashboard');
+export const HostTabs = lazyScreen('HostTabs');
+export const MoreScreen = lazyScreen('MoreScreen');
+export const MyVisitors = lazyScreen('MyVisitors');
+export const OnSiteScreen = lazyScreen('OnSiteScreen');
+export const OwnerTabs = lazyScreen('OwnerTabs');
+export const PreRegistered = lazyScreen('PreRegistered');
+export const ReceptionCards = lazyScreen('ReceptionCards');
+export const ReceptionTabs = lazyScreen('ReceptionTabs');
+export const SafetyScreen = lazyScreen('SafetyScreen');
+export const SecurityTabs = lazyScreen('SecurityTabs');
