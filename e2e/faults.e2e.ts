@@ -63,32 +63,6 @@ async function revisit(page: Page, away: string, back: string): Promise<void> {
   await tab(page, back).click();
 }
 
-/**
- * As `revisit`, but stops once the session has ended: while an alarm runs in any building the
- * Safety screen also reads every 30 s, and that read may be the one refused.
- */
-async function revisitUnlessEnded(page: Page, away: string, back: string): Promise<void> {
-  const ended = page.waitForURL(/\/sign-in$/, { timeout: 0 }).then(
-    () => true,
-    () => true,
-  );
-  for (const title of [away, back]) {
-    // A click that fails because the page went to sign-in meanwhile counts as that ending.
-    const click = tab(page, title)
-      .click()
-      .then(
-        () => false,
-        (error: unknown) => {
-          if (page.url().endsWith('/sign-in')) return true;
-          throw error;
-        },
-      );
-    // A click left behind on a page that has moved on settles later; nothing waits for it.
-    click.catch(() => undefined);
-    if (await Promise.race([click, ended])) return;
-  }
-}
-
 const approvalCard = (page: Page, name: string) =>
   page.getByTestId('approval-card').filter({ hasText: name });
 const escortCard = (page: Page, name: string) =>
@@ -534,9 +508,15 @@ const REFUSALS: Refusal[] = [
     button(page, en.checkInButton).click(),
   ),
   refusal('reception store', 'write', ['POST', CHECK_OUT], pressWrite('check-out')),
-  refusal('roster store', 'read', ['GET', ROSTER], (page) =>
-    revisitUnlessEnded(page, en.onSiteTitle, en.safetyTitle),
-  ),
+  // While an alarm runs in any building the Safety screen reads the roster every 30 s; the next
+  // such read is refused. A tab switch would race that timer, and its click could outlive the case.
+  refusal('roster store', 'read', ['GET', ROSTER], (page) => page.clock.fastForward(30_000), {
+    // The timer runs once the screen knows of the alarm.
+    before: (page) =>
+      expect(
+        page.getByRole('button', { name: new RegExp(`^${en.alarmElsewhere}, ${LONDON}, `) }),
+      ).toBeVisible(),
+  }),
   refusal('roster store', 'write', ['POST', ACCOUNTED], pressWrite('accounted mark'), {
     before: atLondon,
   }),
