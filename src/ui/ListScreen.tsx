@@ -162,6 +162,9 @@ const BATCH = 4;
 const WINDOW = 2;
 
 const ROW_GAP = space.s3;
+// On the web each row is laid out on its own: a row whose texts change does not send the browser
+// back through the rest of the page.
+const CONTAINED = (Platform.OS === 'web' ? { contain: 'layout style' } : {}) as ViewStyle;
 
 const slotKey = (_item: unknown, index: number) => String(index);
 
@@ -292,6 +295,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   gaps: { gap: space.s6 },
   header: { paddingBottom: space.s4 },
-  item: { paddingBottom: ROW_GAP },
+  item: { paddingBottom: ROW_GAP, ...CONTAINED },
   footer: { gap: space.s3, paddingTop: space.s3 },
 });
