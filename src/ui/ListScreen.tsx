@@ -1,15 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -20,8 +10,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
@@ -174,9 +162,6 @@ const BATCH = 4;
 const WINDOW = 2;
 
 const ROW_GAP = space.s3;
-const EDGE_SLACK = 80;
-// As long as the list itself waits before drawing more rows for a scroll.
-const BELOW_WAIT_MS = 50;
 // On the web each row is laid out on its own: a row whose texts change does not send the browser
 // back through the rest of the page.
 const CONTAINED = (Platform.OS === 'web' ? { contain: 'layout style' } : {}) as ViewStyle;
@@ -190,31 +175,6 @@ type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown 
 function Cell({ style, cellKey: _key, index: _index, item: _item, ...box }: CellProps) {
   return <View {...box} style={[style, styles.column, styles.item]} />;
 }
-
-const WAITING = Symbol('waiting');
-
-type SlotProps<T> = { item: T; below: boolean; render: (item: T) => ReactElement };
-
-/**
- * One place of the list. A place below the screen can wait: while the search is being typed it
- * stays as it was (empty, if it is new), and takes its item once the typing rests, in a drawing
- * that gives way to the next keystroke. So each keystroke costs only the rows in sight.
- */
-function SlotView<T>({ item, below, render }: SlotProps<T>) {
-  const [later, setLater] = useState<T | typeof WAITING>(below ? WAITING : item);
-  // In sight the place follows its item at once, and keeps it for when it falls below.
-  if (!below && later !== item) setLater(item);
-  const waiting = below && later !== item;
-  useEffect(() => {
-    if (!waiting) return undefined;
-    const timer = setTimeout(() => startTransition(() => setLater(item)), BELOW_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [waiting, item]);
-  const drawn = below ? later : item;
-  return drawn === WAITING ? null : render(drawn);
-}
-
-const Slot = memo(SlotView) as typeof SlotView;
 
 /** Where each row starts, below the header, from the estimated heights. */
 function rowOffsets<T>(items: readonly T[], estimate: (item: T) => number): number[] {
@@ -275,24 +235,7 @@ export function VirtualListScreen<T>({
     </View>
   );
   const footerBox = footer ? <View style={[styles.column, styles.footer]}>{footer}</View> : null;
-  // Where the screen's lower edge falls, from the list's last scroll and size.
-  const screen = useRef({ offset: 0, height: 0 });
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    screen.current.offset = e.nativeEvent.contentOffset.y;
-  }, []);
-  const onListLayout = useCallback((e: LayoutChangeEvent) => {
-    screen.current.height = e.nativeEvent.layout.height;
-  }, []);
-  const row: ListRenderItem<T> = useCallback(
-    ({ item, index }) => {
-      const { offset, height } = screen.current;
-      const top = headerEnd.current + (offsets?.[index] ?? 0);
-      // Estimates may be a little off: a row close under the edge is drawn at once all the same.
-      const below = offsets !== null && height > 0 && top > offset + height + EDGE_SLACK;
-      return <Slot item={item} below={below} render={renderItem} />;
-    },
-    [renderItem, offsets],
-  );
+  const row: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
   const scroller = {
     ref: scrollerRef,
     tabIndex: focusable(),
@@ -320,8 +263,6 @@ export function VirtualListScreen<T>({
           ListHeaderComponent={headerBox}
           ListFooterComponent={footerBox}
           getItemLayout={getItemLayout}
-          onScroll={onScroll}
-          onLayout={onListLayout}
           initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={BATCH}
           windowSize={WINDOW}
