@@ -10,6 +10,7 @@ import {
 import { useT } from '@/i18n';
 
 import { fontFace, nearestWeight } from './fontFace';
+import { sheetStyle } from './sheetStyle';
 import { leadingAlign, TEXT_MAX_SCALE, textStyle } from './textStyle';
 import { type as typeScale, type ColorRole, type TypeVariant } from './tokens';
 import { useTheme } from './useTheme';
@@ -33,17 +34,30 @@ function webWeight(weight: number): TextStyle {
 }
 
 // A weight in the override picks the matching face; the platform would otherwise fake bold.
-function resolveStyle(variant: TypeVariant, arabic: boolean, override: StyleProp<TextStyle>) {
+// Without one, the override is handed on as it is, so a registered style stays registered.
+function faceOverride(variant: TypeVariant, arabic: boolean, override: StyleProp<TextStyle>) {
+  if (override == null) return null;
   const flat = StyleSheet.flatten(override) ?? {};
   const { fontWeight, ...rest } = flat;
   const weight = fontWeight === 'bold' ? 700 : fontWeight === 'normal' ? 400 : Number(fontWeight);
-  const faceWeight = fontWeight === undefined || !Number.isFinite(weight) ? null : weight;
-  if (faceWeight === null) return { ...webWeight(typeScale[variant].weight), ...rest };
+  if (fontWeight === undefined) return override;
+  if (!Number.isFinite(weight)) return rest;
   return {
     ...rest,
-    ...webWeight(faceWeight),
-    fontFamily: fontFace(typeScale[variant].family, faceWeight, arabic),
+    ...webWeight(weight),
+    fontFamily: fontFace(typeScale[variant].family, weight, arabic),
   };
+}
+
+// Every text starts at the layout's leading edge, whatever script it begins with.
+function baseStyle(variant: TypeVariant, arabic: boolean, rtl: boolean, color: string) {
+  const textAlign = leadingAlign(rtl, Platform.OS === 'web');
+  return sheetStyle(`text ${Platform.OS} ${variant} ${arabic} ${textAlign} ${color}`, () => ({
+    ...textStyle(variant, arabic),
+    color,
+    textAlign,
+    ...webWeight(typeScale[variant].weight),
+  }));
 }
 
 export function AppText({
@@ -59,12 +73,7 @@ export function AppText({
     <Text
       maxFontSizeMultiplier={maxScale}
       {...rest}
-      style={[
-        textStyle(variant, arabic),
-        // Every text starts at the layout's leading edge, whatever script it begins with.
-        { color: c[tone], textAlign: leadingAlign(rtl, Platform.OS === 'web') },
-        resolveStyle(variant, arabic, style),
-      ]}
+      style={[baseStyle(variant, arabic, rtl, c[tone]), faceOverride(variant, arabic, style)]}
     />
   );
 }

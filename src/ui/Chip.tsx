@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { sheetStyle } from './sheetStyle';
 import { radius, space, type ColorRole } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -19,9 +20,20 @@ export const CHIP_SHAPE = { borderWidth: 1, borderRadius: radius.sm } as const;
 export function Chip({ label, tone = 'neutral' }: { label: string; tone?: ChipTone }) {
   const { c } = useTheme();
   const t = TONE[tone];
+  const fill = c.secondary;
+  const border = c[t.border];
+  const dot = c[t.dot];
   return (
-    <View style={[styles.chip, { backgroundColor: c.secondary, borderColor: c[t.border] }]}>
-      <View style={[styles.dot, { backgroundColor: c[t.dot] }]} />
+    <View
+      style={[
+        styles.chip,
+        sheetStyle(`chip ${fill} ${border}`, () => ({
+          backgroundColor: fill,
+          borderColor: border,
+        })),
+      ]}
+    >
+      <View style={[styles.dot, sheetStyle(`fill ${dot}`, () => ({ backgroundColor: dot }))]} />
       <AppText variant="caption" maxScale={1.5} style={styles.label}>
         {label}
       </AppText>

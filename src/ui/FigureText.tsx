@@ -5,6 +5,7 @@ import { useT } from '@/i18n';
 
 import { AppText, type AppTextProps } from './AppText';
 import { fontFace } from './fontFace';
+import { sheetStyle } from './sheetStyle';
 import { TABULAR } from './textStyle';
 import { type as typeScale } from './tokens';
 
@@ -16,10 +17,10 @@ export type FigureTextProps = Omit<AppTextProps, 'children'> & { children: strin
  */
 export function FigureText({ variant = 'small', children, ...rest }: FigureTextProps) {
   const { arabic } = useT();
-  const figureFace = {
+  const figureFace = sheetStyle(`figures ${arabic}`, () => ({
     fontFamily: fontFace('mono', typeScale.data.weight, arabic),
     ...TABULAR,
-  };
+  }));
   return (
     <AppText variant={variant} {...rest}>
       {figureRuns(children).map((run, i) =>

@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -52,8 +53,10 @@ function PageFrame({
   children: ReactNode;
 }) {
   const { refreshing, onRefresh, notice } = refresh;
+  // The header reads it: a new value each time would redraw the header at every keystroke.
+  const pageRefresh = useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
   const content = (
-    <PageRefreshContext.Provider value={{ refreshing, onRefresh }}>
+    <PageRefreshContext.Provider value={pageRefresh}>
       {children}
       {notice ? (
         <View style={styles.floating} testID="page-notice" onLayout={onNoticeLayout}>
@@ -79,10 +82,14 @@ function usePage({ refreshing, onRefresh }: Refresh) {
   const onNoticeLayout = useCallback((e: LayoutChangeEvent) => {
     setNoticeHeight(Math.round(e.nativeEvent.layout.height));
   }, []);
+  const statusBar = useMemo(
+    () => <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />,
+    [scheme],
+  );
   return {
     onNoticeLayout,
     background: { backgroundColor: c.background },
-    statusBar: <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />,
+    statusBar,
     refreshControl: (
       <RefreshControl
         refreshing={refreshing}
@@ -132,6 +139,12 @@ export type VirtualListScreenProps<T> = Refresh & {
   footer?: ReactElement | null;
   items: readonly T[];
   renderItem: (item: T) => ReactElement;
+  /**
+   * Names a row of the plain list. The virtualised list keys its rows by place instead, as
+   * recycling lists do: a new search result then redraws the rows already mounted with new data
+   * rather than taking them down and mounting others, and a row that keeps its place and its data
+   * is not redrawn at all.
+   */
   keyOf: (item: T) => string;
   /**
    * A row's likely height. With it the list places rows by arithmetic instead
@@ -149,6 +162,19 @@ const BATCH = 4;
 const WINDOW = 2;
 
 const ROW_GAP = space.s3;
+// On the web each row is laid out on its own: a row whose texts change does not send the browser
+// back through the rest of the page.
+const CONTAINED = (Platform.OS === 'web' ? { contain: 'layout style' } : {}) as ViewStyle;
+
+const slotKey = (_item: unknown, index: number) => String(index);
+
+// The list's own cell carries the row's column and gap, so a row costs one box fewer. The list
+// also hands its cell the row's key, place and item, which are not the box's to draw.
+type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
+
+function Cell({ style, cellKey: _key, index: _index, item: _item, ...box }: CellProps) {
+  return <View {...box} style={[style, styles.column, styles.item]} />;
+}
 
 /** Where each row starts, below the header, from the estimated heights. */
 function rowOffsets<T>(items: readonly T[], estimate: (item: T) => number): number[] {
@@ -209,10 +235,7 @@ export function VirtualListScreen<T>({
     </View>
   );
   const footerBox = footer ? <View style={[styles.column, styles.footer]}>{footer}</View> : null;
-  const row: ListRenderItem<T> = useCallback(
-    ({ item }) => <View style={[styles.column, styles.item]}>{renderItem(item)}</View>,
-    [renderItem],
-  );
+  const row: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
   const scroller = {
     ref: scrollerRef,
     tabIndex: focusable(),
@@ -235,7 +258,8 @@ export function VirtualListScreen<T>({
           {...scroller}
           data={items}
           renderItem={row}
-          keyExtractor={keyOf}
+          keyExtractor={slotKey}
+          CellRendererComponent={Cell}
           ListHeaderComponent={headerBox}
           ListFooterComponent={footerBox}
           getItemLayout={getItemLayout}
@@ -271,6 +295,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   gaps: { gap: space.s6 },
   header: { paddingBottom: space.s4 },
-  item: { paddingBottom: ROW_GAP },
+  item: { paddingBottom: ROW_GAP, ...CONTAINED },
   footer: { gap: space.s3, paddingTop: space.s3 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { selectedState } from './selectedState';
+import { sheetStyle } from './sheetStyle';
 import { touch } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -70,9 +71,12 @@ export function TapArea({
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
-        { minHeight: touch.min },
+        styles.area,
         style,
-        pressed && !disabled ? (pressedStyle ?? { backgroundColor: c.secondary }) : null,
+        pressed && !disabled
+          ? (pressedStyle ??
+            sheetStyle(`fill ${c.secondary}`, () => ({ backgroundColor: c.secondary })))
+          : null,
       ]}
     >
       {boxed ? (
@@ -85,3 +89,7 @@ export function TapArea({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { minHeight: touch.min },
+});

@@ -14,20 +14,26 @@ const present = (s: string | null | undefined): s is string => typeof s === 'str
 export function TimeLine({ since, length }: { since?: string | null; length?: string | null }) {
   const parts = [since, length].filter(present);
   if (parts.length === 0) return null;
+  const last = parts.length - 1;
   return (
     <View style={styles.row}>
-      {parts.map((text, i) => (
-        <View key={i} style={styles.part}>
-          <FigureText tone="mutedForeground" style={styles.text}>
+      {parts.map((text, i) => {
+        const figures = (
+          <FigureText key={i} tone="mutedForeground" style={styles.text}>
             {text}
           </FigureText>
-          {i < parts.length - 1 ? (
+        );
+        // The last piece has no dot after it, and so needs no box to keep one beside it.
+        if (i === last) return figures;
+        return (
+          <View key={i} style={styles.part}>
+            {figures}
             <AppText variant="small" tone="mutedForeground" aria-hidden>
               ·
             </AppText>
-          ) : null}
-        </View>
-      ))}
+          </View>
+        );
+      })}
     </View>
   );
 }

@@ -1,13 +1,11 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import LogOut from 'lucide-react-native/icons/log-out';
 import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 
 import type { KitIcon } from './KitIcon';
-
-const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
 
 /**
  * An icon that points along the reading direction, turned to point the other way in a
@@ -18,7 +16,7 @@ export function mirroredInRtl(Icon: KitIcon, name: string): KitIcon {
     const { rtl } = useT();
     if (!rtl) return <Icon {...props} />;
     return (
-      <View style={MIRRORED}>
+      <View style={styles.mirrored}>
         <Icon {...props} />
       </View>
     );
@@ -32,3 +30,7 @@ export const LeaveIcon = mirroredInRtl(LogOut, 'LeaveIcon');
 
 /** Onward to more: a row or a tile that opens something further. */
 export const OnwardIcon = mirroredInRtl(ChevronRight, 'OnwardIcon');
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -31,6 +31,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionHeader } from './SectionHeader';
 export { shadowStyle } from './shadow';
+export { sheetStyle } from './sheetStyle';
 export { SkeletonCard } from './SkeletonCard';
 export { StaleNote } from './StaleNote';
 export { TapArea, type TapAreaProps, type TapAreaRole } from './TapArea';

@@ -8,27 +8,31 @@ import { OnSiteScreen } from './OnSiteScreen';
 const mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
 jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
-// Each drawing of a row works out its check-in text once: counting those counts the drawings.
+// Each drawing of a row draws its marks: counting those counts the drawings.
 const mockRowDrawings = jest.fn();
-jest.mock('@/format', () => {
-  const actual = jest.requireActual('@/format');
+jest.mock('./VisitMarks', () => {
+  const actual: typeof import('./VisitMarks') = jest.requireActual('./VisitMarks');
   return {
-    ...actual,
-    whenText: (...args: Parameters<typeof actual.whenText>) => {
-      mockRowDrawings();
-      return actual.whenText(...args);
+    VisitMarks: (props: Parameters<typeof actual.VisitMarks>[0]) => {
+      mockRowDrawings(props.visit.visitorName);
+      return actual.VisitMarks(props);
     },
   };
 });
 
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
-it('redraws a row only when its own visit or the minute changes, not on each keystroke', async () => {
+const rowLabels = (): string[] =>
+  screen
+    .getAllByRole('button', { name: /^(Ali Hamad|Alia Noor|Sam Young)/ })
+    .map((row) => row.props.accessibilityLabel ?? row.props['aria-label']);
+
+it('redraws a row only when its place shows another visit or the minute changes', async () => {
   let clock = Date.UTC(2024, 2, 5, 9, 30, 5);
   const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
   try {
-    const visits = ['Ali Hamad', 'Alia Noor', 'Sam Young'].map((visitorName) =>
-      visitRow({ visitorName }),
+    const visits = ['Ali Hamad', 'Alia Noor', 'Sam Young'].map((visitorName, i) =>
+      visitRow({ id: `v${i}`, visitorName }),
     );
     const view = renderDesk(
       <OnSiteScreen />,
@@ -36,33 +40,43 @@ it('redraws a row only when its own visit or the minute changes, not on each key
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText('3 shown')).toBeTruthy();
-    const drawn = mockRowDrawings.mock.calls.length;
-    expect(drawn).toBeGreaterThanOrEqual(3);
+    expect(mockRowDrawings.mock.calls.length).toBeGreaterThanOrEqual(3);
+    const drawings = () => mockRowDrawings.mock.calls.map(([name]) => name);
+    const since = (count: number) => drawings().slice(count);
 
     const search = screen.getByLabelText('Search people on site');
     clock += 20_000;
+    let mark = drawings().length;
     fireEvent.changeText(search, 'ali');
     expect(screen.getByText('2 shown')).toBeTruthy();
+    // Both rows left keep their places and their visits.
+    expect(since(mark)).toEqual([]);
+
+    mark = drawings().length;
     fireEvent.changeText(search, 'alia');
     expect(screen.getByText('1 shown')).toBeTruthy();
+    // The first place is handed the other visit rather than a row mounted for it.
+    expect(since(mark)).toEqual(['Alia Noor']);
+    expect(rowLabels()).toEqual([expect.stringMatching(/^Alia Noor, /)]);
+
     fireEvent.changeText(search, '');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByText('3 shown')).toBeTruthy();
-    // Only the two rows that had left the list are drawn again.
-    expect(mockRowDrawings.mock.calls.length - drawn).toBeLessThanOrEqual(2);
+    expect(rowLabels().map((label) => label.split(',')[0])).toEqual([
+      'Ali Hamad',
+      'Alia Noor',
+      'Sam Young',
+    ]);
 
     // A new minute moves every row's length on.
-    const before = mockRowDrawings.mock.calls.length;
+    mark = drawings().length;
     clock += 60_000;
     fireEvent.changeText(search, 's');
-    expect(mockRowDrawings.mock.calls.length - before).toBeGreaterThanOrEqual(1);
+    expect(since(mark).length).toBeGreaterThanOrEqual(1);
 
     // A changed visit is drawn again; the others are not.
-    const afterMinute = mockRowDrawings.mock.calls.length;
     fireEvent.changeText(search, '');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    const settled = mockRowDrawings.mock.calls.length;
-    expect(settled - afterMinute).toBeLessThanOrEqual(2);
+    mark = drawings().length;
     view.update(
       fakeStore(
         readyState(
@@ -71,8 +85,23 @@ it('redraws a row only when its own visit or the minute changes, not on each key
       ),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(mockRowDrawings.mock.calls.length - settled).toBe(1);
+    expect(since(mark)).toEqual(['Alia Noor']);
   } finally {
     now.mockRestore();
   }
+});
+
+it('opens the visit a row shows after the search has handed its place another visit', async () => {
+  const visits = ['Ali Hamad', 'Sam Young'].map((visitorName, i) =>
+    visitRow({ id: `v${i}`, visitorName, hostName: i === 0 ? 'Mona Saleh' : 'Omar Aziz' }),
+  );
+  renderDesk(<OnSiteScreen />, fakeStore(readyState(homeOf({ activeVisits: visits }))));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  fireEvent.changeText(screen.getByLabelText('Search people on site'), 'sam');
+  expect(screen.getByText('1 shown')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /^Sam Young, Host: Omar Aziz/ }));
+  expect(screen.getByText('Visitor type')).toBeTruthy();
+  // The row and the sheet both name the visit shown in that place.
+  expect(screen.getAllByText('Sam Young')).toHaveLength(2);
+  expect(screen.queryAllByText('Ali Hamad')).toEqual([]);
 });

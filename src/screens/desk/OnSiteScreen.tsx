@@ -31,7 +31,7 @@ import { DeskScreenTop } from './DeskScreenTop';
 import { PLAIN_ON_SITE_LIST } from './listMode';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
-import { siteRowHeight } from './siteRowHeight';
+import { siteRowHeights } from './siteRowHeight';
 import { VisitDetailSheet } from './VisitDetailSheet';
 
 const NO_VISITS: readonly ActiveVisit[] = [];
@@ -73,6 +73,7 @@ export function OnSiteScreen() {
   const timeZone = home?.building.timeZone ?? 'UTC';
 
   const open = useCallback((visit: ActiveVisit) => setSelected(visit), []);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
   const closeDetail = useCallback(() => setSelected(null), []);
   const clearAll = useCallback(() => {
     setQuery('');
@@ -93,10 +94,7 @@ export function OnSiteScreen() {
     [timeZone, now, open],
   );
   const scale = Math.min(Math.max(fontScale || 1, 1), TEXT_MAX_SCALE);
-  const estimateHeight = useCallback(
-    (visit: ActiveVisit) => siteRowHeight(visit, { arabic, scale }),
-    [arabic, scale],
-  );
+  const estimateHeight = useMemo(() => siteRowHeights({ arabic, scale }), [arabic, scale]);
   const openCheckIn = useCallback(() => setCheckInOpen(true), []);
   const closeCheckIn = useCallback(() => setCheckInOpen(false), []);
   // A keystroke in the search redraws the screen; the sheets, closed or open, keep their drawing.
@@ -216,7 +214,7 @@ export function OnSiteScreen() {
         renderItem={renderRow}
         estimateHeight={estimateHeight}
         refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        onRefresh={onRefresh}
         virtualised={!PLAIN_ON_SITE_LIST}
       />
       {detailSheet}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { displayName, type ActiveVisit } from '@/api/reception';
@@ -10,6 +10,7 @@ import {
   icon,
   OnwardIcon,
   radius,
+  sheetStyle,
   space,
   TapArea,
   TimeLine,
@@ -26,23 +27,56 @@ export type SiteRowProps = {
   onOpen: (visit: ActiveVisit) => void;
 };
 
+type TimeTexts = { checkedIn: string | null; length: string | null };
+
+// The check-in and length texts of the stamps drawn this minute, in this zone and language: the
+// rows take other visits as the search changes, and the same visits come back as it is undone.
+const timeTexts = { scope: [] as unknown[], byStamp: new Map<string, TimeTexts>() };
+
+function timeTextsOf(stamp: string, scope: unknown[], make: () => TimeTexts): TimeTexts {
+  if (scope.some((part, i) => part !== timeTexts.scope[i])) {
+    timeTexts.scope = scope;
+    timeTexts.byStamp = new Map();
+  }
+  let texts = timeTexts.byStamp.get(stamp);
+  if (texts === undefined) {
+    texts = make();
+    timeTexts.byStamp.set(stamp, texts);
+  }
+  return texts;
+}
+
 function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
   const { c } = useTheme();
   const { t, tf, arabic, dateLocale } = useT();
   const durationOf = useDurationText();
   const name = displayName(visit, arabic);
   const hostLine = visit.hostName === null ? null : tf('hostLine', { name: visit.hostName });
-  const checkedIn = whenText(visit.checkedInAt, timeZone, now, t, dateLocale);
-  const length = durationOf(visit.checkedInAt, now);
+  const stamp = visit.checkedInAt;
+  const { checkedIn, length } = timeTextsOf(stamp, [now, timeZone, t, tf, dateLocale], () => ({
+    checkedIn: whenText(stamp, timeZone, now, t, dateLocale),
+    length: durationOf(stamp, now),
+  }));
   const since = checkedIn === null ? null : tf('inSince', { time: checkedIn });
   const label = [name, hostLine, since].filter((part) => part !== null).join(', ');
+  // The same for every row: a row that is handed another visit keeps its drawing.
+  const chevron = useMemo(
+    () => <OnwardIcon color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />,
+    [c.mutedForeground],
+  );
 
   return (
     <TapArea
       contentHidden
       label={label}
       onPress={() => onOpen(visit)}
-      style={[styles.row, { backgroundColor: c.card, borderColor: c.border }]}
+      style={[
+        styles.row,
+        sheetStyle(`card ${c.card} ${c.border}`, () => ({
+          backgroundColor: c.card,
+          borderColor: c.border,
+        })),
+      ]}
       contentStyle={styles.content}
     >
       <View style={styles.top}>
@@ -56,7 +90,7 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
           ) : null}
           {since !== null && length !== null ? <TimeLine since={since} length={length} /> : null}
         </View>
-        <OnwardIcon color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
+        {chevron}
       </View>
       <VisitMarks visit={visit} />
     </TapArea>

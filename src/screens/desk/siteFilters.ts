@@ -37,18 +37,26 @@ export function filterCounts(visits: readonly ActiveVisit[]): FilterCounts {
 
 const fold = lowerByLocale;
 
-// A desk types many letters into one list: the folded texts of a visit are worked out once per
-// answer row rather than once per keystroke.
-const folded = new WeakMap<ActiveVisit, string[]>();
+// Between the searched texts of a visit: no search text holds it, so no match runs across two.
+const SEPARATOR = '\u0000';
 
-function searchTexts(visit: ActiveVisit): string[] {
-  let texts = folded.get(visit);
+function searchText(visit: ActiveVisit): string {
+  const texts = [fold(visit.visitorName)];
+  if (visit.visitorNameAr !== null) texts.push(fold(visit.visitorNameAr));
+  if (visit.hostName !== null) texts.push(fold(visit.hostName));
+  if (visit.visitorCardNumber !== null) texts.push(String(visit.visitorCardNumber));
+  return texts.join(SEPARATOR);
+}
+
+// A desk types many letters into one list: the folded texts of its visits are worked out once per
+// answer rather than once per keystroke, one text per visit in the list's order.
+const searchTexts = new WeakMap<readonly ActiveVisit[], string[]>();
+
+function searchTextsOf(visits: readonly ActiveVisit[]): string[] {
+  let texts = searchTexts.get(visits);
   if (texts === undefined) {
-    texts = [fold(visit.visitorName)];
-    if (visit.visitorNameAr !== null) texts.push(fold(visit.visitorNameAr));
-    if (visit.hostName !== null) texts.push(fold(visit.hostName));
-    if (visit.visitorCardNumber !== null) texts.push(String(visit.visitorCardNumber));
-    folded.set(visit, texts);
+    texts = visits.map(searchText);
+    searchTexts.set(visits, texts);
   }
   return texts;
 }
@@ -64,9 +72,16 @@ export function filterVisits(
 ): ActiveVisit[] {
   const passes = BY_KEY.get(filter)?.passes ?? (() => true);
   const q = fold(query.trim());
-  return visits.filter(
-    (visit) => passes(visit) && (q === '' || searchTexts(visit).some((text) => text.includes(q))),
-  );
+  if (q === '') return visits.filter((visit) => passes(visit));
+  // A search holding the separator itself matches no visit's texts.
+  if (q.includes(SEPARATOR)) return [];
+  const texts = searchTextsOf(visits);
+  const shown: ActiveVisit[] = [];
+  for (let i = 0; i < visits.length; i += 1) {
+    const visit = visits[i]!;
+    if (passes(visit) && texts[i]!.includes(q)) shown.push(visit);
+  }
+  return shown;
 }
 
 /**

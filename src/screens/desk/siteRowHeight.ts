@@ -33,3 +33,19 @@ export function siteRowHeight(visit: ActiveVisit, { arabic, scale }: RowTextSize
   }
   return Math.round(height);
 }
+
+/**
+ * The estimate for one text size, worked out once per visit: the list sums the heights of every
+ * shown row at each keystroke of a search.
+ */
+export function siteRowHeights(size: RowTextSize): (visit: ActiveVisit) => number {
+  const heights = new WeakMap<ActiveVisit, number>();
+  return (visit) => {
+    let height = heights.get(visit);
+    if (height === undefined) {
+      height = siteRowHeight(visit, size);
+      heights.set(visit, height);
+    }
+    return height;
+  };
+}
