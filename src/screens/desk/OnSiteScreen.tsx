@@ -13,6 +13,7 @@ import {
   useSignedInProfile,
   useWriteNotice,
 } from '@/screens/common';
+import { may } from '@/session/capabilities';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
   AppText,
@@ -26,7 +27,6 @@ import {
 import { TEXT_MAX_SCALE } from '@/ui/textStyle';
 
 import { CheckInSheet } from './CheckInSheet';
-import { mayActAtDesk } from './deskRoles';
 import { DeskScreenTop } from './DeskScreenTop';
 import { PLAIN_ON_SITE_LIST } from './listMode';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
@@ -52,7 +52,7 @@ export function OnSiteScreen() {
   const { noticeNote, setNotice, report } = useWriteNotice();
 
   const profile = useSignedInProfile();
-  const mayAct = mayActAtDesk(profile?.role);
+  const mayAct = may(profile?.role, 'actAtDesk');
 
   useFocusEffect(
     useCallback(() => {

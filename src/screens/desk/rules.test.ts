@@ -2,7 +2,6 @@ import { createLookup } from '@/i18n';
 import { cardRow, hostRow, visitRow } from '@/test/deskRows';
 
 import { cardCheckOutLine } from './cardLine';
-import { mayActAtDesk } from './deskRoles';
 import { hostMatches } from './hostMatches';
 import { visitMarkEntries } from './visitMarks';
 import { readableVisitorType, visitorTypeText } from './visitorType';
@@ -69,20 +68,6 @@ describe('visitorTypeText', () => {
   ])('%j reads %j and %j', (code, english, arabic) => {
     expect(visitorTypeText(code, en)).toBe(english);
     expect(visitorTypeText(code, ar)).toBe(arabic);
-  });
-});
-
-describe('mayActAtDesk', () => {
-  it.each([
-    ['reception', true],
-    ['security', true],
-    ['owner', true],
-    ['admin', true],
-    ['cofounder', false],
-    ['host', false],
-    [undefined, false],
-  ] as const)('%s: %s', (role, may) => {
-    expect(mayActAtDesk(role)).toBe(may);
   });
 });
 

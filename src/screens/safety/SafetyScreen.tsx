@@ -14,6 +14,7 @@ import {
   BuildingHeader,
   alarmOpenAnywhere,
 } from '@/screens/common';
+import { may } from '@/session/capabilities';
 import { useRoster } from '@/stores/RosterProvider';
 import { AppText, Button, ListScreen, space } from '@/ui';
 
@@ -22,7 +23,6 @@ import { EvacuationsBlock } from './EvacuationsBlock';
 import { MusterBlock } from './MusterBlock';
 import { OtherAlarmBanners } from './OtherAlarmBanners';
 import { RosterBlock } from './RosterBlock';
-import { mayAlarm as rolesThatAlarm, mayMark as rolesThatMark } from './safetyRoles';
 import { useAlarmReload } from './useAlarmReload';
 import { useAlarmSheets } from './useAlarmSheets';
 
@@ -35,8 +35,8 @@ export function SafetyScreen() {
   const { noticeNote: markNote, report } = useWriteNotice();
 
   const profile = useSignedInProfile();
-  const mayAlarm = rolesThatAlarm(profile?.role);
-  const mayMark = rolesThatMark(profile?.role);
+  const mayAlarm = may(profile?.role, 'alarm');
+  const mayMark = may(profile?.role, 'markAccounted');
 
   const ready = state.status === 'ready' ? state : null;
   const home = ready?.home ?? null;
