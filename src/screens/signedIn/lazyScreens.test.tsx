@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { chunkLoad } from '@/platform/chunkLoad';
 import { AppText } from '@/ui/AppText';
 
-import { chunkLoad } from './chunkLoad';
 import { lazyScreens } from './lazyScreens';
 
 const mockSignOut = jest.fn(async () => undefined);

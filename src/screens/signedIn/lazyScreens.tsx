@@ -1,10 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
+import type { ChunkLoad } from '@/platform/chunkLoad';
 import { LoadingView } from '@/screens/common/LoadingView';
 import { NetworkProblemView } from '@/screens/common/NetworkProblemView';
 import { useSession } from '@/session/SessionProvider';
-
-import type { ChunkLoad } from './chunkLoad';
 
 function ChunkFailedView({ retry }: { retry: () => Promise<void> }) {
   const { signOut } = useSession();

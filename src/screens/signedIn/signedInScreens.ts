@@ -1,4 +1,5 @@
-import { chunkLoad } from './chunkLoad';
+import { chunkLoad } from '@/platform/chunkLoad';
+
 import { lazyScreens } from './lazyScreens';
 import { fetchScreens, SCREENS_IN_BUNDLE } from './screensChunk';
 

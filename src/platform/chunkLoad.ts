@@ -1,11 +1,12 @@
-// A part of the app that may arrive after the start: loaded once, shared by every screen that
-// needs it, and tried again only when asked after a failure. Failures are a state, never a throw.
+// A part of the app that may arrive after the start (a script of its own on the web): loaded once,
+// shared by all who need it, and tried again only when asked after a failure. Failures are a state,
+// never a throw.
 
 export type ChunkState<T> =
   | { status: 'idle' }
   | { status: 'loading' }
   | { status: 'loaded'; value: T }
-  | { status: 'failed' };
+  | { status: 'failed'; error: unknown };
 
 export type ChunkLoad<T> = {
   getState: () => ChunkState<T>;
@@ -39,9 +40,9 @@ export function chunkLoad<T>(fetchChunk: () => Promise<T>, inBundle: T | null): 
         attempt = null;
         set({ status: 'loaded', value });
       },
-      () => {
+      (error: unknown) => {
         attempt = null;
-        set({ status: 'failed' });
+        set({ status: 'failed', error });
       },
     );
     return attempt;
