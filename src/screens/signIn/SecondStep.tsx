@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { Screen } from '@/screens/common/Screen';
+import { useShown } from '@/screens/common/shown';
 import { useSession } from '@/session/SessionProvider';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -21,9 +22,12 @@ export function SecondStep() {
   const { busy, error, submit } = useSubmission();
   const codeRef = useRef<ComponentRef<typeof TextField>>(null);
 
+  const shown = useShown();
+
+  // A field out of sight cannot take the focus: at a start this screen may be built before it shows.
   useEffect(() => {
-    codeRef.current?.focus();
-  }, []);
+    if (shown) codeRef.current?.focus();
+  }, [shown]);
 
   const onSubmit = () => void submit(() => verifyCode(code));
 

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import { LoadingView } from '@/screens/common/LoadingView';
+import { useShown } from '@/screens/common/shown';
 import { preloadSignedInScreens } from '@/screens/signedIn';
 import { useSession } from '@/session/SessionProvider';
 
@@ -11,8 +12,13 @@ import { UnavailableView } from './UnavailableView';
 /** Lets exactly one group of routes be reached for the session's state and role. */
 export function Gate() {
   const { state } = useSession();
+  const shown = useShown();
   // After the first drawing, whatever it shows: the screens behind sign-in arrive meanwhile.
-  useEffect(preloadSignedInScreens, []);
+  // Not while the start waits for its fonts, which would share the network with them; a restored
+  // session's screen asks for them itself.
+  useEffect(() => {
+    if (shown) preloadSignedInScreens();
+  }, [shown]);
   const view = gateView(state);
   // No route exists meanwhile, so the stack starts again from the index afterwards.
   if (view === 'loading') return <LoadingView />;

@@ -76,10 +76,24 @@ const drawn = () => screen.toJSON() !== null;
 const flush = () => act(async () => {});
 
 describe('RootLayout', () => {
-  it.each([
-    ['the fonts', 'the saved language'],
-    ['the saved language', 'the fonts'],
-  ])('draws nothing until %s and then %s have settled', async (first) => {
+  it('draws nothing while the fonts are in and the saved language is not', async () => {
+    freshStart(VALID);
+    const locale = deferred();
+    startStartupLoads({ loadFonts: () => Promise.resolve(), loadLocale: () => locale.promise });
+    render(<RootLayout />);
+    await flush();
+    expect(drawn()).toBe(false);
+
+    locale.resolve();
+    await flush();
+    for (const part of ['session store', 'gate', 'install hint', 'splash intro']) {
+      expect(screen.getByText(part)).toBeVisible();
+    }
+    // The intro hides the system splash when it first shows, not the root layout.
+    expect(hideSplash).not.toHaveBeenCalled();
+  });
+
+  it('builds the first screen out of sight once the language is known, and shows it with the fonts', async () => {
     freshStart(VALID);
     const fonts = deferred();
     const locale = deferred();
@@ -87,17 +101,17 @@ describe('RootLayout', () => {
     render(<RootLayout />);
     expect(drawn()).toBe(false);
 
-    const [sooner, later] = first === 'the fonts' ? [fonts, locale] : [locale, fonts];
-    sooner.resolve();
+    locale.resolve();
     await flush();
-    expect(drawn()).toBe(false);
+    expect(screen.getByText('gate', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.queryByText('install hint')).toBeNull();
+    expect(screen.queryByText('splash intro')).toBeNull();
 
-    later.resolve();
+    fonts.resolve();
     await flush();
-    for (const part of ['session store', 'gate', 'install hint', 'splash intro']) {
-      expect(screen.getByText(part)).toBeTruthy();
+    for (const part of ['gate', 'install hint', 'splash intro']) {
+      expect(screen.getByText(part)).toBeVisible();
     }
-    // The intro hides the system splash when it first shows, not the root layout.
     expect(hideSplash).not.toHaveBeenCalled();
   });
 

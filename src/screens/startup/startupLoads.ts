@@ -6,9 +6,10 @@ import { loadFonts } from './loadFonts';
 
 // The fonts and the saved language are asked for as soon as the program starts, so that in the
 // browser the font files download while the rest of the app starts up instead of after a first
-// empty render. Nothing is drawn before both have settled; only the wait starts sooner, and when
-// both are in by the first render the content is drawn at once. Once the saved language has been
-// read, its faces and its words load side by side.
+// empty render. Nothing is shown before both have settled; the root layout builds the first
+// screen out of sight once the language is known, and when both are in by the first render the
+// content is drawn at once. Once the saved language has been read, its faces and its words load
+// side by side.
 
 export type StartupLoaders = {
   loadFonts: () => Promise<unknown>;
@@ -51,23 +52,37 @@ export function startStartupLoads(loaders?: StartupLoaders): void {
   pending = { fonts: settle(loadFonts), locale: settle(loadLocale) };
 }
 
-const bothSettled = () => pending !== null && pending.fonts.settled && pending.locale.settled;
+export type StartupProgress = {
+  /** The saved language has been read and its words are in, or that failed. */
+  locale: boolean;
+  /** The first drawing's faces are in, or that failed. */
+  fonts: boolean;
+};
 
-/** True once the fonts and the saved language have both settled; starts them if need be. */
-export function useStartupReady(): boolean {
+const progressNow = (): StartupProgress => ({
+  locale: pending?.locale.settled ?? false,
+  fonts: pending?.fonts.settled ?? false,
+});
+
+/** How far the two loads have come; starts them if need be. */
+export function useStartupProgress(): StartupProgress {
   startStartupLoads();
-  const [ready, setReady] = useState(bothSettled);
+  const [progress, setProgress] = useState(progressNow);
   useEffect(() => {
-    if (ready || pending === null) return;
+    if (pending === null) return;
     let live = true;
-    Promise.all([pending.fonts.done, pending.locale.done]).then(() => {
-      if (live) setReady(true);
-    });
+    const update = () => {
+      if (!live) return;
+      const now = progressNow();
+      setProgress((was) => (was.locale === now.locale && was.fonts === now.fonts ? was : now));
+    };
+    void pending.locale.done.then(update);
+    void pending.fonts.done.then(update);
     return () => {
       live = false;
     };
-  }, [ready]);
-  return ready;
+  }, []);
+  return progress;
 }
 
 /** Tests only: forget this process's loads, as after a restart. */
