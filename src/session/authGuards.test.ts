@@ -52,6 +52,25 @@ describe('the auth client fetch', () => {
     await expect(answer.json()).resolves.toEqual({ code: 'x' });
   });
 
+  it.each([
+    [403, 503],
+    [401, 503],
+    [200, 503],
+  ])(
+    "a refresh answered %i with a page that is not the service's reaches the client as %i",
+    async (status, seen) => {
+      const page = '<html><body>Sign in to the network</body></html>';
+      const { fetch } = scriptedFetch([{ status, body: page }]);
+      const answer = await createAuthFetch(fetch, 1000)(REFRESH, { method: 'POST' });
+      expect(answer.status).toBe(seen);
+      await expect(answer.text()).resolves.toBe(page);
+      // Any other request passes as it came.
+      const other = scriptedFetch([{ status, body: page }]);
+      const signIn = await createAuthFetch(other.fetch, 1000)(PASSWORD, { method: 'POST' });
+      expect(signIn.status).toBe(status);
+    },
+  );
+
   it('cancels a request that does not answer in time; a refusal is never taken for a passing fault', async () => {
     const { fetch, seen } = scriptedFetch(['never']);
     await expect(createAuthFetch(fetch, 50)(REFRESH, { method: 'POST' })).rejects.toThrow();

@@ -32,6 +32,19 @@ const FAULTS = {
   reset: { action: 'destroy' },
   '503': { action: 'status', status: 503, body: { code: 'unexpected_failure', msg: 'Down' } },
   '500': { action: 'status', status: 500, body: { code: 'unexpected_failure', msg: 'Broken' } },
+  // A network's sign-in page or a proxy answering in the service's place.
+  'portal 403': {
+    action: 'status',
+    status: 403,
+    rawBody: '<html><body>Sign in to the network</body></html>',
+    contentType: 'text/html',
+  },
+  'portal 200': {
+    action: 'status',
+    status: 200,
+    rawBody: '<html><body>Sign in to the network</body></html>',
+    contentType: 'text/html',
+  },
   refusal: {
     action: 'status',
     status: 400,
