@@ -2,7 +2,12 @@ import { firstDrawFaces } from '@/ui/firstDrawFaces';
 import { allFontFaces } from '@/ui/fontFace';
 import { fontFiles } from '@/ui/fontFiles';
 
-import { FONT_LOAD_TIMEOUT_MS, loadFonts, type WebFontDeps } from './loadFonts.web';
+import {
+  FONT_LOAD_TIMEOUT_MS,
+  LATER_FACES_DELAY_MS,
+  loadFonts,
+  type WebFontDeps,
+} from './loadFonts.web';
 
 type Face = { family: string; url: string; load: () => Promise<unknown> };
 
@@ -71,6 +76,8 @@ describe('loadFonts in the browser', () => {
       expect(loaded).toEqual(first);
       await turn();
       runTimers(0);
+      expect(loaded).toEqual(first);
+      runTimers(LATER_FACES_DELAY_MS);
       expect([...loaded].sort()).toEqual(allFontFaces().sort());
     },
   );
@@ -85,7 +92,7 @@ describe('loadFonts in the browser', () => {
     });
     const result = outcome(loadFonts('en', deps));
     await turn();
-    runTimers(0);
+    runTimers(LATER_FACES_DELAY_MS);
     const early = await Promise.race([result, new Promise((r) => setTimeout(() => r('open'), 20))]);
     expect(early).toBe('open');
     finish();
@@ -98,7 +105,7 @@ describe('loadFonts in the browser', () => {
     );
     expect(await outcome(loadFonts('en', deps))).toBe('failed');
     await turn();
-    runTimers(0);
+    runTimers(LATER_FACES_DELAY_MS);
     expect(loaded).toContain('IBMPlexSansArabic_400Regular');
   });
 
@@ -108,7 +115,7 @@ describe('loadFonts in the browser', () => {
     );
     expect(await outcome(loadFonts('en', deps))).toBe('loaded');
     await turn();
-    runTimers(0);
+    runTimers(LATER_FACES_DELAY_MS);
     await turn();
   });
 

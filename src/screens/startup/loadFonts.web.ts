@@ -9,6 +9,13 @@ import { fontFiles } from '@/ui/fontFiles';
 /** As long as expo-font waits for a face before it gives up on it. */
 export const FONT_LOAD_TIMEOUT_MS = 12_000;
 
+/**
+ * How long after the first drawing the other faces wait: on a slow network the splash logo and
+ * the signed-in screens' script, asked for as the first screen shows, come first; a face that is
+ * late only shows its text in the first faces' stead until it is in.
+ */
+export const LATER_FACES_DELAY_MS = 1000;
+
 type FaceLike = { load(): Promise<unknown> };
 
 export type WebFontDeps = {
@@ -32,8 +39,9 @@ const browser = (): WebFontDeps => ({
 /**
  * Adds every face of the app under its face name and loads those of the first drawing in the
  * start's language. Settles when they have loaded; fails when one fails or when they take longer
- * than `FONT_LOAD_TIMEOUT_MS`. The other faces start loading once the first ones have settled,
- * so that they do not share the network with what the first drawing needs.
+ * than `FONT_LOAD_TIMEOUT_MS`. The other faces start loading `LATER_FACES_DELAY_MS` after the
+ * first ones have settled, so that they do not share the network with what the first drawing and
+ * the splash intro need.
  */
 export function loadFonts(locale: Locale, deps: WebFontDeps = browser()): Promise<void> {
   const faces = new Map<string, FaceLike>();
@@ -54,10 +62,10 @@ export function loadFonts(locale: Locale, deps: WebFontDeps = browser()): Promis
     deps.setTimer(() => reject(new Error('The fonts took too long.')), FONT_LOAD_TIMEOUT_MS);
   });
   const firstDone = Promise.race([Promise.all(loads).then(() => undefined), timeout]);
-  // After the first drawing: the settled wait releases it, and this runs on the next turn.
+  // After the first drawing, which the settled wait releases, and what it asks for.
   firstDone.then(
-    () => deps.setTimer(loadRest, 0),
-    () => deps.setTimer(loadRest, 0),
+    () => deps.setTimer(loadRest, LATER_FACES_DELAY_MS),
+    () => deps.setTimer(loadRest, LATER_FACES_DELAY_MS),
   );
   return firstDone;
 }
