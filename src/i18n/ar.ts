@@ -185,7 +185,8 @@ export const ar: ArabicDictionary = {
   cardsTab: 'البطاقات',
   expectedTab: 'المتوقَّعون',
   visitorsTab: 'الزوار',
-  updatedAt: 'آخر تحديث {time}',
+  // One piece: a narrow header breaks before it rather than inside it.
+  updatedAt: 'آخر\u00a0تحديث\u00a0{time}',
   needsAttentionTitle: 'بحاجة إلى متابعة',
   overdueMinutes: {
     zero: 'تأخير {n} دقيقة',
