@@ -37,7 +37,6 @@ const authStandIns = {
   './lib/web3/ethereum': path.join(__dirname, 'metro', 'authWeb3.js'),
   tslib: path.join(__dirname, 'metro', 'objectRest.js'),
 };
-const authAdmin = path.join(__dirname, 'metro', 'authAdmin.web.js');
 // Expo has already turned react-native into this index by the time the request gets here.
 const reactNativeIndex = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 
@@ -46,9 +45,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
   if (Object.prototype.hasOwnProperty.call(authStandIns, moduleName) && authClient.test(origin)) {
     return { type: 'sourceFile', filePath: authStandIns[moduleName] };
-  }
-  if (platform === 'web' && moduleName === './GoTrueAdminApi' && authClient.test(origin)) {
-    return { type: 'sourceFile', filePath: authAdmin };
   }
   // Only the icon set's own import: anything else that draws SVG keeps the full library.
   if (platform === 'web' && moduleName === 'react-native-svg' && inLucide.test(origin)) {

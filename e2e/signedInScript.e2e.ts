@@ -59,3 +59,39 @@ test.describe('the signed-in screens as a script of their own', () => {
     await expect(page.getByRole('heading', { name: 'On site' })).toBeVisible();
   });
 });
+
+// The auth client is a script of its own too: the sign-in page draws without it.
+const AUTH_SCRIPT = /\/_expo\/static\/js\/web\/getSupabase-[^/]*\.js$/;
+
+test.describe('the auth client as a script of its own', () => {
+  test('that cannot be fetched at a restored start shows the problem view, and Try again restores the session', async ({
+    page,
+    service,
+  }) => {
+    await signInAs(page, service, 'reception');
+    await page.route(AUTH_SCRIPT, (route) => route.abort('internetdisconnected'));
+    await openApp(page, '/');
+    await expect(page.getByRole('heading', { name: PROBLEM })).toBeVisible();
+
+    await page.unroute(AUTH_SCRIPT);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(new RegExp(`${LANDING.reception.path}$`));
+    await expect(page.getByRole('heading', { name: 'On site' })).toBeVisible();
+  });
+
+  test('that cannot be fetched makes a sign-in fail as the network would, and the next one works', async ({
+    page,
+  }) => {
+    await page.route(AUTH_SCRIPT, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    const account = demoAccount('host');
+    await fillSignIn(page, account.email, account.password);
+    await signInButton(page).click();
+    await expect(page.getByText(PROBLEM)).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in$/);
+
+    await page.unroute(AUTH_SCRIPT);
+    await signInButton(page).click();
+    await expect(page).toHaveURL(new RegExp(`${LANDING.host.path}$`));
+  });
+});

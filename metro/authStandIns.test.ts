@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The web and phone builds give the auth client stand-ins for its passkey and wallet modules and
-// for tslib, and the web build one for its admin API (see metro.config.js). They must offer every name the client imports from them, so an
+// for tslib (see metro.config.js). They must offer every name the client imports from them, so an
 // upgrade that imports one more fails here rather than in the app.
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -48,14 +48,6 @@ describe('the auth client stand-ins', () => {
     for (const excluded of [[], ['a'], ['a', 'c'], [symbol]]) {
       expect(objectRest.__rest(source, excluded)).toEqual(tslib.__rest(source, excluded));
     }
-  });
-
-  it('the client calls only the sign-out of its admin API, which the web stand-in offers', () => {
-    const source = readFileSync(join(clientDir, 'GoTrueClient.js'), 'utf8');
-    const calls = new Set([...source.matchAll(/this\.admin\.(\w+)/g)].map((m) => m[1]));
-    expect([...calls]).toEqual(['signOut']);
-    const admin = readFileSync(join(__dirname, 'authAdmin.web.js'), 'utf8');
-    expect(admin).toMatch(/async signOut\(jwt, scope\)/);
   });
 
   it('a passkey or wallet sign-in fails loudly', () => {

@@ -11,7 +11,7 @@ import {
 import { fetchMe } from '@/api/fetchMe';
 import type { RuntimeConfig } from '@/config/parseConfig';
 
-import { getSessionClient } from './getSupabase';
+import { appSessionClient } from './appSessionClient';
 import type { SessionRead } from './sessionClient';
 import {
   createSessionMachine,
@@ -44,7 +44,7 @@ type Props = {
 export function SessionProvider({ config, children, testOverrides }: Props) {
   const [machine] = useState(() =>
     createSessionMachine({
-      client: testOverrides?.client ?? getSessionClient(config),
+      client: testOverrides?.client ?? appSessionClient(config),
       apiUrl: config.apiUrl,
       fetchMe: testOverrides?.fetchMe ?? ((base, token) => fetchMe(base, token)),
       now: testOverrides?.now ?? Date.now,

@@ -9,9 +9,9 @@ import { createAuthFetch } from './authFetch';
 import { createChunkedStorage } from './chunkedStorage';
 import { createSessionClient, type SessionClient } from './sessionClient';
 import { createSessionFence, type SessionFence } from './sessionFence';
+import { SESSION_STORAGE_KEY } from './sessionKey';
 
-/** The key under which the client keeps the session (as chunks, see chunkedStorage). */
-export const SESSION_STORAGE_KEY = 'kelmo.session';
+export { SESSION_STORAGE_KEY } from './sessionKey';
 
 export type AuthFetch = typeof globalThis.fetch;
 

@@ -14,6 +14,7 @@ import {
   type AuthTimings,
 } from './authBounds';
 import { isPassingRefreshStatus } from './authFetch';
+import { NO_ANSWER } from './deferredSessionClient';
 import type { SessionFence } from './sessionFence';
 import type { AssuranceLevel, AuthFailure } from './signInRules';
 
@@ -69,8 +70,6 @@ function readOf(session: { access_token?: string } | null | undefined): SessionR
 
 const NONE: SessionRead = { kind: 'none' };
 const UNREADABLE: SessionRead = { kind: 'unreadable' };
-/** What a call that ran out of time reports: the service could not be reached. */
-const NO_ANSWER: AuthFailure = { status: 0, retryable: true };
 
 /**
  * Only an answer that rejects the refresh token ends the session (invalid, revoked, not found,

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { LoadingView } from '@/screens/common/LoadingView';
 import { useShown } from '@/screens/common/shown';
 import { preloadSignedInScreens } from '@/screens/signedIn';
+import { preloadAuthClient } from '@/session/appSessionClient';
 import { useSession } from '@/session/SessionProvider';
 
 import { gateView, reachableGroup } from './routeTable';
@@ -13,11 +14,13 @@ import { UnavailableView } from './UnavailableView';
 export function Gate() {
   const { state } = useSession();
   const shown = useShown();
-  // After the first drawing, whatever it shows: the screens behind sign-in arrive meanwhile.
-  // Not while the start waits for its fonts, which would share the network with them; a restored
-  // session's screen asks for them itself.
+  // After the first drawing, whatever it shows: the auth client and the screens behind sign-in
+  // arrive meanwhile. Not while the start waits for its fonts, which would share the network with
+  // them; a restored session asks for what it needs itself.
   useEffect(() => {
-    if (shown) preloadSignedInScreens();
+    if (!shown) return;
+    preloadAuthClient();
+    preloadSignedInScreens();
   }, [shown]);
   const view = gateView(state);
   // No route exists meanwhile, so the stack starts again from the index afterwards.

@@ -1,0 +1,33 @@
+import type { RuntimeConfig } from '@/config/parseConfig';
+import { chunkLoad } from '@/platform/chunkLoad';
+import { secureStore } from '@/platform/secureStore';
+
+import { AUTH_TIMINGS } from './authBounds';
+import { AUTH_CLIENT_IN_BUNDLE, fetchAuthClient } from './authClientChunk';
+import { createChunkedStorage } from './chunkedStorage';
+import { createDeferredSessionClient } from './deferredSessionClient';
+import type { SessionClient } from './sessionClient';
+import { SESSION_STORAGE_KEY } from './sessionKey';
+
+const authClient = chunkLoad(fetchAuthClient, AUTH_CLIENT_IN_BUNDLE);
+
+/** Starts fetching the auth client, so that signing in does not wait for it. */
+export function preloadAuthClient(): void {
+  void authClient.load();
+}
+
+/** The session store's client: the process's one auth client, fetched when first needed. */
+export function appSessionClient(config: RuntimeConfig): SessionClient {
+  const device = createChunkedStorage(secureStore);
+  return createDeferredSessionClient({
+    load: async () => {
+      await authClient.load();
+      const state = authClient.getState();
+      if (state.status !== 'loaded') throw new Error('The auth client could not be fetched.');
+      return state.value.getSessionClient(config);
+    },
+    stored: () => device.getItem(SESSION_STORAGE_KEY),
+    forget: () => device.removeItem(SESSION_STORAGE_KEY),
+    waitMs: AUTH_TIMINGS.tokenBudgetMs,
+  });
+}
