@@ -1,4 +1,5 @@
 import type { RuntimeConfig } from '@/config/parseConfig';
+import { afterNextPaint } from '@/platform/afterPaint';
 import { chunkLoad } from '@/platform/chunkLoad';
 import { secureStore } from '@/platform/secureStore';
 
@@ -11,9 +12,12 @@ import { SESSION_STORAGE_KEY } from './sessionKey';
 
 const authClient = chunkLoad(fetchAuthClient, AUTH_CLIENT_IN_BUNDLE);
 
-/** Starts fetching the auth client, so that signing in does not wait for it. */
+/**
+ * Starts fetching the auth client once the frame after this call has been painted, so that
+ * signing in does not wait for it and the first screen does not wait on it.
+ */
 export function preloadAuthClient(): void {
-  void authClient.load();
+  afterNextPaint(() => void authClient.load());
 }
 
 /** The session store's client: the process's one auth client, fetched when first needed. */

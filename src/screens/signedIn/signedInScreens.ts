@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/platform/afterPaint';
 import { chunkLoad } from '@/platform/chunkLoad';
 
 import { lazyScreens } from './lazyScreens';
@@ -13,9 +14,7 @@ const lazyScreen = lazyScreens(screens);
  * its profile.
  */
 export function preloadSignedInScreens(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => void screens.load(), 0);
-  });
+  afterNextPaint(() => void screens.load());
 }
 
 export const Dashboard = lazyScreen('Dashboard');
