@@ -48,6 +48,16 @@ function whenAborted(signal: AbortSignal): Promise<never> {
 }
 
 /**
+ * What the client is given when no answer came (cut off, refused, timed out): an answer it counts
+ * as a passing failure, which it tells the caller of. A thrown error it would also write to the
+ * console, and the app writes no log.
+ */
+function noAnswer(url: string): Response {
+  const text = JSON.stringify({ code: 'no_answer', msg: 'The auth service could not be reached.' });
+  return readAnswer({ statusText: '', headers: new Headers(), url } as Response, PASSING, text);
+}
+
+/**
  * What the client reads of an answer, with the body already read: the client reads it after the
  * fetch has returned, and not every fetch stops a body read on cancel.
  */
@@ -79,8 +89,8 @@ export function createAuthFetch(
     const handle = timers.setTimeout(() => controller.abort(), timeoutMs);
     const cancelled = whenAborted(controller.signal);
     cancelled.catch(() => undefined);
+    const url = urlOf(input);
     try {
-      const url = urlOf(input);
       const response = await Promise.race([
         fetch(input, { ...init, signal: controller.signal }),
         cancelled,
@@ -89,6 +99,8 @@ export function createAuthFetch(
       const passing =
         isRefresh(url) && (isPassingRefreshStatus(response.status) || !isServiceBody(text));
       return readAnswer(response, passing ? PASSING : response.status, text);
+    } catch {
+      return noAnswer(url);
     } finally {
       timers.clearTimeout(handle as never);
     }

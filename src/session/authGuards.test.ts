@@ -73,9 +73,25 @@ describe('the auth client fetch', () => {
 
   it('cancels a request that does not answer in time; a refusal is never taken for a passing fault', async () => {
     const { fetch, seen } = scriptedFetch(['never']);
-    await expect(createAuthFetch(fetch, 50)(REFRESH, { method: 'POST' })).rejects.toThrow();
+    const late = await createAuthFetch(fetch, 50)(REFRESH, { method: 'POST' });
     expect(seen[0]?.signal?.aborted).toBe(true);
+    expect(late.status).toBe(503);
     expect([400, 401, 403, 404, 422].some(isPassingRefreshStatus)).toBe(false);
+  });
+
+  it('gives a request the network refused a passing failure rather than a throw', async () => {
+    const refused = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof globalThis.fetch;
+    for (const url of [REFRESH, PASSWORD]) {
+      const answer = await createAuthFetch(refused, 1000)(url, { method: 'POST' });
+      expect({ url, status: answer.status, ok: answer.ok }).toEqual({
+        url,
+        status: 503,
+        ok: false,
+      });
+      await expect(answer.json()).resolves.toEqual(expect.objectContaining({ code: 'no_answer' }));
+    }
   });
 });
 

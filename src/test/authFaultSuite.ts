@@ -113,9 +113,18 @@ export function authFaultSuite({
     );
   });
 
-  // The auth client reports each failed request on the console; keep the test output clean.
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  // The app writes no log: whatever the auth client meets here, nothing reaches the console.
+  let written: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    written = (['error', 'warn', 'log'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+  });
+  afterEach(() => {
+    const calls = written.flatMap((spy) => spy.mock.calls.map((args) => String(args[0])));
+    jest.restoreAllMocks();
+    expect(calls).toEqual([]);
+  });
 
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
