@@ -67,6 +67,16 @@ const layerZones = [
     from: folder('test'),
     message: 'Test helpers serve tests only.',
   },
+  // On the web the auth client is a script of its own: anything else that imports it brings it
+  // into the start's script. The session store reaches it through the deferred session client.
+  ...[
+    './src/!(session)/**',
+    './src/session/!(getSupabase|sessionClient|authClientChunk*).ts?(x)',
+  ].map((target) => ({
+    target,
+    from: [folder('session/getSupabase.ts'), './node_modules/@supabase/auth-js'],
+    message: 'The auth client is a script of its own on the web (CONTRIBUTING.md).',
+  })),
 ].filter((zone) => zone.from.length > 0);
 
 const ROUTE_SCREEN_IMPORTS = {
