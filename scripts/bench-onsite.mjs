@@ -1,9 +1,10 @@
 // On-site list benchmark: 2,000 visits in one building, served by the local service, drawn by the
 // web variant in headless Chromium. Measures the time from a keystroke in the search field to the
 // list and its count line showing the result (median over 24 keystrokes), and the time from the
-// reception answer's arrival to the first drawn rows. Runs the virtualised list and, built with
-// EXPO_PUBLIC_KELMO_PLAIN_LIST=1, a plain list that draws every row, side by side; each on this
-// machine's CPU and with the CPU slowed 4 times, as on a mid-range phone.
+// reception answer's arrival to the first drawn rows; both up to the end of the frame that paints
+// them (a task queued at its start runs after its style, layout and paint). Runs the virtualised
+// list and, built with EXPO_PUBLIC_KELMO_PLAIN_LIST=1, a plain list that draws every row, side by
+// side; each on this machine's CPU and with the CPU slowed 4 times, as on a mid-range phone.
 //
 // Bars, for the virtualised list: keystroke median at most 50 ms with the CPU slowed 4 times;
 // first rows at most 1000 ms after the answer.
@@ -104,9 +105,11 @@ function watchFirstRows() {
   const mark = () => {
     const row = document.querySelector('[role="button"][aria-label*="In since"]');
     if (!row) return false;
-    requestAnimationFrame(() => {
-      window.__firstRowsAt = performance.now();
-    });
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__firstRowsAt = performance.now();
+      }, 0),
+    );
     return true;
   };
   const observer = new MutationObserver(() => {
@@ -117,7 +120,8 @@ function watchFirstRows() {
   });
 }
 
-// Arms a wait for the count line to change after the next key; resolves with the elapsed ms.
+// Arms a wait for the count line to change after the next key; resolves with the elapsed ms once
+// the frame that shows the change has been painted.
 function armKeystroke() {
   const line = document.evaluate(
     "//*[text()[contains(., ' shown')]]",
@@ -137,7 +141,7 @@ function armKeystroke() {
     const observer = new MutationObserver(() => {
       if (line.textContent === before) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - start));
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
     });
     observer.observe(target, { childList: true, subtree: true, characterData: true });
     setTimeout(() => reject(new Error('The count line did not change.')), 10_000);
