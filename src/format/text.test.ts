@@ -1,4 +1,4 @@
-import { initials, joinContext } from './text';
+import { initials, joinContext, unbrokenWords } from './text';
 
 describe('initials', () => {
   it.each([
@@ -25,6 +25,18 @@ describe('initials', () => {
     ['😀 smile', '😀S'],
   ])('%j gives %j', (name, expected) => {
     expect(initials(name)).toBe(expected);
+  });
+});
+
+describe('unbrokenWords', () => {
+  it.each([
+    ['Updated 14:05', 'Updated\u00a014:05'],
+    ['آخر تحديث 14:05', 'آخر\u00a0تحديث\u00a014:05'],
+    [' 8 people on site ', ' 8\u00a0people\u00a0on\u00a0site '],
+    ['The Innovation Campus East Wing', 'The Innovation Campus East Wing'],
+    ['Tower', 'Tower'],
+  ])('%j gives %j', (piece, expected) => {
+    expect(unbrokenWords(piece)).toBe(expected);
   });
 });
 

@@ -24,6 +24,19 @@ function initialOf(piece: string): string {
   return String.fromCodePoint(word.codePointAt(0) ?? 0x3f);
 }
 
+/**
+ * Whether a piece of a line is short enough to keep whole ("Updated 14:05", "8 people on site"):
+ * a longer one stays free to break, or it could run off a small screen at a large text size.
+ */
+export function isShortPiece(piece: string): boolean {
+  return piece.trim().length <= 20;
+}
+
+/** The words of a short piece bound with no-break spaces, so that it wraps as a whole. */
+export function unbrokenWords(piece: string): string {
+  return isShortPiece(piece) ? piece.replace(/(\S) (?=\S)/g, '$1\u00a0') : piece;
+}
+
 /** The present, non-blank items joined with " · ", or null so the caller shows no line. */
 export function joinContext(items: readonly (string | null | undefined)[]): string | null {
   const kept = items.filter(

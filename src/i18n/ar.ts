@@ -185,8 +185,7 @@ export const ar: ArabicDictionary = {
   cardsTab: 'البطاقات',
   expectedTab: 'المتوقَّعون',
   visitorsTab: 'الزوار',
-  // One piece: a narrow header breaks before it rather than inside it.
-  updatedAt: 'آخر\u00a0تحديث\u00a0{time}',
+  updatedAt: 'آخر تحديث {time}',
   needsAttentionTitle: 'بحاجة إلى متابعة',
   overdueMinutes: {
     zero: 'تأخير {n} دقيقة',

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { isShortPiece, unbrokenWords } from '@/format/text';
 import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
@@ -14,6 +15,10 @@ import { space } from './tokens';
 const SEPARATOR = ' \u00b7 ';
 // The web lays each piece out as a direction of its own; phones take the paragraph's.
 const ISOLATED = (Platform.OS === 'web' ? { unicodeBidi: 'isolate' } : {}) as TextStyle;
+// A narrow screen breaks the line between short pieces rather than inside them: the web keeps
+// such a piece whole by its style, leaving its text as it is; a phone binds its words.
+const WHOLE = { whiteSpace: 'nowrap' } as TextStyle;
+const onWeb = Platform.OS === 'web';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -44,8 +49,12 @@ export function ScreenHeader({ title, context, logo = false, avatarName }: Scree
             {context.split(SEPARATOR).map((piece, i) => (
               <Fragment key={i}>
                 {i > 0 ? SEPARATOR : null}
-                <AppText variant="small" tone="mutedForeground" style={ISOLATED}>
-                  {piece}
+                <AppText
+                  variant="small"
+                  tone="mutedForeground"
+                  style={[ISOLATED, onWeb && isShortPiece(piece) ? WHOLE : null]}
+                >
+                  {onWeb ? piece : unbrokenWords(piece)}
                 </AppText>
               </Fragment>
             ))}
