@@ -213,6 +213,39 @@ test.describe('host screens', () => {
     await expect(onScreen(page, page.getByText(stale, { exact: true }))).toHaveCount(0);
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('pulling the list down from its top reloads it; a short drag does not', async ({
+      page,
+      service,
+    }) => {
+      await openVisitors(page, service);
+      const cdp = await page.context().newCDPSession(page);
+      // A finger put down on the list, moved straight down in steps and lifted.
+      const drag = async (by: number) => {
+        const at = (y: number) => ({ type: 'touchMove' as const, touchPoints: [{ x: 200, y }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x: 200, y: 300 }],
+        });
+        for (let step = 1; step <= 4; step += 1) {
+          await cdp.send('Input.dispatchTouchEvent', at(300 + (by * step) / 4));
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      const reads = async () => (await service.requests('GET', HOST_HOME)).length;
+      const before = await reads();
+
+      await drag(30);
+      await drag(120);
+      await expect.poll(reads).toBe(before + 1);
+      const refresh = page.getByRole('button', { name: en.refreshButton });
+      await expect(refresh).not.toHaveAttribute('aria-busy', 'true');
+      expect(await reads()).toBe(before + 1);
+    });
+  });
+
   test.describe('in another zone than the building', () => {
     test.use({ timezoneId: 'America/New_York' });
 
