@@ -15,7 +15,5 @@ export function dictionaryOf(locale: Locale): Dictionary {
 /** Makes sure a locale's words are there; a failed fetch may be tried again. */
 export async function loadDictionary(locale: Locale): Promise<void> {
   if (locale === 'en') return;
-  await arabic.load();
-  const state = arabic.getState();
-  if (state.status === 'failed') throw state.error;
+  await arabic.value();
 }

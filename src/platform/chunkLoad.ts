@@ -13,6 +13,8 @@ export type ChunkLoad<T> = {
   subscribe: (listener: () => void) => () => void;
   /** Starts the load unless it is in or under way; settles when this attempt has ended. */
   load: () => Promise<void>;
+  /** The part, loading it if need be; rejects with the fetch's error when this attempt failed. */
+  value: () => Promise<T>;
 };
 
 /** `inBundle` is the part itself where the build carries it from the start (the phones). */
@@ -48,6 +50,14 @@ export function chunkLoad<T>(fetchChunk: () => Promise<T>, inBundle: T | null): 
     return attempt;
   };
 
+  const value = async (): Promise<T> => {
+    await load();
+    // Read again: the attempt has changed the state.
+    const now = state as ChunkState<T>;
+    if (now.status === 'loaded') return now.value;
+    throw now.status === 'failed' ? now.error : new Error('The part is not in.');
+  };
+
   return {
     getState: () => state,
     subscribe: (listener) => {
@@ -57,5 +67,6 @@ export function chunkLoad<T>(fetchChunk: () => Promise<T>, inBundle: T | null): 
       };
     },
     load,
+    value,
   };
 }

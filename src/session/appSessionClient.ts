@@ -24,12 +24,7 @@ export function preloadAuthClient(): void {
 export function appSessionClient(config: RuntimeConfig): SessionClient {
   const device = createChunkedStorage(secureStore);
   return createDeferredSessionClient({
-    load: async () => {
-      await authClient.load();
-      const state = authClient.getState();
-      if (state.status !== 'loaded') throw new Error('The auth client could not be fetched.');
-      return state.value.getSessionClient(config);
-    },
+    load: async () => (await authClient.value()).getSessionClient(config),
     stored: () => device.getItem(SESSION_STORAGE_KEY),
     forget: () => device.removeItem(SESSION_STORAGE_KEY),
     waitMs: AUTH_TIMINGS.tokenBudgetMs,

@@ -1,4 +1,5 @@
-import { createDeferredSessionClient, NO_ANSWER } from './deferredSessionClient';
+import { createDeferredSessionClient } from './deferredSessionClient';
+import { NO_ANSWER } from './sessionAnswers';
 import type { SessionClient } from './sessionClient';
 
 const TOKEN = { kind: 'session', accessToken: 'access' } as const;

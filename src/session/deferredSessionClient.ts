@@ -5,14 +5,8 @@
  * be reached, and the next call tries again. A start with nothing stored needs it not at all.
  */
 import { systemTimers, within, type AuthTimers } from './authBounds';
-import type { PasswordSignIn, SessionClient, SessionRead } from './sessionClient';
-import type { AuthFailure } from './signInRules';
-
-/** What a call reports when the service, or here the auth client itself, could not be reached. */
-export const NO_ANSWER: AuthFailure = { status: 0, retryable: true };
-
-const UNREADABLE: SessionRead = { kind: 'unreadable' };
-const NONE: SessionRead = { kind: 'none' };
+import { NO_ANSWER, NONE, UNREADABLE } from './sessionAnswers';
+import type { PasswordSignIn, SessionClient } from './sessionClient';
 
 export type DeferredSessionDeps = {
   /** The session client once its script is in; rejects when it cannot be fetched. */
@@ -78,8 +72,9 @@ export function createDeferredSessionClient({
         kept = undefined;
       }
       if (kept === null) return NONE;
+      // Known to be stored, or unknown: the auth client reads it, without a second look here.
       const c = await client();
-      return c ? c.restoreSession() : UNREADABLE;
+      return c ? c.readSession() : UNREADABLE;
     },
 
     onSignedOut(listener) {

@@ -14,7 +14,7 @@ import {
   type AuthTimings,
 } from './authBounds';
 import { isPassingRefreshStatus } from './authFetch';
-import { NO_ANSWER } from './deferredSessionClient';
+import { NO_ANSWER, NONE, UNREADABLE } from './sessionAnswers';
 import type { SessionFence } from './sessionFence';
 import type { AssuranceLevel, AuthFailure } from './signInRules';
 
@@ -63,13 +63,8 @@ export function toAuthFailure(error: unknown): AuthFailure {
 }
 
 function readOf(session: { access_token?: string } | null | undefined): SessionRead {
-  return session?.access_token
-    ? { kind: 'session', accessToken: session.access_token }
-    : { kind: 'none' };
+  return session?.access_token ? { kind: 'session', accessToken: session.access_token } : NONE;
 }
-
-const NONE: SessionRead = { kind: 'none' };
-const UNREADABLE: SessionRead = { kind: 'unreadable' };
 
 /**
  * Only an answer that rejects the refresh token ends the session (invalid, revoked, not found,
