@@ -26,6 +26,11 @@ test.describe('start-up', () => {
 
   test('a token the server refuses ends at sign-in with the notice', async ({ page, service }) => {
     await signInAs(page, service, 'host');
+    // The signed-in page's own first read must be past the service before it starts refusing:
+    // otherwise that page ends the session, and the reload finds none and so no notice.
+    await expect
+      .poll(async () => (await service.requests('GET', `${API}/host/home`)).length)
+      .toBeGreaterThan(0);
     await service.fault({ path: `${API}/host/home`, action: 'status', status: 401 });
     await openApp(page, '/pre-registered');
     await expect(page).toHaveURL(/\/sign-in$/);
