@@ -2,7 +2,8 @@
 // web variant in headless Chromium. Measures the time from a keystroke in the search field to the
 // list and its count line showing the result (median over 24 keystrokes), and the time from the
 // reception answer's arrival to the first drawn rows; both up to the end of the frame that paints
-// them (a task queued at its start runs after its style, layout and paint). Runs the virtualised
+// them (a task queued at its start runs after its style, layout and paint). For the keystroke it
+// also gives the time to the start of that frame, which is what it measured at first. Runs the virtualised
 // list and, built with EXPO_PUBLIC_KELMO_PLAIN_LIST=1, a plain list that draws every row, side by
 // side; each on this machine's CPU and with the CPU slowed 4 times, as on a mid-range phone.
 //
@@ -120,8 +121,8 @@ function watchFirstRows() {
   });
 }
 
-// Arms a wait for the count line to change after the next key; resolves with the elapsed ms once
-// the frame that shows the change has been painted.
+// Arms a wait for the count line to change after the next key; resolves with the elapsed ms at the
+// start of the frame that shows the change and once that frame has been painted.
 function armKeystroke() {
   const line = document.evaluate(
     "//*[text()[contains(., ' shown')]]",
@@ -141,7 +142,10 @@ function armKeystroke() {
     const observer = new MutationObserver(() => {
       if (line.textContent === before) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      requestAnimationFrame(() => {
+        const frame = performance.now() - start;
+        setTimeout(() => resolve({ frame, painted: performance.now() - start }), 0);
+      });
     });
     observer.observe(target, { childList: true, subtree: true, characterData: true });
     setTimeout(() => reject(new Error('The count line did not change.')), 10_000);
@@ -181,15 +185,18 @@ async function measure(browser, cpuRate = 1) {
   const search = page.getByRole('textbox', { name: 'Search people on site' });
   await search.click();
   const keys = [];
+  const frames = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const key of CYCLE) {
       await page.evaluate(armKeystroke);
       await page.keyboard.press(key);
-      keys.push(await page.evaluate(() => window.__keystroke));
+      const times = await page.evaluate(() => window.__keystroke);
+      keys.push(times.painted);
+      frames.push(times.frame);
     }
   }
   await context.close();
-  return { firstDraw, rowsInPage, keys };
+  return { firstDraw, rowsInPage, keys, frames };
 }
 
 async function run(kind) {
@@ -228,7 +235,7 @@ for (const [kind, both] of Object.entries(results)) {
   ]) {
     const key = median(r.keys);
     console.log(
-      `  ${kind.padEnd(8)} ${cpu.padEnd(7)} keystroke median ${key.toFixed(1)} ms (max ${Math.max(...r.keys).toFixed(1)} ms, n=${r.keys.length})` +
+      `  ${kind.padEnd(8)} ${cpu.padEnd(7)} keystroke median ${key.toFixed(1)} ms (max ${Math.max(...r.keys).toFixed(1)} ms, n=${r.keys.length}; ${median(r.frames).toFixed(1)} ms to the frame's start)` +
         ` | first rows ${r.firstDraw.toFixed(0)} ms after the answer | rows in page ${r.rowsInPage}`,
     );
   }
