@@ -3,9 +3,10 @@
 // list and its count line showing the result (median over 24 keystrokes), and the time from the
 // reception answer's arrival to the first drawn rows; both up to the end of the frame that paints
 // them (a task queued at its start runs after its style, layout and paint). For the keystroke it
-// also gives the time to the start of that frame, which is what it measured at first. Runs the virtualised
-// list and, built with EXPO_PUBLIC_KELMO_PLAIN_LIST=1, a plain list that draws every row, side by
-// side; each on this machine's CPU and with the CPU slowed 4 times, as on a mid-range phone.
+// also gives the time to the start of that frame, which is what it measured at first. Runs the
+// virtualised list and, built with EXPO_PUBLIC_KELMO_PLAIN_LIST=1, a plain list that draws every
+// row, side by side; each on this machine's CPU and with the CPU slowed 4 times, as on a
+// mid-range phone.
 //
 // Bars, for the virtualised list: keystroke median at most 50 ms with the CPU slowed 4 times;
 // first rows at most 1000 ms after the answer.
