@@ -60,8 +60,10 @@ export function createDeferredSessionClient({
       return c ? call(c, ...args) : unreached;
     };
 
+  const readSession = withClient((c) => c.readSession(), UNREADABLE);
+
   return {
-    readSession: withClient((c) => c.readSession(), UNREADABLE),
+    readSession,
 
     async restoreSession() {
       let kept: string | null | undefined;
@@ -73,8 +75,7 @@ export function createDeferredSessionClient({
       }
       if (kept === null) return NONE;
       // Known to be stored, or unknown: the auth client reads it, without a second look here.
-      const c = await client();
-      return c ? c.readSession() : UNREADABLE;
+      return readSession();
     },
 
     onSignedOut(listener) {

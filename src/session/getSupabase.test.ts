@@ -1,12 +1,8 @@
 import { secureStore } from '@/platform/secureStore';
 import { createFakeAuthFetch, memoryStore } from '@/test/fakeAuthFetch';
 
-import {
-  getSessionClient,
-  getSupabase,
-  resetSupabaseForTests,
-  SESSION_STORAGE_KEY,
-} from './getSupabase';
+import { getSessionClient, getSupabase, resetSupabaseForTests } from './getSupabase';
+import { SESSION_STORAGE_KEY } from './sessionKey';
 
 const config = {
   apiUrl: 'https://api.example.test',

@@ -11,8 +11,6 @@ import { createSessionClient, type SessionClient } from './sessionClient';
 import { createSessionFence, type SessionFence } from './sessionFence';
 import { SESSION_STORAGE_KEY } from './sessionKey';
 
-export { SESSION_STORAGE_KEY } from './sessionKey';
-
 export type AuthFetch = typeof globalThis.fetch;
 
 /** What the client is built on; the app uses the defaults, tests pass a real fetch or memory. */

@@ -63,9 +63,7 @@ export function loadFonts(locale: Locale, deps: WebFontDeps = browser()): Promis
   });
   const firstDone = Promise.race([Promise.all(loads).then(() => undefined), timeout]);
   // After the first drawing, which the settled wait releases, and what it asks for.
-  firstDone.then(
-    () => deps.setTimer(loadRest, LATER_FACES_DELAY_MS),
-    () => deps.setTimer(loadRest, LATER_FACES_DELAY_MS),
-  );
+  const later = () => deps.setTimer(loadRest, LATER_FACES_DELAY_MS);
+  firstDone.then(later, later);
   return firstDone;
 }
