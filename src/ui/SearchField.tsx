@@ -1,5 +1,6 @@
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
+import { useMemo } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -7,6 +8,7 @@ import { useT } from '@/i18n';
 import { FOCUS_FRAME } from './focusFrame';
 import { fontFace } from './fontFace';
 import { IconButton } from './IconButton';
+import { sheetStyle } from './sheetStyle';
 import { inputAlign } from './textStyle';
 import { icon, radius, space } from './tokens';
 import { useTheme } from './useTheme';
@@ -28,14 +30,24 @@ export function SearchField({
 }: SearchFieldProps) {
   const { c } = useTheme();
   const { arabic, rtl } = useT();
+  // A keystroke redraws the field: the icon and the styles stay as they were.
+  const searchIcon = useMemo(
+    () => <Search color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />,
+    [c.mutedForeground],
+  );
+  const textAlign = inputAlign(arabic, rtl, Platform.OS === 'web');
   return (
     <View
       {...FOCUS_FRAME}
-      style={[styles.box, { backgroundColor: c.card, borderColor: c.mutedForeground }]}
+      style={[
+        styles.box,
+        sheetStyle(`search ${c.card} ${c.mutedForeground}`, () => ({
+          backgroundColor: c.card,
+          borderColor: c.mutedForeground,
+        })),
+      ]}
     >
-      <View style={styles.icon}>
-        <Search color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />
-      </View>
+      <View style={styles.icon}>{searchIcon}</View>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -49,11 +61,11 @@ export function SearchField({
         maxFontSizeMultiplier={2}
         style={[
           styles.input,
-          {
+          sheetStyle(`search input ${c.foreground} ${arabic} ${textAlign}`, () => ({
             color: c.foreground,
             fontFamily: fontFace('body', 400, arabic),
-            textAlign: inputAlign(arabic, rtl, Platform.OS === 'web'),
-          },
+            textAlign,
+          })),
         ]}
       />
       {value !== '' ? (

@@ -1,46 +1,42 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, Text, type TextStyle } from 'react-native';
+
+import { unbrokenWords } from '@/format/text';
+import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
-import { FigureText } from './FigureText';
-import { space } from './tokens';
+import { figureSpans } from './FigureText';
 
 const present = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';
+// Bound to the piece before it, so a wrapped line never starts with it.
+const DOT = '\u00a0\u00b7';
+// On the web the first piece and its dot are one box in the line: the box moves to the next
+// line whole, and wraps inside only when it is wider than the line. A phone binds the words of
+// a short piece instead.
+const PIECE = { display: 'inline-block' } as unknown as TextStyle;
 
 /**
  * "In since Today 09:05 · 9 min": the figures in the figure face, the words in the text face.
- * The line breaks only between whole pieces, and the dot stays at the end of the piece before
- * it, so no line starts with a separator.
+ * One text, as a long list draws one per row: the line breaks only between whole pieces.
  */
 export function TimeLine({ since, length }: { since?: string | null; length?: string | null }) {
-  const parts = [since, length].filter(present);
-  if (parts.length === 0) return null;
-  const last = parts.length - 1;
+  const { arabic } = useT();
+  const [first, last] = [since, length].filter(present);
+  if (first === undefined) return null;
+  if (last === undefined) {
+    return (
+      <AppText variant="small" tone="mutedForeground">
+        {figureSpans(unbrokenWords(first), arabic)}
+      </AppText>
+    );
+  }
   return (
-    <View style={styles.row}>
-      {parts.map((text, i) => {
-        const figures = (
-          <FigureText key={i} tone="mutedForeground" style={styles.text}>
-            {text}
-          </FigureText>
-        );
-        // The last piece has no dot after it, and so needs no box to keep one beside it.
-        if (i === last) return figures;
-        return (
-          <View key={i} style={styles.part}>
-            {figures}
-            <AppText variant="small" tone="mutedForeground" aria-hidden>
-              ·
-            </AppText>
-          </View>
-        );
-      })}
-    </View>
+    <AppText variant="small" tone="mutedForeground">
+      {Platform.OS === 'web' ? (
+        <Text style={PIECE}>{figureSpans(first + DOT, arabic)}</Text>
+      ) : (
+        figureSpans(unbrokenWords(first) + DOT, arabic)
+      )}{' '}
+      {figureSpans(unbrokenWords(last), arabic)}
+    </AppText>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.s2 },
-  // A piece wider than the whole line still wraps inside itself rather than running off the card.
-  part: { flexDirection: 'row', alignItems: 'baseline', columnGap: space.s2, flexShrink: 1 },
-  text: { flexShrink: 1 },
-});

@@ -25,37 +25,38 @@ describe('SectionHeader', () => {
 });
 
 describe('TimeLine', () => {
-  const hidden = { includeHiddenElements: true };
-  const pieceOf = (node: ReactTestInstance) => {
-    let at: ReactTestInstance | null = node;
-    while (at !== null && (at.type as unknown) !== 'View') at = at.parent;
-    return at;
-  };
   const faceOf = (node: ReactTestInstance) =>
     (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.fontFamily;
+  // The line as a phone lays it out: every run of it, the figure runs' included.
+  const lineText = (node: ReactTestInstance): string =>
+    node.children.map((child) => (typeof child === 'string' ? child : lineText(child))).join('');
 
   it.each([
-    ['In since 09:05', '2 h 3 min', ['In since 09:05', '·', '2 h 3 min']],
-    [null, '2 h 3 min', ['2 h 3 min']],
-    ['In since 09:05', undefined, ['In since 09:05']],
-  ])('since %s, length %s', (since, length, texts) => {
+    // Only the space after the dot may break: words of a piece and the dot stay with the piece.
+    [
+      'In since 09:05',
+      '2 h 3 min',
+      'In\u00a0since\u00a009:05\u00a0\u00b7 2\u00a0h\u00a03\u00a0min',
+    ],
+    [null, '2 h 3 min', '2\u00a0h\u00a03\u00a0min'],
+    ['In since 09:05', undefined, 'In\u00a0since\u00a009:05'],
+    // A piece too long to keep whole on a small screen stays free to break.
+    ['In since Mon 4 March 09:05', '9 min', 'In since Mon 4 March 09:05\u00a0\u00b7 9\u00a0min'],
+  ])('since %s, length %s', (since, length, text) => {
     render(<TimeLine since={since} length={length} />);
-    for (const text of texts) expect(screen.getByText(text, hidden)).toBeTruthy();
-    expect(screen.queryAllByText('·', hidden)).toHaveLength(texts.length === 3 ? 1 : 0);
+    const line = screen.getByText(text.replace(/\u00a0/g, ' '));
+    expect(lineText(line)).toBe(text);
   });
 
   it('sets the figures alone in the figure face and the words in the text face', () => {
     render(<TimeLine since="In since Today 09:05" length="1 h 12 min" />);
-    const since = screen.getByText('In since Today 09:05');
-    expect(faceOf(since)).toBe('InstrumentSans_400Regular');
+    const line = screen.getByText('In since Today 09:05 · 1 h 12 min');
+    expect(faceOf(line)).toBe('InstrumentSans_400Regular');
     const figures = screen
       .getAllByText(/^[\d:]+$/)
       .filter((n) => faceOf(n) === 'JetBrainsMono_500Medium')
       .map((n) => n.props.children);
     expect(figures).toEqual(['09:05', '1', '12']);
-    // The separator ends the first piece, so a wrapped line never starts with it.
-    const dot = screen.getByText('·', hidden);
-    expect(pieceOf(dot) === pieceOf(since)).toBe(true);
   });
 
   it('draws nothing without either text', () => {

@@ -125,13 +125,18 @@ export function OnSiteScreen() {
     [mayAct, buildingId, buildingName, checkInOpen, closeCheckIn],
   );
 
-  const context = home
-    ? joinContext([
-        home.building.name,
-        tf('peopleOnSite', { n: visits.length }),
-        updatedLine(ready?.loadedAt, tf),
-      ])
-    : null;
+  const loadedAt = ready?.loadedAt;
+  const context = useMemo(
+    () =>
+      buildingName === undefined
+        ? null
+        : joinContext([
+            buildingName,
+            tf('peopleOnSite', { n: visits.length }),
+            updatedLine(loadedAt, tf),
+          ]),
+    [buildingName, visits.length, loadedAt, tf],
+  );
 
   // A keystroke changes only the search, the count and the rows: the rest of the header keeps
   // its drawing.
