@@ -1,11 +1,10 @@
-import { Fragment } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { unbrokenWords } from '@/format/text';
 import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
 import { Avatar } from './Avatar';
+import { linePieces } from './linePieces';
 import { LogoChip } from './LogoChip';
 import { usePageRefresh } from './pageRefresh';
 import { RefreshButton } from './RefreshButton';
@@ -13,16 +12,8 @@ import { space } from './tokens';
 
 // The separator of joined context pieces.
 const SEPARATOR = ' \u00b7 ';
-const onWeb = Platform.OS === 'web';
 // The web lays each piece out as a direction of its own; phones take the paragraph's.
-const ISOLATED = (onWeb ? { unicodeBidi: 'isolate' } : {}) as TextStyle;
-// A narrow screen breaks the line between pieces rather than inside them, and the dot stays at
-// the end of the piece before it. On the web each piece with its dot is a box in the line: it
-// moves to the next line whole and wraps inside only when wider than the line, and its text
-// stays as it is. A phone binds the words of a short piece and the dot instead.
-const PIECE = (onWeb ? { display: 'inline-block' } : null) as unknown as TextStyle | null;
-const WHOLE = { whiteSpace: 'nowrap' } as TextStyle;
-const dot = onWeb ? <Text style={WHOLE}>{' \u00b7'}</Text> : '\u00a0\u00b7';
+const ISOLATED = (Platform.OS === 'web' ? { unicodeBidi: 'isolate' } : {}) as TextStyle;
 
 export type ScreenHeaderProps = {
   title: string;
@@ -50,16 +41,10 @@ export function ScreenHeader({ title, context, logo = false, avatarName }: Scree
             tone="mutedForeground"
             style={{ writingDirection: rtl ? 'rtl' : 'ltr' }}
           >
-            {context.split(SEPARATOR).map((piece, i, pieces) => (
-              <Fragment key={i}>
-                {i > 0 ? ' ' : null}
-                <Text style={PIECE}>
-                  <AppText variant="small" tone="mutedForeground" style={ISOLATED}>
-                    {onWeb ? piece : unbrokenWords(piece)}
-                  </AppText>
-                  {i < pieces.length - 1 ? dot : null}
-                </Text>
-              </Fragment>
+            {linePieces(context.split(SEPARATOR), (piece) => (
+              <AppText variant="small" tone="mutedForeground" style={ISOLATED}>
+                {piece}
+              </AppText>
             ))}
           </AppText>
         ) : null}
