@@ -1,7 +1,14 @@
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 import { useMemo } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useT } from '@/i18n';
 
@@ -36,6 +43,28 @@ export function SearchField({
     [c.mutedForeground],
   );
   const textAlign = inputAlign(arabic, rtl, Platform.OS === 'web');
+  const input = (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      aria-label={label}
+      placeholder={placeholder}
+      placeholderTextColor={c.mutedForeground}
+      returnKeyType="search"
+      enterKeyHint="search"
+      autoCapitalize="none"
+      autoCorrect={false}
+      maxFontSizeMultiplier={2}
+      style={[
+        styles.input,
+        sheetStyle(`search input ${c.foreground} ${arabic} ${textAlign}`, () => ({
+          color: c.foreground,
+          fontFamily: fontFace('body', 400, arabic),
+          textAlign,
+        })),
+      ]}
+    />
+  );
   return (
     <View
       {...FOCUS_FRAME}
@@ -48,26 +77,13 @@ export function SearchField({
       ]}
     >
       <View style={styles.icon}>{searchIcon}</View>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        aria-label={label}
-        placeholder={placeholder}
-        placeholderTextColor={c.mutedForeground}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxFontSizeMultiplier={2}
-        style={[
-          styles.input,
-          sheetStyle(`search input ${c.foreground} ${arabic} ${textAlign}`, () => ({
-            color: c.foreground,
-            fontFamily: fontFace('body', 400, arabic),
-            textAlign,
-          })),
-        ]}
-      />
+      {Platform.OS === 'web' ? (
+        <View style={styles.inputSlot}>
+          <View style={styles.inputFrame}>{input}</View>
+        </View>
+      ) : (
+        input
+      )}
       {value !== '' ? (
         <IconButton label={clearLabel} icon={X} onPress={() => onChangeText('')} />
       ) : null}
@@ -75,16 +91,34 @@ export function SearchField({
   );
 }
 
+const BOX_HEIGHT = 52;
+const BORDER = 1;
+
+// On the web a keystroke lays out the page from its root down to the input. Shut in a box of a
+// fixed size that is no flex item, the input is laid out on its own: the browser lays out only
+// that box as the text changes. The box is the field's full inner height, as tall as the page's
+// zoom makes it.
+const webInput =
+  Platform.OS === 'web'
+    ? {
+        slot: { flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'block' },
+        frame: { contain: 'strict', height: BOX_HEIGHT - 2 * BORDER },
+        input: { width: '100%', height: '100%' },
+      }
+    : { slot: {}, frame: {}, input: { flex: 1, minWidth: 0, alignSelf: 'stretch' } };
+
 const styles = StyleSheet.create({
   box: {
-    minHeight: 52,
+    minHeight: BOX_HEIGHT,
     borderRadius: radius.md,
-    borderWidth: 1,
+    borderWidth: BORDER,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.s1,
   },
   icon: { paddingHorizontal: space.s2 },
+  inputSlot: webInput.slot as ViewStyle,
+  inputFrame: webInput.frame as ViewStyle,
   // A web input keeps its intrinsic width otherwise, running past the box on a narrow screen.
-  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 16, paddingVertical: space.s3 },
+  input: { ...(webInput.input as TextStyle), fontSize: 16, paddingVertical: space.s3 },
 });
