@@ -89,6 +89,31 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         }
       }
     }
+    // A separator dot ends the piece before it: no drawn line starts with one.
+    const rectOf = (node: Text, at: number) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let before: DOMRect | null = null;
+    for (let n = texts.nextNode() as Text | null; n; n = texts.nextNode() as Text | null) {
+      const text = n.textContent ?? '';
+      if (!n.parentElement || !shown(n.parentElement) || text.trim() === '') continue;
+      for (let i = 0; i < text.length; i += 1) {
+        if (/\s/.test(text[i]!)) continue;
+        // Only the characters either side of a dot are measured.
+        const nextIsDot = text.slice(i + 1).trimStart().startsWith('\u00b7');
+        if (text[i] !== '\u00b7' && !nextIsDot && i < text.trimEnd().length - 1) continue;
+        const rect = rectOf(n, i);
+        if (text[i] === '\u00b7' && before && rect.top >= before.bottom - 2) {
+          faults.push(`a line starts with its separator: ${name(n.parentElement)}`);
+        }
+        before = rect;
+      }
+    }
+
     for (let i = 0; i < lines.length; i += 1) {
       for (let j = i + 1; j < lines.length; j += 1) {
         const a = lines[i]!;

@@ -37,10 +37,13 @@ export function unbrokenWords(piece: string): string {
   return isShortPiece(piece) ? piece.replace(/(\S) (?=\S)/g, '$1\u00a0') : piece;
 }
 
+/** What `joinContext` puts between two items. */
+export const CONTEXT_SEPARATOR = ' \u00b7 ';
+
 /** The present, non-blank items joined with " · ", or null so the caller shows no line. */
 export function joinContext(items: readonly (string | null | undefined)[]): string | null {
   const kept = items.filter(
     (item): item is string => typeof item === 'string' && item.trim().length > 0,
   );
-  return kept.length > 0 ? kept.join(' \u00b7 ') : null;
+  return kept.length > 0 ? kept.join(CONTEXT_SEPARATOR) : null;
 }

@@ -1,19 +1,12 @@
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
-
-import { useT } from '@/i18n';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Avatar } from './Avatar';
-import { linePieces } from './linePieces';
+import { ContextText } from './ContextText';
 import { LogoChip } from './LogoChip';
 import { usePageRefresh } from './pageRefresh';
 import { RefreshButton } from './RefreshButton';
 import { space } from './tokens';
-
-// The separator of joined context pieces.
-const SEPARATOR = ' \u00b7 ';
-// The web lays each piece out as a direction of its own; phones take the paragraph's.
-const ISOLATED = (Platform.OS === 'web' ? { unicodeBidi: 'isolate' } : {}) as TextStyle;
 
 export type ScreenHeaderProps = {
   title: string;
@@ -24,7 +17,6 @@ export type ScreenHeaderProps = {
 };
 
 export function ScreenHeader({ title, context, logo = false, avatarName }: ScreenHeaderProps) {
-  const { rtl } = useT();
   const refresh = usePageRefresh();
   return (
     <View style={styles.row}>
@@ -33,21 +25,7 @@ export function ScreenHeader({ title, context, logo = false, avatarName }: Scree
         <AppText variant="title1" role="heading" aria-level={1}>
           {title}
         </AppText>
-        {context ? (
-          // The pieces read in the layout's direction, even when a Latin name comes first, and
-          // each keeps its own: a count after a Latin building name stays with its words.
-          <AppText
-            variant="small"
-            tone="mutedForeground"
-            style={{ writingDirection: rtl ? 'rtl' : 'ltr' }}
-          >
-            {linePieces(context.split(SEPARATOR), (piece) => (
-              <AppText variant="small" tone="mutedForeground" style={ISOLATED}>
-                {piece}
-              </AppText>
-            ))}
-          </AppText>
-        ) : null}
+        {context ? <ContextText variant="small" tone="mutedForeground" text={context} /> : null}
       </View>
       {/* Phones pull the page down; the web also offers a control a mouse or key can press. */}
       {refresh && Platform.OS === 'web' ? <RefreshButton {...refresh} /> : null}

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppText } from './AppText';
+import { ContextText } from './ContextText';
 import { lockupWidth, LogoChip } from './LogoChip';
 import { ScreenHeader } from './ScreenHeader';
 import { SectionHeader } from './SectionHeader';
@@ -24,12 +25,34 @@ describe('SectionHeader', () => {
   });
 });
 
+// A line as a phone lays it out: every run of it, the nested ones' included.
+const lineText = (node: ReactTestInstance): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : lineText(child))).join('');
+
+describe('ContextText', () => {
+  it.each([
+    // Breaks only after a dot: the words of a short fact and its dot stay together.
+    [
+      'Host: Faisal Amin · 1204 · Floor 12',
+      'Host:\u00a0Faisal\u00a0Amin\u00a0\u00b7 1204\u00a0\u00b7 Floor\u00a012',
+    ],
+    // A fact too long to keep whole on a small screen stays free to break.
+    [
+      'Visiting the tenant on the twelfth floor · 1204',
+      'Visiting the tenant on the twelfth floor\u00a0\u00b7 1204',
+    ],
+    ['Olaya Tower', 'Olaya Tower'],
+  ])('%s', (text, drawn) => {
+    render(<ContextText variant="small" text={text} />);
+    const line = screen.getByText(text);
+    expect(lineText(line)).toBe(drawn);
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ writingDirection: 'ltr' });
+  });
+});
+
 describe('TimeLine', () => {
   const faceOf = (node: ReactTestInstance) =>
     (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.fontFamily;
-  // The line as a phone lays it out: every run of it, the figure runs' included.
-  const lineText = (node: ReactTestInstance): string =>
-    node.children.map((child) => (typeof child === 'string' ? child : lineText(child))).join('');
 
   it.each([
     // Only the space after the dot may break: words of a piece and the dot stay with the piece.

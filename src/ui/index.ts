@@ -8,6 +8,7 @@ export { Card, type CardEdge } from './Card';
 export { CheckRow, type CheckRowProps } from './CheckRow';
 export { Chip, type ChipTone } from './Chip';
 export { ChipRow, type ChipRowProps } from './ChipRow';
+export { ContextText, type ContextTextProps } from './ContextText';
 export { contrastRatio } from './contrast';
 export { LeaveIcon, mirroredInRtl, OnwardIcon } from './directionalIcons';
 export { EmptyNote } from './EmptyNote';

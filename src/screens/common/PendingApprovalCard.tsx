@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
 import { waitingText } from '@/format';
 import { useT } from '@/i18n';
-import { AppText, Avatar, Button, ButtonRow, Card, Chip, space } from '@/ui';
+import { AppText, Avatar, Button, ButtonRow, Card, Chip, ContextText, space } from '@/ui';
 
 import { DenySheet } from './DenySheet';
 import { useSingleWrite } from './useSingleWrite';
@@ -47,11 +47,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
         <Avatar name={item.visitorName} />
         <View style={styles.text}>
           <AppText variant="bodyStrong">{item.visitorName}</AppText>
-          {context ? (
-            <AppText variant="small" tone="mutedForeground">
-              {context}
-            </AppText>
-          ) : null}
+          {context ? <ContextText variant="small" tone="mutedForeground" text={context} /> : null}
           {purpose !== null ? (
             <AppText variant="small" tone="mutedForeground">
               {purpose}

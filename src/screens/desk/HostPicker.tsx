@@ -5,7 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import type { HostOption } from '@/api/checkInOptions';
 import { joinContext } from '@/format';
 import { useT } from '@/i18n';
-import { AppText, icon, radius, SearchField, space, TapArea, useTheme, WORD_GAP } from '@/ui';
+import {
+  AppText,
+  ContextText,
+  icon,
+  radius,
+  SearchField,
+  space,
+  TapArea,
+  useTheme,
+  WORD_GAP,
+} from '@/ui';
 
 import { hostMatches } from './hostMatches';
 
@@ -55,9 +65,7 @@ export function HostPicker({ hosts, hostId, loading, disabled, onChoose }: HostP
           <>
             <AppText variant="bodyStrong">{chosen.name}</AppText>
             {chosenContext !== null ? (
-              <AppText variant="small" tone="mutedForeground">
-                {chosenContext}
-              </AppText>
+              <ContextText variant="small" tone="mutedForeground" text={chosenContext} />
             ) : null}
           </>
         ) : (
@@ -120,9 +128,7 @@ export function HostPicker({ hosts, hostId, loading, disabled, onChoose }: HostP
                       {place !== null ? WORD_GAP : ''}
                     </AppText>
                     {place !== null ? (
-                      <AppText variant="small" tone="mutedForeground">
-                        {place}
-                      </AppText>
+                      <ContextText variant="small" tone="mutedForeground" text={place} />
                     ) : null}
                   </View>
                   {on ? (

@@ -130,7 +130,10 @@ describe('Dashboard', () => {
     expect(countOf('queue-section')).toEqual(['30']);
     expect(screen.getAllByTestId('approval-card')).toHaveLength(20);
     expect(screen.getAllByText('Host: Faisal Al-Otaibi · Olaya Tower')).toHaveLength(19);
-    expect(screen.getByText('Olaya Tower')).toBeTruthy();
+    // Without a host, the context is the building alone.
+    const hostless = within(screen.getAllByTestId('approval-card')[1]!);
+    expect(hostless.getByText('Olaya Tower')).toBeTruthy();
+    expect(hostless.queryByText(/^Host:/)).toBeNull();
     const names = screen.getAllByText(/^Visitor \d+$/).map((n) => n.props.children);
     expect(names).toEqual(items.map((i) => i.visitorName));
     expect(

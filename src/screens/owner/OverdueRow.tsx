@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OverdueVisit } from '@/api/ownerHome';
 import { whenText } from '@/format';
 import { useT } from '@/i18n';
-import { AppText, Card, Chip, FigureText, space } from '@/ui';
+import { AppText, Card, Chip, ContextText, FigureText, space } from '@/ui';
 
 import { overdueContext } from './ownerText';
 import { useOverdueLabel } from './useOverdueLabel';
@@ -22,9 +22,7 @@ export function OverdueRow({ visit, now }: OverdueRowProps) {
       <View style={styles.text}>
         <AppText variant="bodyStrong">{visit.visitorName}</AppText>
         {context !== null ? (
-          <AppText variant="small" tone="mutedForeground">
-            {context}
-          </AppText>
+          <ContextText variant="small" tone="mutedForeground" text={context} />
         ) : null}
       </View>
       {label !== null || checkedIn !== null ? (

@@ -4,13 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import type { Muster } from '@/api/roster';
 import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
-import { AppText, icon, radius, space, useTheme } from '@/ui';
+import { AppText, ContextText, icon, radius, space, useTheme } from '@/ui';
 
 /** The alert that an alarm runs in this building, where and since when. */
 export function AlarmBanner({ muster, now }: { muster: Muster; now: number }) {
   const { t, tf, dateLocale } = useT();
   const { c } = useTheme();
   const since = whenText(muster.triggeredAt, muster.buildingTimeZone, now, t, dateLocale);
+  const line = joinContext([
+    tf('alarmIn', { name: muster.buildingName }),
+    since === null ? null : tf('alarmSince', { time: since }),
+  ]);
   return (
     <View accessible role="alert" style={[styles.banner, { backgroundColor: c.destructive }]}>
       <View style={styles.head}>
@@ -19,12 +23,7 @@ export function AlarmBanner({ muster, now }: { muster: Muster; now: number }) {
           {t('alarmActive')}
         </AppText>
       </View>
-      <AppText tone="destructiveForeground">
-        {joinContext([
-          tf('alarmIn', { name: muster.buildingName }),
-          since === null ? null : tf('alarmSince', { time: since }),
-        ])}
-      </AppText>
+      {line ? <ContextText tone="destructiveForeground" text={line} /> : null}
     </View>
   );
 }

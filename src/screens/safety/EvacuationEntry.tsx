@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PastEvacuation } from '@/api/roster';
 import { joinContext, whenText } from '@/format';
 import { useT, type TextLookup } from '@/i18n';
-import { AppText, Card, Chip, space, type ChipTone } from '@/ui';
+import { AppText, Card, Chip, ContextText, space, type ChipTone } from '@/ui';
 
 type EvacuationChip = { tone: ChipTone; label: string } | null;
 
@@ -33,11 +33,7 @@ export function EvacuationEntry({ item, now }: { item: PastEvacuation; now: numb
     <Card>
       <View style={styles.lines}>
         <AppText variant="bodyStrong">{item.buildingName}</AppText>
-        {line ? (
-          <AppText variant="small" tone="mutedForeground">
-            {line}
-          </AppText>
-        ) : null}
+        {line ? <ContextText variant="small" tone="mutedForeground" text={line} /> : null}
       </View>
       {chip ? <Chip tone={chip.tone} label={chip.label} /> : null}
     </Card>

@@ -8,7 +8,19 @@ import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
 import { openAddress } from '@/platform/links';
 import { useSingleWrite } from '@/screens/common';
-import { AppText, Button, Card, Chip, icon, radius, space, TapArea, touch, useTheme } from '@/ui';
+import {
+  AppText,
+  Button,
+  Card,
+  Chip,
+  ContextText,
+  icon,
+  radius,
+  space,
+  TapArea,
+  touch,
+  useTheme,
+} from '@/ui';
 
 import { AccountedSheet } from './AccountedSheet';
 import { callUrl } from './callUrl';
@@ -73,9 +85,7 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
             label={t(row.accountedMethod ? METHOD_KEY[row.accountedMethod] : 'musterAccounted')}
           />
           {markedLine ? (
-            <AppText variant="small" tone="mutedForeground">
-              {markedLine}
-            </AppText>
+            <ContextText variant="small" tone="mutedForeground" text={markedLine} />
           ) : null}
           {onMark ? (
             <Button

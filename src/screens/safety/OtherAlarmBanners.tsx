@@ -7,7 +7,16 @@ import type { RosterHome } from '@/api/roster';
 import { joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
 import { alarmsElsewhere, type OtherAlarm } from '@/screens/common';
-import { AppText, icon, radius, space, TapArea, useDurationText, useTheme } from '@/ui';
+import {
+  AppText,
+  ContextText,
+  icon,
+  radius,
+  space,
+  TapArea,
+  useDurationText,
+  useTheme,
+} from '@/ui';
 
 import { useAnnounceNew } from './useAnnounceNew';
 
@@ -102,8 +111,8 @@ function Banner({ other, lines, action, label, onSwitch }: BannerProps) {
       <AppText variant="title3" tone="destructiveForeground">
         {lines.name}
       </AppText>
-      {lines.since ? <AppText tone="destructiveForeground">{lines.since}</AppText> : null}
-      {lines.counts ? <AppText tone="destructiveForeground">{lines.counts}</AppText> : null}
+      {lines.since ? <ContextText tone="destructiveForeground" text={lines.since} /> : null}
+      {lines.counts ? <ContextText tone="destructiveForeground" text={lines.counts} /> : null}
       <View style={styles.foot}>
         <AppText
           variant={buildingId === null ? 'small' : 'bodyStrong'}

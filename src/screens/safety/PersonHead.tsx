@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Avatar, space } from '@/ui';
+import { AppText, Avatar, ContextText, space } from '@/ui';
 
 /** The head of a muster or roster entry: avatar, the name shown, and its details line if any. */
 export function PersonHead({ name, details }: { name: string; details: string | null }) {
@@ -9,11 +9,7 @@ export function PersonHead({ name, details }: { name: string; details: string | 
       <Avatar name={name} />
       <View style={styles.names}>
         <AppText variant="bodyStrong">{name}</AppText>
-        {details ? (
-          <AppText variant="small" tone="mutedForeground">
-            {details}
-          </AppText>
-        ) : null}
+        {details ? <ContextText variant="small" tone="mutedForeground" text={details} /> : null}
       </View>
     </View>
   );
