@@ -109,6 +109,22 @@ test.describe('the web app', () => {
     });
   }
 
+  test.describe('in a browser that prefers Arabic, with no language chosen', () => {
+    test.use({ locale: 'ar-SA' });
+
+    test('the words are Arabic and marked so, and the direction is left as it was', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(page.getByRole('button', { name: ar.signInButton })).toBeVisible();
+      const root = await page.evaluate(() => ({
+        lang: document.documentElement.lang,
+        dir: document.documentElement.dir,
+      }));
+      expect(root).toEqual({ lang: 'ar', dir: '' });
+    });
+  });
+
   test('the manifest is served with the name, fetchable icons and a standalone display', async ({
     page,
     request,

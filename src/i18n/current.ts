@@ -1,4 +1,4 @@
-import { setLayoutDirection } from '@/platform/layoutDirection';
+import { setLayoutDirection, setWordsLanguage } from '@/platform/layoutDirection';
 import { firstPreferredLanguage } from '@/platform/preferredLanguages';
 import { secureStore } from '@/platform/secureStore';
 
@@ -10,6 +10,7 @@ const store = createLocaleStore({
   deviceLanguage: firstPreferredLanguage(),
   storage: secureStore,
   applyDirection: setLayoutDirection,
+  applyLanguage: setWordsLanguage,
   loadDictionary,
 });
 

@@ -22,28 +22,30 @@ function setup(deviceLanguage: string | null, saved: Saved = null, saveFails = f
     },
     applyDirection: (rtl, locale, atStart) =>
       log.push(`direction ${rtl ? 'rtl' : 'ltr'} ${locale}${atStart ? ' at start' : ''}`),
+    applyLanguage: (locale) => log.push(`words ${locale}`),
   };
   return { store: createLocaleStore(deps), log, written };
 }
 
 describe('the locale at start and after loadSavedLocale', () => {
   it.each([
-    ['ar', null, 'ar', []],
-    ['fr', null, 'en', []],
-    [null, null, 'en', []],
+    // Without a saved choice only the words are marked: the direction is not forced.
+    ['ar', null, 'ar', ['words ar']],
+    ['fr', null, 'en', ['words en']],
+    [null, null, 'en', ['words en']],
     ['en', 'ar', 'ar', ['direction rtl ar at start']],
     ['ar', 'en', 'en', ['direction ltr en at start']],
-    ['en', 'AR', 'en', []],
-    ['ar', ' en', 'ar', []],
-    ['en', '', 'en', []],
-    ['ar', new Error('unreadable'), 'ar', []],
+    ['en', 'AR', 'en', ['words en']],
+    ['ar', ' en', 'ar', ['words ar']],
+    ['en', '', 'en', ['words en']],
+    ['ar', new Error('unreadable'), 'ar', ['words ar']],
   ] as [string | null, Saved, Locale, string[]][])(
     'device %j with saved %j: %j',
     async (device, saved, expected, directions) => {
       const { store, log } = setup(device, saved);
       const told: Locale[] = [];
       store.subscribeLocale((locale) => told.push(locale));
-      // The device decides before anything is read; the direction is left alone.
+      // The device decides before anything is read.
       expect(store.getLocale()).toBe(device === 'ar' ? 'ar' : 'en');
       await expect(store.loadSavedLocale()).resolves.toBeUndefined();
       expect(store.getLocale()).toBe(expected);

@@ -14,6 +14,8 @@ export type LocaleStoreDeps = {
   };
   /** `atStart` is true only while nothing has been drawn yet. */
   applyDirection(rtl: boolean, locale: Locale, atStart: boolean): void;
+  /** Marks the language of the words without touching the direction. */
+  applyLanguage?(locale: Locale): void;
   /** Fetches a locale's words when they are not in the bundle; by default they all are. */
   loadDictionary?(locale: Locale): Promise<void>;
 };
@@ -58,6 +60,10 @@ export function createLocaleStore(deps: LocaleStoreDeps): LocaleStore {
     if (preference) {
       current = preference;
       apply(preference, true);
+    } else {
+      // The device's language is shown in the direction the platform already has, but the
+      // words are still marked as what they are.
+      deps.applyLanguage?.(current);
     }
     return current;
   }

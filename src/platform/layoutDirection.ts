@@ -13,3 +13,6 @@ export function setLayoutDirection(rtl: boolean, _lang: string, _atStart: boolea
   I18nManager.allowRTL(rtl);
   I18nManager.forceRTL(rtl);
 }
+
+/** A phone reads each text in the app's language already; there is no page to mark. */
+export function setWordsLanguage(_lang: string): void {}

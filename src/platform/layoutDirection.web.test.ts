@@ -1,4 +1,4 @@
-import { isLayoutRTL, setLayoutDirection } from './layoutDirection.web';
+import { isLayoutRTL, setLayoutDirection, setWordsLanguage } from './layoutDirection.web';
 
 describe('layout direction in the browser', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'document');
@@ -33,9 +33,16 @@ describe('layout direction in the browser', () => {
     expect(isLayoutRTL()).toBe(false);
   });
 
+  it('marks the words of a device language without setting a direction', () => {
+    const root = page();
+    setWordsLanguage('ar');
+    expect(root).toEqual({ dir: '', lang: 'ar' });
+  });
+
   it('does nothing where there is no document, as in a static render', () => {
     delete (globalThis as { document?: unknown }).document;
     expect(() => setLayoutDirection(true, 'ar', true)).not.toThrow();
+    expect(() => setWordsLanguage('ar')).not.toThrow();
     expect(isLayoutRTL()).toBe(false);
   });
 });

@@ -10,10 +10,16 @@ export function isLayoutRTL(): boolean {
   return root()?.dir === 'rtl';
 }
 
+/** The language of the page's words, so screen readers pronounce them right; not its direction. */
+export function setWordsLanguage(lang: string): void {
+  const element = root();
+  if (element) element.lang = lang;
+}
+
 export function setLayoutDirection(rtl: boolean, lang: string, atStart: boolean): void {
   const element = root();
   if (!element) return;
-  // The language of the words follows at once, so screen readers pronounce them right.
-  element.lang = lang;
+  // The language of the words follows at once.
+  setWordsLanguage(lang);
   if (atStart) element.dir = rtl ? 'rtl' : 'ltr';
 }
