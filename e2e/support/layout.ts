@@ -104,7 +104,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       for (let i = 0; i < text.length; i += 1) {
         if (/\s/.test(text[i]!)) continue;
         // Only the characters either side of a dot are measured.
-        const nextIsDot = text.slice(i + 1).trimStart().startsWith('\u00b7');
+        const nextIsDot = text
+          .slice(i + 1)
+          .trimStart()
+          .startsWith('\u00b7');
         if (text[i] !== '\u00b7' && !nextIsDot && i < text.trimEnd().length - 1) continue;
         const rect = rectOf(n, i);
         if (text[i] === '\u00b7' && before && rect.top >= before.bottom - 2) {
