@@ -105,14 +105,21 @@ for (const scheme of ['light', 'dark']) {
     });
   }
 }
-// The splash draws it on its own backdrop (#0b203b), so the logo itself is transparent.
-jobs.push({
-  file: 'splash-logo.png',
-  svg: lockupSvg('dark', { background: false }),
-  width: 764,
-  height: 192,
-  transparent: true,
-});
+// The splash draws it on its own backdrop (#0b203b), so the logo itself is transparent. The
+// phones' system splash scales it down to each screen's density; the browser, which fetches it
+// while the intro runs, gets it at three times the intro's 150 px width, in 60 % of the bytes.
+for (const [file, width, height] of [
+  ['splash-logo.png', 764, 192],
+  ['splash-logo.web.png', 458, 115],
+]) {
+  jobs.push({
+    file,
+    svg: lockupSvg('dark', { background: false }),
+    width,
+    height,
+    transparent: true,
+  });
+}
 jobs.push({ file: 'icon.png', svg: iconSvg(), width: 1024, height: 1024 });
 // Android crops adaptive icons to a circle or squircle: keep the mark inside the middle 60 %.
 jobs.push({
