@@ -37,10 +37,14 @@ export function SearchField({
 }: SearchFieldProps) {
   const { c } = useTheme();
   const { arabic, rtl } = useT();
-  // A keystroke redraws the field: the icon and the styles stay as they were.
+  // A keystroke redraws the field: the icons and the styles stay as they were.
   const searchIcon = useMemo(
     () => <Search color={c.mutedForeground} size={icon.sizeSm} strokeWidth={icon.stroke} />,
     [c.mutedForeground],
+  );
+  const clearButton = useMemo(
+    () => <IconButton label={clearLabel} icon={X} onPress={() => onChangeText('')} />,
+    [clearLabel, onChangeText],
   );
   const textAlign = inputAlign(arabic, rtl, Platform.OS === 'web');
   const input = (
@@ -84,9 +88,7 @@ export function SearchField({
       ) : (
         input
       )}
-      {value !== '' ? (
-        <IconButton label={clearLabel} icon={X} onPress={() => onChangeText('')} />
-      ) : null}
+      {value !== '' ? clearButton : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
@@ -52,8 +52,12 @@ export function useWriteNotice({ clearOnStart = false }: WriteNoticeOptions = {}
   );
   const notice = shown?.key ?? null;
   const error = shown?.error ?? false;
-  /** The props of the screen's `NoticeNote`. */
-  const noticeNote = { notice, error, showing: shown?.seq ?? 0, onDismiss: dismiss };
+  const showing = shown?.seq ?? 0;
+  /** The props of the screen's `NoticeNote`, the same while the notice is: a redraw keeps it. */
+  const noticeNote = useMemo(
+    () => ({ notice, error, showing, onDismiss: dismiss }),
+    [notice, error, showing, dismiss],
+  );
   return { notice, error, setNotice, dismiss, noticeNote, report };
 }
 

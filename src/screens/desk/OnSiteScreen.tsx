@@ -195,23 +195,32 @@ export function OnSiteScreen() {
     </>
   );
 
-  const footer = home ? (
-    <>
-      <AppText variant="small" tone="mutedForeground">
-        {t('deskActionsOnWebsite')}
-      </AppText>
-      {home.activeVisitsTruncated ? (
-        <AppText variant="small" tone="mutedForeground">
-          {tf('newestShown', { n: visits.length })}
-        </AppText>
-      ) : null}
-    </>
-  ) : null;
+  const truncated = home?.activeVisitsTruncated;
+  const footer = useMemo(
+    () =>
+      truncated === undefined ? null : (
+        <>
+          <AppText variant="small" tone="mutedForeground">
+            {t('deskActionsOnWebsite')}
+          </AppText>
+          {truncated ? (
+            <AppText variant="small" tone="mutedForeground">
+              {tf('newestShown', { n: visits.length })}
+            </AppText>
+          ) : null}
+        </>
+      ),
+    [truncated, t, tf, visits.length],
+  );
+  const notice = useMemo(
+    () => (ready ? <NoticeNote {...noticeNote} /> : null),
+    [ready, noticeNote],
+  );
 
   return (
     <>
       <VirtualListScreen
-        notice={ready ? <NoticeNote {...noticeNote} /> : null}
+        notice={notice}
         header={header}
         footer={footer}
         items={home ? shown : NO_VISITS}
