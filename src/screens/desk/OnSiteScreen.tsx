@@ -195,22 +195,21 @@ export function OnSiteScreen() {
     </>
   );
 
-  const truncated = home?.activeVisitsTruncated;
   const footer = useMemo(
     () =>
-      truncated === undefined ? null : (
+      home ? (
         <>
           <AppText variant="small" tone="mutedForeground">
             {t('deskActionsOnWebsite')}
           </AppText>
-          {truncated ? (
+          {home.activeVisitsTruncated ? (
             <AppText variant="small" tone="mutedForeground">
-              {tf('newestShown', { n: visits.length })}
+              {tf('newestShown', { n: home.activeVisits.length })}
             </AppText>
           ) : null}
         </>
-      ),
-    [truncated, t, tf, visits.length],
+      ) : null,
+    [home, t, tf],
   );
   const notice = useMemo(
     () => (ready ? <NoticeNote {...noticeNote} /> : null),
