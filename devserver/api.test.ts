@@ -403,6 +403,27 @@ describe('check-in and check-out', () => {
     expect(await checkIn({}, id)).toMatchObject({ kind: 'done' });
   });
 
+  it("keeps each account's request ids its own", async () => {
+    const id = newRequestId();
+    const mine = await checkIn({ fullName: 'Jane Doe' }, id);
+    const sameId = (token: string) =>
+      postCheckIn(
+        base(),
+        token,
+        form({ fullName: 'Omar Said', ndaAck: true }),
+        'bld-riyadh',
+        id,
+        deps,
+      );
+    const theirs = await sameId(tokens.security);
+    expect(mine).toMatchObject({ kind: 'done' });
+    expect(theirs).toMatchObject({ kind: 'done' });
+    if (mine.kind !== 'done' || theirs.kind !== 'done') return;
+    expect(theirs.visitId).not.toBe(mine.visitId);
+    // The other account's repeat still answers its own first answer.
+    expect(await sameId(tokens.security)).toEqual(theirs);
+  });
+
   it.each([
     ['a card still out on site', { cardNumber: '12' }, { kind: 'cardInUse' }],
     ['a card not handed back', { cardNumber: '5' }, { kind: 'cardInUse' }],

@@ -4,8 +4,6 @@ import { z } from 'zod';
 
 import { parseJson } from './http';
 
-export const CONTROL_PREFIX = '/__control';
-
 const faultSchema = z.object({
   method: z.string().min(1).default('*'),
   /** Exact path, or a prefix ending in "*". */

@@ -135,7 +135,7 @@ export type Organisation = {
   blocklist: string[];
   vipNames: string[];
   alerts: Alert[];
-  /** Answers of check-ins already made, by their client request id. */
+  /** Answers of check-ins already made, by the account and its client request id. */
   checkIns: Map<string, CheckInAnswer>;
   /** Counter for ids minted while the service runs. */
   nextId: number;

@@ -9,6 +9,7 @@ import { gunzipSync } from 'node:zlib';
 import { fetchMe, fetchReceptionHome, postCheckOut } from '@/api/operations';
 import type { HttpDeps } from '@/api/transport';
 
+import { CONTROL_HEADER } from './controlCall';
 import { startDevServer, type DevServer } from './server';
 import { readSettings } from './settings';
 import { control, deps, largeBodyDeps, realFetch, session, startTestServer } from './testSupport';
@@ -472,6 +473,34 @@ describe('control API', () => {
     expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
       kind: 'done',
     });
+  });
+
+  it('takes only JSON calls with its own header, which a page elsewhere cannot send', async () => {
+    const HANG_ME = JSON.stringify({ ...ME, action: 'hang' });
+    // What a form or a no-preflight fetch of another page can send, and a JSON call without the
+    // header: all refused before anything is done.
+    const attempts: Record<string, string>[] = [
+      { 'content-type': 'text/plain' },
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      { 'content-type': 'application/json' },
+      { 'content-type': 'text/plain', [CONTROL_HEADER]: '1' },
+      { 'content-type': 'application/json', [CONTROL_HEADER]: '0' },
+    ];
+    for (const headers of attempts) {
+      const answer = await raw(server, 'POST', '/__control/faults', headers, HANG_ME);
+      expect([403, 415]).toContain(answer.status);
+    }
+    expect((await raw(server, 'GET', '/__control/totp')).status).toBe(403);
+    expect((await control(server, 'GET', '/faults')).json.data).toEqual([]);
+    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+
+    // Its CORS answer never grants the header, even to its own origins.
+    const preflight = await raw(server, 'OPTIONS', '/__control/reset', {
+      origin: `http://localhost:${server.port}`,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': `content-type, ${CONTROL_HEADER}`,
+    });
+    expect(preflight.headers['access-control-allow-headers']).not.toContain(CONTROL_HEADER);
   });
 
   it('refuses a fault it cannot play', async () => {

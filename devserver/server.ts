@@ -5,7 +5,8 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { MobileApi, API_PREFIX } from './api';
 import { AUTH_PREFIX, AuthService } from './auth';
-import { Control, CONTROL_PREFIX, parseFault, type Fault } from './control';
+import { Control, parseFault, type Fault } from './control';
+import { CONTROL_HEADER, CONTROL_HEADER_VALUE, CONTROL_PREFIX } from './controlCall';
 import {
   applyCors,
   BodyTooLarge,
@@ -40,6 +41,9 @@ export type DevServer = {
 };
 
 const AUTH_API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
+
+const isJsonType = (header: string | undefined): boolean =>
+  header?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 
 /** Whether every percent sign of a path starts an escape that decodes. */
 function wellFormed(path: string): boolean {
@@ -100,7 +104,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   function controlRequest(ctx: Ctx): void {
-    const { res, method, url: where } = ctx;
+    const { req, res, method, url: where } = ctx;
+    // Only a caller that can set headers of its own gets in: a page elsewhere would need a
+    // preflight for either, and the CORS answer grants neither.
+    if (req.headers[CONTROL_HEADER] !== CONTROL_HEADER_VALUE) {
+      return sendJson(res, 403, {
+        error: { message: `Control calls must carry the ${CONTROL_HEADER} header.` },
+      });
+    }
+    if ((method !== 'GET' || ctx.rawBody !== '') && !isJsonType(req.headers['content-type'])) {
+      return sendJson(res, 415, {
+        error: { message: 'Control calls take application/json only.' },
+      });
+    }
     const route = ctx.path.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
     const body = ctx.rawBody === '' ? { ok: true as const, value: {} } : parseJson(ctx.rawBody);
     if (!body.ok) return sendJson(res, 400, { error: { message: 'The body is not valid JSON.' } });

@@ -6,6 +6,7 @@ import { fetch as undiciFetch } from 'undici';
 import type { FetchLike, HttpDeps, Timers } from '@/api/transport';
 
 import { factorIdOf } from './auth';
+import { controlCall, type ControlMethod } from './controlCall';
 import { ACCOUNTS } from './seed';
 import { startDevServer, type DevServer, type DevServerOptions } from './server';
 import { totpCode } from './totp';
@@ -128,17 +129,6 @@ export async function session(
   return { access: json.access_token as string, refresh: json.refresh_token as string };
 }
 
-export async function control(
-  server: DevServer,
-  method: 'GET' | 'POST' | 'DELETE',
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; json: { data?: unknown; error?: unknown } }> {
-  const response = await undiciFetch(`${server.url}/__control${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text ? JSON.parse(text) : {} };
+export function control(server: DevServer, method: ControlMethod, path: string, body?: unknown) {
+  return controlCall(server.url, method, path, body, undiciFetch);
 }

@@ -29,6 +29,7 @@ const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
   '../e2e/support/chromium.ts',
   import.meta.url,
 );
+const { controlCall } = await tsImport('../devserver/controlCall.ts', import.meta.url);
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const PORT = Number(process.env.KELMO_BENCH_PORT ?? 8797);
 const URL_BASE = `http://127.0.0.1:${PORT}`;
@@ -86,7 +87,7 @@ async function startService(dist) {
   const deadline = Date.now() + 20_000;
   for (;;) {
     try {
-      if ((await fetch(`${URL_BASE}/__control`)).ok) break;
+      if ((await controlCall(URL_BASE, 'GET', '')).status === 200) break;
     } catch {
       // Not up yet.
     }

@@ -20,8 +20,10 @@ const checkInSchema = z.object({
 function checkIn(scope: Scope, ctx: Ctx, who: Account) {
   const req = body(ctx, checkInSchema);
   const { org } = scope;
-  // A repeat of a check-in already made answers as the first one did and makes nothing new.
-  const earlier = org.checkIns.get(req.clientRequestId);
+  // A repeat of a check-in already made answers as the first one did and makes nothing new. The
+  // ids are the account's own: another account's id, however alike, never reaches its answer.
+  const key = `${who.id} ${req.clientRequestId}`;
+  const earlier = org.checkIns.get(key);
   if (earlier) return earlier.body;
 
   const building = buildingsOf(scope, who).find((b) => b.id === req.buildingId);
@@ -83,7 +85,7 @@ function checkIn(scope: Scope, ctx: Ctx, who: Account) {
     isBlocklisted: org.blocklist.some((n) => sameName(n, fullName)),
     blocklistCheckFailed: false,
   };
-  org.checkIns.set(req.clientRequestId, { status: 200, body: answer });
+  org.checkIns.set(key, { status: 200, body: answer });
   return answer;
 }
 

@@ -9,13 +9,14 @@ import { E2E_BASE_PORT, E2E_BUILD_DIR, originOf, workerBuildDir, workerPort } fr
 import { printMatrix } from './faults';
 import { exportWeb } from './webBuild';
 import { copyBuildFor } from './workerBuild';
+import { controlCall } from '../../devserver/controlCall';
 
 const root = join(__dirname, '..', '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 
 async function answers(url: string): Promise<boolean> {
   try {
-    return (await fetch(`${url}/__control`)).ok;
+    return (await controlCall(url, 'GET', '')).status === 200;
   } catch {
     return false;
   }

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { E2E_URL } from './env';
+import { CONTROL_PREFIX, controlHeaders } from '../../devserver/controlCall';
 import { ACCOUNTS } from '../../devserver/seed';
 
 export type DemoRole =
@@ -32,12 +33,12 @@ export class Service {
   constructor(private readonly request: APIRequestContext) {}
 
   private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
-    const response = await this.request.fetch(`${E2E_URL}/__control${path}`, {
+    const response = await this.request.fetch(`${E2E_URL}${CONTROL_PREFIX}${path}`, {
       method,
       data: data === undefined ? undefined : JSON.stringify(data),
       // A fresh connection each time: a kept-alive one may be closed by the service as idle just
       // as the next call goes out on it, which reads as a reset.
-      headers: { 'content-type': 'application/json', connection: 'close' },
+      headers: { ...controlHeaders(), connection: 'close' },
     });
     if (!response.ok()) {
       throw new Error(`Control call ${method} ${path} failed: ${response.status()}`);
