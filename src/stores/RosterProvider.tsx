@@ -1,9 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 
 import { fetchRosterHome, postAccounted, postRaiseAlarm, postStandDown } from '@/api/operations';
+import { useSession } from '@/session/SessionProvider';
 
 import type { StoreClock } from './engine';
 import { createRosterStore, type RosterApi, type RosterSnapshot, type RosterStore } from './roster';
+import { useSaveGoodAnswers } from './savedSafetyOnDevice';
 import { createStoreContext, useRoleStore } from './storeContext';
 
 const OPERATIONS = [
@@ -44,5 +46,7 @@ export function RosterProvider({ children, enabled = true, api = defaultApi, clo
   useEffect(() => {
     store.setEnabled(enabled);
   }, [store, enabled]);
+  // Each good answer is kept on the device for when the service cannot be reached.
+  useSaveGoodAnswers(value.state.status === 'ready' ? value.state.home : null, useSession().state);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

@@ -6,6 +6,7 @@ import { useShown } from '@/screens/common/shown';
 import { preloadSignedInScreens } from '@/screens/signedIn';
 import { preloadAuthClient } from '@/session/appSessionClient';
 import { useSession } from '@/session/SessionProvider';
+import { useSavedCopyLifecycle } from '@/stores/savedSafetyOnDevice';
 
 import { gateView, reachableGroup } from './routeTable';
 import { UnavailableView } from './UnavailableView';
@@ -14,6 +15,7 @@ import { UnavailableView } from './UnavailableView';
 export function Gate() {
   const { state } = useSession();
   const shown = useShown();
+  useSavedCopyLifecycle(state);
   // After the first drawing, whatever it shows: the auth client and the screens behind sign-in
   // arrive meanwhile. Not while the start waits for its fonts, which would share the network with
   // them; a restored session asks for what it needs itself.
