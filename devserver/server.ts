@@ -1,6 +1,8 @@
 // The local stand-in for the auth service and the mobile API, on a loopback address only.
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { MobileApi, API_PREFIX } from './api';
@@ -44,6 +46,10 @@ const AUTH_API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
 
 const isJsonType = (header: string | undefined): boolean =>
   header?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+
+/** Where the published description of the mobile API is served, apart from the API itself. */
+export const OPENAPI_PATH = '/openapi.json';
+const OPENAPI_FILE = join(__dirname, '..', 'docs', 'mobile-api.openapi.json');
 
 /** Whether every percent sign of a path starts an escape that decodes. */
 function wellFormed(path: string): boolean {
@@ -307,6 +313,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ) {
       return sendJson(res, 404, {
         error: { message: 'Not found.', details: { reason: 'not_found' } },
+      });
+    }
+    if (path === OPENAPI_PATH && (method === 'GET' || method === 'HEAD')) {
+      // Read on each request, so a description made again is served without a restart.
+      return send(res, 200, readFileSync(OPENAPI_FILE), {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
       });
     }
     return files.handle(ctx);

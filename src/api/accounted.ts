@@ -1,7 +1,10 @@
 /** Marking a muster row accounted for, or undoing the mark. */
+import type { z } from 'zod';
+
 import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite, whenEchoed } from './classify';
+import type { accountedBodySchema } from './requests.schema';
 
 export const ACCOUNTED_METHODS = ['mustered', 'contacted', 'left_earlier'] as const;
 
@@ -23,10 +26,7 @@ export type AccountedOutcome =
   | { kind: 'notFound' }
   | { kind: 'unconfirmed' };
 
-export function accountedBody(request: AccountedRequest): {
-  rowId: string;
-  method: AccountedMethod | null;
-} {
+export function accountedBody(request: AccountedRequest): z.infer<typeof accountedBodySchema> {
   // An undo must still send the member, as JSON null.
   return { rowId: request.rowId, method: request.method ?? null };
 }

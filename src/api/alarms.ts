@@ -1,7 +1,10 @@
 /** Raising an emergency alarm and standing it down. */
+import type { z } from 'zod';
+
 import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite } from './classify';
+import type { raiseBodySchema, standDownBodySchema } from './requests.schema';
 import { echoes } from './wire';
 
 export const ALERT_TYPES = [
@@ -55,12 +58,7 @@ export function alarmProblems(form: AlarmForm): AlarmProblem[] {
   return problems;
 }
 
-export type RaiseBody = {
-  buildingId: string;
-  alertType: AlertType;
-  reason?: string;
-  location?: string;
-};
+export type RaiseBody = z.infer<typeof raiseBodySchema>;
 
 /** The finished raise body, or undefined when the form has a problem. */
 export function raiseBody(form: AlarmForm, buildingId: string): RaiseBody | undefined {
@@ -114,7 +112,7 @@ export function raiseNotice(outcome: RaiseOutcome): MessageKey | undefined {
   }
 }
 
-export function standDownBody(alertId: string): { alertId: string } {
+export function standDownBody(alertId: string): z.infer<typeof standDownBodySchema> {
   return { alertId };
 }
 

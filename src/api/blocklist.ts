@@ -1,7 +1,10 @@
 /** Blocklist decisions: the body, answer classification and notices. */
+import type { z } from 'zod';
+
 import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite, whenEchoed } from './classify';
+import type { blocklistDecisionBodySchema } from './requests.schema';
 
 export type BlocklistDecision = 'approve' | 'reject';
 
@@ -21,18 +24,16 @@ export type BlocklistDecisionOutcome =
   | { kind: 'samePerson' }
   | { kind: 'unconfirmed' };
 
-export function blocklistDecisionBody(request: BlocklistDecisionRequest): {
-  requestId: string;
-  decision: BlocklistDecision;
-  note?: string;
-} {
+export function blocklistDecisionBody(
+  request: BlocklistDecisionRequest,
+): z.infer<typeof blocklistDecisionBodySchema> {
   const note = request.note.trim();
   return note === ''
     ? { requestId: request.requestId, decision: request.decision }
     : { requestId: request.requestId, decision: request.decision, note };
 }
 
-const BLOCKLIST_REFUSALS = {
+export const BLOCKLIST_REFUSALS = {
   not_pending: 'alreadyDecided',
   same_person: 'samePerson',
 } as const;

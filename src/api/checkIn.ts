@@ -1,7 +1,10 @@
 /** Walk-in check-in: the form and its checks, the request id, the body, the answer, the notices. */
+import type { z } from 'zod';
+
 import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite } from './classify';
+import type { checkInBodySchema } from './requests.schema';
 
 export type CheckInForm = {
   fullName: string;
@@ -83,17 +86,7 @@ export function newRequestId(fill: RandomFill = defaultRandomFill): string {
   ].join('-');
 }
 
-export type CheckInBody = {
-  buildingId: string;
-  clientRequestId: string;
-  fullName: string;
-  phone?: string;
-  purpose?: string;
-  hostId?: string;
-  visitorCardNumber?: number;
-  escortRequired: boolean;
-  ndaAck: boolean;
-};
+export type CheckInBody = z.infer<typeof checkInBodySchema>;
 
 /** Members in wire order; optional ones only when they carry something. Does not validate. */
 export function checkInBody(form: CheckInForm, buildingId: string, requestId: string): CheckInBody {
@@ -132,7 +125,7 @@ export type CheckInOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'unconfirmed' };
 
-const CHECK_IN_REFUSALS = {
+export const CHECK_IN_REFUSALS = {
   nda_ack_required: 'ndaRequired',
   visitor_card_in_use: 'cardInUse',
 } as const;

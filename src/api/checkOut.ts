@@ -1,7 +1,10 @@
 /** Check-out: the body, answer classification and notices. */
+import type { z } from 'zod';
+
 import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite, whenEchoed } from './classify';
+import type { checkOutBodySchema } from './requests.schema';
 
 export type CardOutcome = 'returned' | 'lost';
 
@@ -15,17 +18,14 @@ export type CheckOutOutcome =
   | { kind: 'alreadyOut' }
   | { kind: 'unconfirmed' };
 
-export function checkOutBody(request: CheckOutRequest): {
-  visitId: string;
-  cardOutcome?: CardOutcome;
-} {
+export function checkOutBody(request: CheckOutRequest): z.infer<typeof checkOutBodySchema> {
   return request.cardOutcome === undefined
     ? { visitId: request.visitId }
     : { visitId: request.visitId, cardOutcome: request.cardOutcome };
 }
 
 // A visit the server has already checked out is refused with the reason "refused".
-const CHECK_OUT_REFUSALS = { refused: 'alreadyOut' } as const;
+export const CHECK_OUT_REFUSALS = { refused: 'alreadyOut' } as const;
 
 export function classifyCheckOut(status: number, body: unknown, visitId: string): CheckOutOutcome {
   return classifyWrite<CheckOutOutcome>(status, body, {

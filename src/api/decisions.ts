@@ -1,7 +1,10 @@
 /** Approval decisions and escort steps: bodies, answer classification and notices. */
+import type { z } from 'zod';
+
 import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite, whenEchoed } from './classify';
+import type { decisionBodySchema, escortBodySchema } from './requests.schema';
 
 export const DENIAL_REASONS = [
   'host_unavailable',
@@ -56,25 +59,25 @@ export type EscortOutcome =
   | { kind: 'notRequired' }
   | { kind: 'unconfirmed' };
 
-export function decisionBody(request: DecisionRequest) {
+export function decisionBody(request: DecisionRequest): z.infer<typeof decisionBodySchema> {
   if (request.decision === 'approve') {
     return { visitId: request.visitId, decision: 'approve' as const };
   }
   return { visitId: request.visitId, decision: 'deny' as const, reason: request.reason };
 }
 
-export function escortBody(request: EscortStepRequest) {
+export function escortBody(request: EscortStepRequest): z.infer<typeof escortBodySchema> {
   return { visitId: request.visitId, step: request.step };
 }
 
 // Refusal reason codes of a 409, by the outcome kind they give.
-const DECISION_REFUSALS = {
+export const DECISION_REFUSALS = {
   invalid_status: 'alreadyDecided',
   walk_in_request_expired: 'expired',
   safety_ack_required: 'safetyAckPending',
 } as const;
 
-const ESCORT_REFUSALS = {
+export const ESCORT_REFUSALS = {
   already: 'alreadyCollected',
   not_collected: 'notCollected',
   not_on_site: 'notOnSite',

@@ -27,7 +27,7 @@ const readAnswer = answerParser<Profile>(compiledAnswers.profile);
 
 // The server's role names are lower snake case words; any other role spelt that way belongs to
 // an account the app is not for, while a role spelt otherwise means a broken answer.
-const ROLE_WORD = /^[a-z]+(_[a-z]+)*$/;
+export const ROLE_WORD = /^[a-z]+(_[a-z]+)*$/;
 
 function isOtherRoleProfile(body: unknown): boolean {
   const data = isRecord(body) ? body.data : undefined;
