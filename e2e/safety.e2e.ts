@@ -5,7 +5,7 @@ import { E2E_URL } from './support/env';
 import { lastSeq, outwait, requestsSince } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
-import { fillText, onScreen, settled } from './support/views';
+import { fillText, onScreen, scrollListTo, settled } from './support/views';
 import { readSettings } from '../devserver/settings';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
@@ -380,6 +380,7 @@ test.describe('safety in Arabic', () => {
     await screenshot(page, 'safety-ar-accounted-sheet');
     await page.getByRole('button', { name: t.methodContacted }).click();
     await expect.poll(() => s.unaccounted()).toBeLessThan(before);
+    await scrollListTo(page, s.heading(t.musterAccountedTitle));
     await expect(s.heading(t.musterAccountedTitle)).toBeVisible();
     await s.heading(t.recentEvacuations).scrollIntoViewIfNeeded();
     await screenshot(page, 'safety-ar-bottom');

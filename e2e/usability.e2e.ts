@@ -455,10 +455,11 @@ test.describe('with a slow service', () => {
     /** What shows once the answer is in, and must not show before. */
     done: (page: Page) => Locator;
   };
-  // People already accounted for have their Undo button; one more shows once the mark is in.
-  const undo = (page: Page) =>
-    onScreen(page, page.getByRole('button', { name: en.accountedUndoButton }));
-  let undoBefore = 0;
+  // The "Accounted" tile counts one more once the mark is in; it heads the list, so it is always
+  // drawn, while the rows below are drawn only near the screen.
+  const accountedTile = (page: Page) =>
+    onScreen(page, page.getByLabel(new RegExp(`^${en.musterAccounted}: \\d+$`)));
+  let accountedBefore = 0;
   const WRITES: Write[] = [
     {
       name: 'approving a visit',
@@ -554,11 +555,16 @@ test.describe('with a slow service', () => {
       open: async (u, page) => {
         await u.press(u.button(LONDON));
         await expect(page.getByText(new RegExp(`^${LONDON} · `))).toBeVisible();
-        undoBefore = await undo(page).count();
+        const label = (await accountedTile(page).getAttribute('aria-label')) ?? '';
+        accountedBefore = Number(label.split(': ')[1]);
         await u.openSheet(u.button(en.accountedMarkButton).first(), en.accountedSheetTitle);
         return u.sheet.getByRole('button', { name: en.methodMustered });
       },
-      done: (page) => undo(page).nth(undoBefore),
+      done: (page) =>
+        onScreen(
+          page,
+          page.getByLabel(`${en.musterAccounted}: ${accountedBefore + 1}`, { exact: true }),
+        ),
     },
     {
       name: 'standing an alarm down',

@@ -45,6 +45,44 @@ export const onScreen = (page: Page, locator: Locator) =>
   locator.and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 
 /**
+ * Scrolls the shown screen's list down, a third of a screen at a time, until `target` is drawn:
+ * the long lists draw only the rows near the screen, and a row drawn while the list catches up
+ * with a long jump can leave again. Each step waits for two frames, so the list has seen the
+ * scroll; it stops at the foot of the list.
+ */
+export async function scrollListTo(page: Page, target: Locator): Promise<void> {
+  let atFoot = false;
+  for (;;) {
+    if ((await target.count()) > 0) {
+      // Drawn; brought into view it stays drawn.
+      const inView = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 5_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (inView) return;
+    }
+    if (atFoot) break;
+    atFoot = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const shown = (el: Element) => el.closest('[aria-hidden="true"]') === null;
+          const scroller = Array.from(document.querySelectorAll<HTMLElement>('div'))
+            .filter((el) => shown(el) && el.scrollHeight > el.clientHeight && el.clientHeight > 0)
+            .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+            .sort((a, b) => b.clientHeight - a.clientHeight)[0];
+          if (!scroller) return resolve(true);
+          const before = scroller.scrollTop;
+          scroller.scrollBy(0, scroller.clientHeight / 3);
+          const moved = scroller.scrollTop !== before;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(!moved)));
+        }),
+    );
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+/**
  * A message with its placeholders filled, as the app's lookup fills them; a counted message in
  * the plural form of its `n` in the given language.
  */

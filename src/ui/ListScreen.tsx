@@ -147,6 +147,11 @@ export type VirtualListScreenProps<T> = Refresh & {
    */
   keyOf: (item: T) => string;
   /**
+   * "item" keys the virtualised rows by `keyOf` as well, for rows that hold state of their own or
+   * move between places (a row whose buttons may have the focus when it moves).
+   */
+  rowKeys?: 'place' | 'item';
+  /**
    * A row's likely height. With it the list places rows by arithmetic instead
    * of measuring every row that mounts, which is most of the cost of a keystroke in a search.
    */
@@ -198,6 +203,7 @@ export function VirtualListScreen<T>({
   items,
   renderItem,
   keyOf,
+  rowKeys = 'place',
   estimateHeight,
   virtualised = true,
   ...refresh
@@ -258,7 +264,7 @@ export function VirtualListScreen<T>({
           {...scroller}
           data={items}
           renderItem={row}
-          keyExtractor={slotKey}
+          keyExtractor={rowKeys === 'item' ? keyOf : slotKey}
           CellRendererComponent={Cell}
           ListHeaderComponent={headerBox}
           ListFooterComponent={footerBox}

@@ -1,42 +1,25 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AccountedRequest } from '@/api/accounted';
-import type { Muster, MusterRow } from '@/api/roster';
+import type { Muster } from '@/api/roster';
 import { useT } from '@/i18n';
 import { Button, SectionHeader, space } from '@/ui';
 
 import { AlarmBanner } from './AlarmBanner';
 import { Count } from './Count';
-import { MusterEntry } from './MusterEntry';
-import { orderMuster } from './orderMuster';
 
 type Props = {
   muster: Muster;
   now: number;
   /** Given only when the viewer may stand the alarm down. */
   onStandDown?: () => void;
-  /** Given only when the viewer may mark people accounted for. */
-  onMark?: (request: AccountedRequest) => Promise<unknown>;
 };
 
-/** The running alarm: its banner, its counts, and who is still to be found above who is found. */
-export function MusterBlock({ muster, now, onStandDown, onMark }: Props) {
+/**
+ * The head of the running alarm: its banner, its counts and the stand-down. The muster rows follow
+ * it as places of the screen's list, so a list of thousands draws only what is in sight.
+ */
+export function MusterBlock({ muster, now, onStandDown }: Props) {
   const { t } = useT();
-  const ordered = useMemo(() => orderMuster(muster.rows), [muster]);
-  const open = ordered.filter((row) => row.accountedAt == null);
-  const found = ordered.filter((row) => row.accountedAt != null);
-
-  const entry = (row: MusterRow) => (
-    <MusterEntry
-      key={row.id}
-      row={row}
-      timeZone={muster.buildingTimeZone}
-      now={now}
-      onMark={onMark}
-    />
-  );
-
   return (
     <View style={styles.block}>
       <AlarmBanner muster={muster} now={now} />
@@ -52,15 +35,18 @@ export function MusterBlock({ muster, now, onStandDown, onMark }: Props) {
       {onStandDown ? (
         <Button label={t('alarmStandDownButton')} variant="danger" onPress={onStandDown} />
       ) : null}
-      <SectionHeader title={t('musterUnaccountedTitle')} count={open.length} />
-      {open.map(entry)}
-      {found.length > 0 ? (
-        <>
-          <SectionHeader title={t('musterAccountedTitle')} count={found.length} />
-          {found.map(entry)}
-        </>
-      ) : null}
     </View>
+  );
+}
+
+/** The heading of one muster section, counted in rows. */
+export function MusterHeading({ found, count }: { found: boolean; count: number }) {
+  const { t } = useT();
+  return (
+    <SectionHeader
+      title={t(found ? 'musterAccountedTitle' : 'musterUnaccountedTitle')}
+      count={count}
+    />
   );
 }
 

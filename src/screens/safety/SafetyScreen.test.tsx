@@ -31,6 +31,8 @@ beforeEach(() => {
   openMock.mockReset();
   openMock.mockResolvedValue(true);
 });
+// The list draws its rows in batches on timers; let them land inside the test that made them.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
 const ali = musterRow({
   id: 'mus-ali',
@@ -126,6 +128,26 @@ describe('SafetyScreen content', () => {
     expect(screen.getByText('Group of 3')).toBeTruthy();
     expect(screen.getByText('Contacted')).toBeTruthy();
     expect(screen.getByText('Today 11:10 · Omar Khalid')).toBeTruthy();
+  });
+
+  it('draws a tower of people only near the screen, the people to find first, keeping the counts', () => {
+    const rows = Array.from({ length: 2000 }, (_, i) =>
+      musterRow({ visitorName: `Person ${String(i).padStart(4, '0')}`, phone: '+44 7700 900123' }),
+    );
+    const inside = Array.from({ length: 2000 }, () => rosterRow());
+    const home = rosterHome({
+      muster: muster({ total: 2000, accounted: 0, unaccounted: 2000, rows: [...rows].reverse() }),
+      inside: { headCount: 2000, rows: inside },
+    });
+    renderSafety(fakeRoster(readyRoster(home)));
+    expect(screen.getByRole('heading', { name: 'Not accounted for' })).toBeTruthy();
+    expect(screen.getByLabelText('2000')).toBeTruthy();
+    const marks = screen.getAllByRole('button', { name: 'Mark accounted' });
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.length).toBeLessThan(50);
+    const names = screen.getAllByText(/^Person \d{4}$/).map((n) => n.props.children);
+    expect(names.slice(0, 3)).toEqual(['Person 0000', 'Person 0001', 'Person 0002']);
+    expect(screen.getAllByRole('button', { name: /^Call Person/ })).toHaveLength(marks.length);
   });
 
   it('with everyone accounted for shows an empty first section and a plain zero tile', () => {

@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountedNotice } from '@/api/accounted';
@@ -16,15 +17,21 @@ import {
 } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useRoster } from '@/stores/RosterProvider';
-import { AppText, Button, ListScreen, space } from '@/ui';
+import { AppText, Button, space, VirtualListScreen } from '@/ui';
 
 import { AlarmSheets } from './AlarmSheets';
 import { EvacuationsBlock } from './EvacuationsBlock';
-import { MusterBlock } from './MusterBlock';
+import { MusterBlock, MusterHeading } from './MusterBlock';
+import { MusterEntry } from './MusterEntry';
 import { OtherAlarmBanners } from './OtherAlarmBanners';
-import { RosterBlock } from './RosterBlock';
+import { RosterEntry } from './RosterEntry';
+import { RosterHead } from './RosterHead';
+import { safetyItems, type SafetyItem } from './safetyItems';
 import { useAlarmReload } from './useAlarmReload';
 import { useAlarmSheets } from './useAlarmSheets';
+
+const NO_ITEMS: readonly SafetyItem[] = [];
+const keyOf = (item: SafetyItem) => item.key;
 
 /** Who is inside a building, the running alarm with its muster list, and recent evacuations. */
 export function SafetyScreen() {
@@ -53,11 +60,83 @@ export function SafetyScreen() {
     ? joinContext([ready.home.building.name, updatedLine(ready.loadedAt, tf)])
     : null;
 
+  // The muster list and the people inside are the list's places, drawn only near the screen: a
+  // tower holds thousands, and the tab must open at once during an evacuation.
+  const items = useMemo(() => (home ? safetyItems(muster, home.inside) : NO_ITEMS), [home, muster]);
+  const timeZone = home?.building.timeZone ?? 'UTC';
+  const musterZone = muster?.buildingTimeZone;
+  const markHandler = mayMark ? onMark : undefined;
+  const renderItem = useCallback(
+    (item: SafetyItem) => {
+      switch (item.kind) {
+        case 'musterHeading':
+          return <MusterHeading found={item.found} count={item.count} />;
+        case 'muster':
+          return (
+            <MusterEntry row={item.row} timeZone={musterZone} now={now} onMark={markHandler} />
+          );
+        case 'rosterHead':
+          return (
+            <RosterHead
+              headCount={item.headCount}
+              empty={item.empty}
+              afterMuster={item.afterMuster}
+            />
+          );
+        case 'roster':
+          return <RosterEntry row={item.row} timeZone={timeZone} now={now} />;
+      }
+    },
+    [musterZone, timeZone, now, markHandler],
+  );
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  const header = (
+    <>
+      <View>
+        <OtherAlarmBanners home={home} now={now} onSwitch={(id) => void selectBuilding(id)} />
+        <View style={styles.top}>
+          <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
+        </View>
+      </View>
+      <LoadStateNotes
+        state={state}
+        refreshing={refreshing}
+        onRetry={onRefresh}
+        failed="safetyLoadFailed"
+        refusals={{ noBuilding: 'noBuilding', notAllowed: 'rosterNotAllowed' }}
+        skeletons={[3, 3]}
+        grouped
+      />
+      {ready && mayAlarm && !alarmRunning ? (
+        <Button label={t('alarmRaiseButton')} variant="danger" onPress={sheets.openRaise} />
+      ) : null}
+      {muster ? (
+        <MusterBlock
+          muster={muster}
+          now={now}
+          onStandDown={mayAlarm ? sheets.openStandDown : undefined}
+        />
+      ) : null}
+    </>
+  );
+
+  const footer = ready ? (
+    <View style={styles.foot}>
+      <EvacuationsBlock items={ready.home.pastEvacuations} now={now} />
+      {!mayAlarm ? (
+        <AppText variant="small" tone="mutedForeground">
+          {t('alarmWhoMay')}
+        </AppText>
+      ) : null}
+    </View>
+  ) : null;
+
   return (
     <>
-      <ListScreen
+      <VirtualListScreen
         refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        onRefresh={onRefresh}
         notice={
           ready ? (
             <View style={styles.notices}>
@@ -66,49 +145,13 @@ export function SafetyScreen() {
             </View>
           ) : null
         }
-      >
-        <View>
-          <OtherAlarmBanners home={home} now={now} onSwitch={(id) => void selectBuilding(id)} />
-          <View style={styles.top}>
-            <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
-          </View>
-        </View>
-        <LoadStateNotes
-          state={state}
-          refreshing={refreshing}
-          onRetry={() => void refresh()}
-          failed="safetyLoadFailed"
-          refusals={{ noBuilding: 'noBuilding', notAllowed: 'rosterNotAllowed' }}
-          skeletons={[3, 3]}
-          grouped
-        />
-        {ready ? (
-          <>
-            {mayAlarm && !alarmRunning ? (
-              <Button label={t('alarmRaiseButton')} variant="danger" onPress={sheets.openRaise} />
-            ) : null}
-            {muster ? (
-              <MusterBlock
-                muster={muster}
-                now={now}
-                onStandDown={mayAlarm ? sheets.openStandDown : undefined}
-                onMark={mayMark ? onMark : undefined}
-              />
-            ) : null}
-            <RosterBlock
-              inside={ready.home.inside}
-              timeZone={ready.home.building.timeZone}
-              now={now}
-            />
-            <EvacuationsBlock items={ready.home.pastEvacuations} now={now} />
-            {!mayAlarm ? (
-              <AppText variant="small" tone="mutedForeground">
-                {t('alarmWhoMay')}
-              </AppText>
-            ) : null}
-          </>
-        ) : null}
-      </ListScreen>
+        header={header}
+        footer={footer}
+        items={items}
+        keyOf={keyOf}
+        rowKeys="item"
+        renderItem={renderItem}
+      />
       {mayAlarm ? <AlarmSheets sheets={sheets} building={ready?.home.building ?? null} /> : null}
     </>
   );
@@ -117,4 +160,6 @@ export function SafetyScreen() {
 const styles = StyleSheet.create({
   notices: { gap: space.s2, pointerEvents: 'box-none' },
   top: { gap: space.s3 },
+  // Blocks stand s6 apart; the list's own gap above is s3.
+  foot: { gap: space.s6, paddingTop: space.s3 },
 });

@@ -1,7 +1,8 @@
-import { musterRow } from '@/test/safetyRows';
+import { muster, musterRow, rosterRow } from '@/test/safetyRows';
 
 import { callUrl } from './callUrl';
 import { orderMuster } from './orderMuster';
+import { safetyItems } from './safetyItems';
 
 describe('callUrl', () => {
   it.each([
@@ -108,5 +109,49 @@ describe('orderMuster', () => {
     const none = [open('B'), open('a')];
     expect(orderMuster(none).map((r) => r.visitorName)).toEqual(['a', 'B']);
     expect(orderMuster([])).toEqual([]);
+  });
+});
+
+describe('safetyItems', () => {
+  const open = musterRow({ id: 'm-open', visitorName: 'Zed' });
+  const first = musterRow({ id: 'm-first', visitorName: 'Amy' });
+  const found = musterRow({ id: 'm-found', accountedAt: '2024-03-05T08:10:00Z' });
+  const person = rosterRow({ visitId: 'v-1', headCount: 3 });
+  const inside = { headCount: 3, rows: [person] };
+  const shape = (items: ReturnType<typeof safetyItems>) =>
+    items.map((item) =>
+      item.kind === 'musterHeading'
+        ? `${item.found ? 'found' : 'open'}(${item.count})`
+        : item.kind === 'rosterHead'
+          ? `inside(${item.headCount}${item.empty ? ', empty' : ''}${item.afterMuster ? ', after' : ''})`
+          : item.key,
+    );
+
+  it.each([
+    [
+      'an alarm with both sections',
+      muster({ rows: [found, open, first] }),
+      inside,
+      [
+        'open(2)',
+        'muster:m-first',
+        'muster:m-open',
+        'found(1)',
+        'muster:m-found',
+        'inside(3, after)',
+        'inside:v-1',
+      ],
+    ],
+    [
+      'an alarm with everyone found',
+      muster({ rows: [found] }),
+      inside,
+      ['open(0)', 'found(1)', 'muster:m-found', 'inside(3, after)', 'inside:v-1'],
+    ],
+    ['no alarm and nobody inside', null, { headCount: 0, rows: [] }, ['inside(0, empty)']],
+  ])('%s', (_name, alarm, people, expected) => {
+    const items = safetyItems(alarm, people);
+    expect(shape(items)).toEqual(expected);
+    expect(new Set(items.map((item) => item.key)).size).toBe(items.length);
   });
 });
