@@ -71,7 +71,7 @@ const layerZones = [
   // into the start's script. The session store reaches it through the deferred session client.
   ...[
     './src/!(session)/**',
-    './src/session/!(getSupabase|sessionClient|authClientChunk*).ts?(x)',
+    './src/session/!(getSupabase|sessionClient|authRefusals|authClientChunk*).ts?(x)',
   ].map((target) => ({
     target,
     from: [folder('session/getSupabase.ts'), './node_modules/@supabase/auth-js'],

@@ -11,13 +11,28 @@ export type AuthTimings = {
   signOutWaitMs: number;
   /** Each request the client sends is cancelled after this long. */
   requestTimeoutMs: number;
+  /**
+   * The pauses between the attempts to end a signed-out session on the service, the last one
+   * repeated for as long as the app runs.
+   */
+  signOutPausesMs: readonly number[];
 };
 
 export const AUTH_TIMINGS: AuthTimings = {
   tokenBudgetMs: REQUEST_TIMEOUT_MS,
   signOutWaitMs: 2000,
   requestTimeoutMs: 10000,
+  signOutPausesMs: [2000, 5000, 15_000, 30_000, 60_000],
 };
+
+/**
+ * An access token with more life than this is handed out as it is, even while its refresh is
+ * pending or failing: a call made with it reaches the service in time.
+ */
+export const TOKEN_FLOOR_MS = 10_000;
+
+/** How long before a token runs out the auth client refreshes it before answering a read. */
+export const CLIENT_REFRESH_MARGIN_MS = 90_000;
 
 export type AuthTimers = {
   setTimeout: (fn: () => void, ms: number) => unknown;

@@ -1,33 +1,27 @@
 /**
  * The fetch the auth client is built on. Every request is cancelled after a limit, body
  * included, so a service that never answers cannot hold the client for ever. On a token refresh,
- * an answer that does not reject the refresh token (a server error, a time-out, too many
- * requests, or a page from something between the phone and the service, such as the sign-in page
- * of a hotel's network) reaches the client as 503, which it counts as a passing failure: left to
- * itself it would forget the session on some of them.
+ * only two answers reach the client as they came: a session, and the service's own word that the
+ * session is over (`authRefusals.ts`). Anything else (a server error, a time-out, too many
+ * requests, a gateway's JSON, an unknown code, or a page from something between the phone and the
+ * service, such as the sign-in page of a hotel's network) reaches it as 503, which it counts as a
+ * passing failure: left to itself it would forget the session on some of them.
  */
 import { systemTimers, type AuthTimers } from './authBounds';
+import { API_VERSION_HEADER, isSessionBody, isSessionGone } from './authRefusals';
 
 export type AuthFetch = typeof globalThis.fetch;
 
 const PASSING = 503;
 
-/** Whether an answer of the token endpoint leaves the refresh token standing. */
-export function isPassingRefreshStatus(status: number): boolean {
-  return status >= 500 || status === 408 || status === 429;
-}
-
-/**
- * Whether a body can be the auth service's: a JSON object. A proxy or a network's sign-in page
- * answers in a page of its own, whatever its status, and says nothing about the refresh token.
- */
-function isServiceBody(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-  } catch {
-    return false;
-  }
+/** The status the client is shown for an answer of the token endpoint's refresh grant. */
+export function refreshAnswerStatus(
+  status: number,
+  apiVersion: string | null,
+  text: string,
+): number {
+  if (status >= 200 && status < 300) return isSessionBody(text) ? status : PASSING;
+  return isSessionGone(status, apiVersion, text) ? status : PASSING;
 }
 
 function urlOf(input: Parameters<AuthFetch>[0]): string {
@@ -96,9 +90,10 @@ export function createAuthFetch(
         cancelled,
       ]);
       const text = await Promise.race([response.text(), cancelled]);
-      const passing =
-        isRefresh(url) && (isPassingRefreshStatus(response.status) || !isServiceBody(text));
-      return readAnswer(response, passing ? PASSING : response.status, text);
+      const status = isRefresh(url)
+        ? refreshAnswerStatus(response.status, response.headers.get(API_VERSION_HEADER), text)
+        : response.status;
+      return readAnswer(response, status, text);
     } catch {
       return noAnswer(url);
     } finally {

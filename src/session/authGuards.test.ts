@@ -2,10 +2,11 @@
 import { memoryStore } from '@/test/fakeAuthFetch';
 
 import { within } from './authBounds';
-import { createAuthFetch, isPassingRefreshStatus } from './authFetch';
+import { createAuthFetch } from './authFetch';
+import { SESSION_GONE_CODES } from './authRefusals';
 import { createSessionFence } from './sessionFence';
 
-type Answer = { status: number; body: string } | 'never';
+type Answer = { status: number; body: string; version?: string } | 'never';
 
 /** A fetch whose answers are given per call; "never" holds the request until it is cancelled. */
 function scriptedFetch(answers: Answer[]) {
@@ -21,7 +22,7 @@ function scriptedFetch(answers: Answer[]) {
     return {
       status: answer.status,
       statusText: '',
-      headers: new Headers(),
+      headers: new Headers(answer.version ? { 'x-supabase-api-version': answer.version } : {}),
       url: input,
       text: async () => answer.body,
     } as unknown as Response;
@@ -32,51 +33,98 @@ function scriptedFetch(answers: Answer[]) {
 const REFRESH = 'http://127.0.0.1:9/auth/v1/token?grant_type=refresh_token';
 const PASSWORD = 'http://127.0.0.1:9/auth/v1/token?grant_type=password';
 
-describe('the auth client fetch', () => {
-  it.each([
-    [REFRESH, 500, 503],
-    [REFRESH, 502, 503],
-    [REFRESH, 429, 503],
-    [REFRESH, 408, 503],
-    [REFRESH, 400, 400],
-    [REFRESH, 200, 200],
-    [REFRESH.replace('?', '?x=1&'), 500, 503],
-    // Sign-in answers pass as they are: their messages tell these apart.
-    [PASSWORD, 500, 500],
-    [PASSWORD, 429, 429],
-  ])('%s answered %i reaches the client as %i, body read', async (url, status, seen) => {
-    const { fetch } = scriptedFetch([{ status, body: '{"code":"x"}' }]);
-    const answer = await createAuthFetch(fetch, 1000)(url, { method: 'POST' });
-    expect(answer.status).toBe(seen);
-    expect(answer.ok).toBe(seen === 200);
-    await expect(answer.json()).resolves.toEqual({ code: 'x' });
-  });
+const CODED = '2024-01-01';
+const json = (value: unknown) => JSON.stringify(value);
+const SESSION = json({ access_token: 'a', refresh_token: 'r', expires_at: 1 });
 
-  it.each([
-    [403, 503],
-    [401, 503],
-    [200, 503],
-  ])(
-    "a refresh answered %i with a page that is not the service's reaches the client as %i",
-    async (status, seen) => {
-      const page = '<html><body>Sign in to the network</body></html>';
-      const { fetch } = scriptedFetch([{ status, body: page }]);
-      const answer = await createAuthFetch(fetch, 1000)(REFRESH, { method: 'POST' });
-      expect(answer.status).toBe(seen);
-      await expect(answer.text()).resolves.toBe(page);
-      // Any other request passes as it came.
-      const other = scriptedFetch([{ status, body: page }]);
-      const signIn = await createAuthFetch(other.fetch, 1000)(PASSWORD, { method: 'POST' });
-      expect(signIn.status).toBe(status);
+describe('the auth client fetch', () => {
+  // What the client is shown of each answer to a refresh: only a session and the service's own
+  // word that the session is over pass as they came; everything else is a passing 503.
+  type Row = [
+    name: string,
+    status: number,
+    body: string,
+    version: string | undefined,
+    seen: number,
+  ];
+  const answers: Row[] = [
+    ...SESSION_GONE_CODES.map((code): Row => [
+      `the refusal ${code}`,
+      400,
+      json({ code, msg: 'Gone' }),
+      CODED,
+      400,
+    ]),
+    [
+      'a refusal of the older form',
+      400,
+      json({ error_code: 'session_not_found', msg: 'x' }),
+      undefined,
+      400,
+    ],
+    [
+      'a refusal answered 401',
+      401,
+      json({ code: 'refresh_token_not_found', msg: 'x' }),
+      CODED,
+      401,
+    ],
+    [
+      'a word code where the client reads none',
+      400,
+      json({ code: 'refresh_token_not_found' }),
+      undefined,
+      503,
+    ],
+    ['an unknown code', 400, json({ code: 'something_new', msg: 'x' }), CODED, 503],
+    ["a gateway's 403", 403, json({ message: 'Forbidden' }), undefined, 503],
+    [
+      "a gateway's 404",
+      404,
+      json({ message: 'no Route matched with those values' }),
+      undefined,
+      503,
+    ],
+    ['a page', 403, '<html><body>Sign in</body></html>', undefined, 503],
+    ['too many requests', 429, json({ code: 'over_request_rate_limit', msg: 'x' }), CODED, 503],
+    ['a time-out', 408, json({ code: 'request_timeout', msg: 'x' }), CODED, 503],
+    ['a server error', 500, json({ code: 'unexpected_failure', msg: 'x' }), CODED, 503],
+    ['a bad gateway', 502, '', undefined, 503],
+    ['a session', 200, SESSION, CODED, 200],
+    ['a 200 without a session', 200, json({ message: 'ok' }), undefined, 503],
+  ];
+  it.each(
+    answers.map(
+      ([name, status, body, version, seen]) => [name, status, seen, body, version] as const,
+    ),
+  )(
+    'a refresh answered with %s (%i) reaches the client as %i',
+    async (_, status, seen, body, version) => {
+      for (const url of [REFRESH, REFRESH.replace('?', '?x=1&')]) {
+        const { fetch } = scriptedFetch([{ status, body, version }]);
+        const answer = await createAuthFetch(fetch, 1000)(url, { method: 'POST' });
+        expect({ url, status: answer.status, ok: answer.ok }).toEqual({
+          url,
+          status: seen,
+          ok: seen === 200,
+        });
+        await expect(answer.text()).resolves.toBe(body);
+      }
     },
   );
 
-  it('cancels a request that does not answer in time; a refusal is never taken for a passing fault', async () => {
+  it.each([500, 429, 400, 403])('a sign-in answered %i passes as it came', async (status) => {
+    const { fetch } = scriptedFetch([{ status, body: '{"code":"x"}' }]);
+    const answer = await createAuthFetch(fetch, 1000)(PASSWORD, { method: 'POST' });
+    expect(answer.status).toBe(status);
+    await expect(answer.json()).resolves.toEqual({ code: 'x' });
+  });
+
+  it('cancels a request that does not answer in time', async () => {
     const { fetch, seen } = scriptedFetch(['never']);
     const late = await createAuthFetch(fetch, 50)(REFRESH, { method: 'POST' });
     expect(seen[0]?.signal?.aborted).toBe(true);
     expect(late.status).toBe(503);
-    expect([400, 401, 403, 404, 422].some(isPassingRefreshStatus)).toBe(false);
   });
 
   it('gives a request the network refused a passing failure rather than a throw', async () => {

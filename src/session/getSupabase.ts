@@ -7,6 +7,7 @@ import { secureStore, type KeyValueStore } from '@/platform/secureStore';
 import { AUTH_TIMINGS, type AuthTimings } from './authBounds';
 import { createAuthFetch } from './authFetch';
 import { createChunkedStorage } from './chunkedStorage';
+import { createServiceSignOut, type ServiceSignOut } from './serviceSignOut';
 import { createSessionClient, type SessionClient } from './sessionClient';
 import { createSessionFence, type SessionFence } from './sessionFence';
 import { SESSION_STORAGE_KEY } from './sessionKey';
@@ -26,6 +27,7 @@ type Instance = {
   auth: GoTrueClient;
   fence: SessionFence;
   timings: AuthTimings;
+  serviceSignOut: ServiceSignOut;
   stopListening: () => void;
 };
 
@@ -41,8 +43,9 @@ function create(config: RuntimeConfig, setup: AuthSetup): Instance {
     setup.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     timings.requestTimeoutMs,
   );
+  const authUrl = config.supabaseUrl + '/auth/v1';
   const auth = new AuthClient({
-    url: config.supabaseUrl + '/auth/v1',
+    url: authUrl,
     headers: { apikey: config.supabaseAnonKey },
     storageKey: SESSION_STORAGE_KEY,
     storage: fence.storage,
@@ -56,7 +59,23 @@ function create(config: RuntimeConfig, setup: AuthSetup): Instance {
     if (active) void auth.startAutoRefresh();
     else void auth.stopAutoRefresh();
   });
-  return { auth, fence, timings, stopListening };
+  const serviceSignOut = createServiceSignOut({
+    fetch,
+    authUrl,
+    apiKey: config.supabaseAnonKey,
+    pausesMs: timings.signOutPausesMs,
+  });
+  return { auth, fence, timings, serviceSignOut, stopListening };
+}
+
+const sessionClientOf = ({ auth, fence, timings, serviceSignOut }: Instance): SessionClient =>
+  createSessionClient(auth, fence, { timings, serviceSignOut });
+
+/** Lets go of a client: its refresh, its listener and its sign-outs still to be sent. */
+async function close(client: Instance): Promise<void> {
+  client.stopListening();
+  client.serviceSignOut.stop();
+  await client.auth.stopAutoRefresh();
 }
 
 /**
@@ -70,8 +89,8 @@ export function getSupabase(config: RuntimeConfig, setup: AuthSetup = {}): GoTru
 
 /** The session store's view of the one client. */
 export function getSessionClient(config: RuntimeConfig, setup: AuthSetup = {}): SessionClient {
-  const auth = getSupabase(config, setup);
-  return createSessionClient(auth, instance!.fence, { timings: instance!.timings });
+  getSupabase(config, setup);
+  return sessionClientOf(instance!);
 }
 
 /** Tests only: a client of its own beside the process's one, for cases that run side by side. */
@@ -80,20 +99,12 @@ export function createSessionClientApart(
   setup: AuthSetup,
 ): { client: SessionClient; close: () => Promise<void> } {
   const apart = create(config, setup);
-  return {
-    client: createSessionClient(apart.auth, apart.fence, { timings: apart.timings }),
-    close: async () => {
-      apart.stopListening();
-      await apart.auth.stopAutoRefresh();
-    },
-  };
+  return { client: sessionClientOf(apart), close: () => close(apart) };
 }
 
 /** Tests only: forget the client so that the next call builds a new one, as after a restart. */
 export async function resetSupabaseForTests(): Promise<void> {
   const current = instance;
   instance = null;
-  if (!current) return;
-  current.stopListening();
-  await current.auth.stopAutoRefresh();
+  if (current) await close(current);
 }

@@ -3,6 +3,7 @@ import { AuthClient } from '@supabase/auth-js';
 import { createFakeAuthFetch, memoryStore } from '@/test/fakeAuthFetch';
 
 import { createChunkedStorage } from './chunkedStorage';
+import { createServiceSignOut } from './serviceSignOut';
 import { createSessionClient } from './sessionClient';
 import { createSessionFence } from './sessionFence';
 
@@ -22,8 +23,22 @@ function setup(options: { expiresIn?: number } = {}) {
     detectSessionInUrl: false,
     fetch: service.fetch,
   });
-  return { service, store, client: createSessionClient(auth, fence) };
+  const serviceSignOut = serviceSignOutOver(service.fetch);
+  return { service, store, client: createSessionClient(auth, fence, { serviceSignOut }) };
 }
+
+const signOuts: { stop(): void }[] = [];
+function serviceSignOutOver(fetch: typeof globalThis.fetch) {
+  const made = createServiceSignOut({
+    fetch,
+    authUrl: 'https://auth.example.test/auth/v1',
+    apiKey: 'anon',
+    pausesMs: [60_000],
+  });
+  signOuts.push(made);
+  return made;
+}
+afterEach(() => signOuts.splice(0).forEach((s) => s.stop()));
 
 // The auth client reports each failed request on the console; keep the test output clean.
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -69,7 +84,8 @@ describe('the session client over the auth client', () => {
       expect(logout && new URL(logout.url).searchParams.get('scope')).toBe('local');
       expect(store.items.size).toBe(0);
       await expect(client.readSession()).resolves.toEqual({ kind: 'none' });
-      expect(events).toHaveBeenCalledTimes(reachable ? 1 : 0);
+      // The client only lets go of its own hold: the stored session is gone before it looks.
+      expect(events).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -97,12 +113,42 @@ describe('the session client over the auth client', () => {
     }
   });
 
+  it.each([
+    [60, 'hands the token out at once', 0],
+    [5, 'waits for the refresh and ends unreadable', 31_000],
+  ])(
+    'with %i s of life left and the service down, a token read %s',
+    async (expiresIn, _, waitMs) => {
+      const { client, service } = setup({ expiresIn });
+      const signedIn = await client.signInWithPassword('dana@example.test', PASSWORD);
+      service.state.reachable = false;
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        let read: unknown = null;
+        const reading = client.readSession().then((r) => (read = r));
+        await jest.advanceTimersByTimeAsync(0);
+        if (waitMs === 0) {
+          expect(read).toEqual(signedIn.failure === null ? signedIn.session : 'no session');
+        } else {
+          expect(read).toBeNull();
+          await jest.advanceTimersByTimeAsync(waitMs);
+          expect(read).toEqual({ kind: 'unreadable' });
+        }
+        await jest.advanceTimersByTimeAsync(31_000);
+        await reading;
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('restores nothing at once when nothing is stored, and a stored session through the client', async () => {
     const { client, store } = setup();
     const starting = { getSession: jest.fn(() => new Promise<never>(() => undefined)) };
     const bare = createSessionClient(
       starting as unknown as InstanceType<typeof AuthClient>,
       createSessionFence(createChunkedStorage(memoryStore()), KEY),
+      { serviceSignOut: serviceSignOutOver(createFakeAuthFetch({ password: PASSWORD }).fetch) },
     );
     await expect(bare.restoreSession()).resolves.toEqual({ kind: 'none' });
     expect(starting.getSession).not.toHaveBeenCalled();

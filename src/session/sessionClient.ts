@@ -8,12 +8,15 @@ import {
 
 import {
   AUTH_TIMINGS,
+  CLIENT_REFRESH_MARGIN_MS,
   systemTimers,
+  TOKEN_FLOOR_MS,
   within,
   type AuthTimers,
   type AuthTimings,
 } from './authBounds';
-import { isPassingRefreshStatus } from './authFetch';
+import { isSessionGoneCode } from './authRefusals';
+import { heldSessionOf, type HeldSession, type ServiceSignOut } from './serviceSignOut';
 import { NO_ANSWER, NONE, UNREADABLE } from './sessionAnswers';
 import type { SessionFence } from './sessionFence';
 import type { AssuranceLevel, AuthFailure } from './signInRules';
@@ -67,13 +70,13 @@ function readOf(session: { access_token?: string } | null | undefined): SessionR
 }
 
 /**
- * Only an answer that rejects the refresh token ends the session (invalid, revoked, not found,
- * the account gone). Anything else (no answer, a server error, a refresh thrown away because the
- * stored session changed meanwhile) leaves it for the next read.
+ * Only the service's word that the session is over ends it (`authRefusals.ts`). Anything else (no
+ * answer, a server error, a refresh thrown away because the stored session changed meanwhile)
+ * leaves it for the next read.
  */
 function isRefusal(error: unknown): boolean {
   if (isAuthSessionMissingError(error)) return true;
-  return isAuthApiError(error) && error.status >= 400 && !isPassingRefreshStatus(error.status);
+  return isAuthApiError(error) && isSessionGoneCode(error.code);
 }
 
 /**
@@ -86,7 +89,15 @@ function forgetFailedRefresh(auth: GoTrueClient): void {
   if ('lastRefreshFailure' in memory) memory.lastRefreshFailure = null;
 }
 
-export type SessionClientOptions = { timings?: AuthTimings; timers?: AuthTimers };
+export type SessionClientOptions = {
+  /** Ends on the service, in the background, the sessions the device has forgotten. */
+  serviceSignOut: ServiceSignOut;
+  timings?: AuthTimings;
+  timers?: AuthTimers;
+  now?: () => number;
+};
+
+const done = () => undefined;
 
 /**
  * The session client over the auth client. `fence` is the storage the client keeps the session
@@ -95,24 +106,44 @@ export type SessionClientOptions = { timings?: AuthTimings; timers?: AuthTimers 
 export function createSessionClient(
   auth: GoTrueClient,
   fence: SessionFence,
-  { timings = AUTH_TIMINGS, timers = systemTimers }: SessionClientOptions = {},
+  {
+    serviceSignOut,
+    timings = AUTH_TIMINGS,
+    timers = systemTimers,
+    now = Date.now,
+  }: SessionClientOptions,
 ): SessionClient {
   const bounded = <T>(work: Promise<T>, late: T, ms = timings.tokenBudgetMs) =>
     within(work, ms, late, timers);
 
+  /** The stored session's tokens as they are on the device, past the client; null on a failure. */
+  async function held(): Promise<HeldSession | null> {
+    try {
+      return heldSessionOf(await bounded(fence.stored(), null, timings.signOutWaitMs));
+    } catch {
+      return null;
+    }
+  }
+
   async function readSession(): Promise<SessionRead> {
     forgetFailedRefresh(auth);
-    try {
-      return await bounded(
-        auth.getSession().then(({ data, error }): SessionRead => {
-          if (data.session) return readOf(data.session);
-          return !error || isRefusal(error) ? NONE : UNREADABLE;
-        }),
-        UNREADABLE,
-      );
-    } catch {
-      return UNREADABLE;
-    }
+    // Asked every time: inside its refresh margin this is what starts the refresh.
+    const asked = bounded(
+      auth.getSession().then(({ data, error }): SessionRead => {
+        if (data.session) return readOf(data.session);
+        return !error || isRefusal(error) ? NONE : UNREADABLE;
+      }),
+      UNREADABLE,
+    ).catch(() => UNREADABLE);
+    // A token with life left is good for the call at hand, whatever its refresh is doing.
+    const kept = await usable();
+    return kept ? { kind: 'session', accessToken: kept.accessToken } : asked;
+  }
+
+  /** The stored session when its access token has more life than the floor. */
+  async function usable(): Promise<HeldSession | null> {
+    const kept = await held();
+    return kept && kept.expiresAt - now() > TOKEN_FLOOR_MS ? kept : null;
   }
 
   return {
@@ -160,27 +191,31 @@ export function createSessionClient(
     },
 
     async signOutLocal() {
+      const tokens = await held();
       // From here on nothing the client still has in flight writes the session back.
       fence.shut();
-      // The client tells the service when it can; it may be stuck behind a refresh, so it is
-      // given a moment and then left to finish on its own.
-      const told = auth.signOut({ scope: 'local' }).then(
-        () => undefined,
-        () => undefined,
-      );
-      await bounded(told, undefined, timings.signOutWaitMs);
       try {
         await fence.forget();
       } catch {
         // Nothing more can be done here; the state still becomes signed out.
       }
+      // The client finds nothing left and only lets go of its own hold; it may be stuck behind a
+      // refresh, so it is left to finish on its own. The service is told apart from it, and
+      // again later for as long as it does not confirm.
+      const told = auth.signOut({ scope: 'local' }).then(done, done);
+      const ended = tokens ? serviceSignOut.end(tokens) : Promise.resolve();
+      await bounded(Promise.all([told, ended]).then(done, done), undefined, timings.signOutWaitMs);
     },
 
     async assuranceLevel() {
       try {
+        // Inside its refresh margin the client would read the level only after the refresh;
+        // with the token given, it reads it from the token and the account instead.
+        const kept = await usable();
+        const refreshing = kept !== null && kept.expiresAt - now() <= CLIENT_REFRESH_MARGIN_MS;
         return await bounded(
           auth.mfa
-            .getAuthenticatorAssuranceLevel()
+            .getAuthenticatorAssuranceLevel(refreshing ? kept.accessToken : undefined)
             .then(({ data, error }): AssuranceLevel | null =>
               error || !data
                 ? null

@@ -16,46 +16,54 @@ import { createHostHomeStore } from '@/stores/hostHome';
 import { memoryStore } from '@/test/fakeAuthFetch';
 
 import type { DevServer } from '../../devserver/server';
-import { accountOf, control, deps, startTestServer } from '../../devserver/testSupport';
+import { accountOf, authCall, control, deps, startTestServer } from '../../devserver/testSupport';
 
 const AT_APP_TIMINGS = process.env.KELMO_AUTH_CASES_AT_APP_TIMINGS === '1';
 // Short enough for a quick run, in the same order as the app's: a request gives up before a
 // token read does, and a sign-out waits least.
 const TIMINGS: AuthTimings = AT_APP_TIMINGS
   ? AUTH_TIMINGS
-  : { tokenBudgetMs: 2000, signOutWaitMs: 300, requestTimeoutMs: 500 };
+  : { tokenBudgetMs: 2000, signOutWaitMs: 300, requestTimeoutMs: 500, signOutPausesMs: [200, 400] };
 
 const TOKEN = '/auth/v1/token';
 const DECIDE = '/api/mobile/v1/approvals/decide';
+const LOGOUT = '/auth/v1/logout';
+const REFRESH_FAULT = { method: 'POST', path: TOKEN, query: { grant_type: 'refresh_token' } };
 
+const refusal = (code: string) =>
+  ({ action: 'status', status: 400, body: { code, msg: 'Invalid Refresh Token' } }) as const;
+const page = (status: number) =>
+  ({
+    action: 'status',
+    status,
+    rawBody: '<html><body>Sign in to the network</body></html>',
+    contentType: 'text/html',
+  }) as const;
+
+// Answers of the token endpoint to a refresh. Only the service's own refusals (`refused: true`)
+// end a session; everything else is a passing fault.
 const FAULTS = {
   hang: { action: 'hang' },
   reset: { action: 'destroy' },
   '503': { action: 'status', status: 503, body: { code: 'unexpected_failure', msg: 'Down' } },
   '500': { action: 'status', status: 500, body: { code: 'unexpected_failure', msg: 'Broken' } },
-  // A network's sign-in page or a proxy answering in the service's place.
-  'portal 403': {
+  '429': { action: 'status', status: 429, body: { code: 'over_request_rate_limit', msg: 'Slow' } },
+  // A network's sign-in page, or a proxy or gateway answering in the service's place.
+  'portal 403': page(403),
+  'portal 200': page(200),
+  'gateway 403': { action: 'status', status: 403, body: { message: 'Forbidden' } },
+  'gateway 404': {
     action: 'status',
-    status: 403,
-    rawBody: '<html><body>Sign in to the network</body></html>',
-    contentType: 'text/html',
+    status: 404,
+    body: { message: 'no Route matched with those values' },
   },
-  'portal 200': {
-    action: 'status',
-    status: 200,
-    rawBody: '<html><body>Sign in to the network</body></html>',
-    contentType: 'text/html',
-  },
-  refusal: {
-    action: 'status',
-    status: 400,
-    body: {
-      code: 'refresh_token_not_found',
-      msg: 'Invalid Refresh Token: Refresh Token Not Found',
-    },
-  },
+  'unknown code': refusal('refresh_token_mislaid'),
+  refusal: refusal('refresh_token_not_found'),
+  'refusal used': refusal('refresh_token_already_used'),
+  'refusal gone': refusal('session_not_found'),
 } as const;
 type FaultName = keyof typeof FAULTS;
+const REFUSALS: FaultName[] = ['refusal', 'refusal used', 'refusal gone'];
 
 // An access token that has run out, and one that still holds but lies inside the client's
 // refresh margin of 90 s, so that every read refreshes it: the service's clock runs behind the
@@ -64,8 +72,8 @@ const TOKEN_LIFE_MS = 3600_000;
 const AGES = { expired: TOKEN_LIFE_MS + 60_000, 'in margin': TOKEN_LIFE_MS - 60_000 } as const;
 export type Age = keyof typeof AGES;
 
-type Op = 'load' | 'write' | 'sign-out';
-const OPS: Op[] = ['load', 'write', 'sign-out'];
+type Op = 'load' | 'write' | 'start' | 'sign-out';
+const OPS: Op[] = ['load', 'write', 'start', 'sign-out'];
 
 /** The fault table for the given token ages, and with `standAlone` the two cases that stand alone. */
 export function authFaultSuite({
@@ -108,7 +116,7 @@ export function authFaultSuite({
         '',
         `Auth fault cases (${AT_APP_TIMINGS ? 'app timings' : 'short timings'}): ${table.length}`,
         ...lines,
-        `Longest load or write: ${longest} ms; longest sign-out: ${signOut} ms.`,
+        `Longest load, write or start under a fault: ${longest} ms; longest sign-out: ${signOut} ms.`,
         '',
       ].join('\n'),
     );
@@ -154,26 +162,49 @@ export function authFaultSuite({
   /** A phone signed in as the host, with its own auth client, session store and host store. */
   async function phone() {
     const device = memoryStore();
-    const { session, close } = deviceSession(device);
-    await session.start();
+    let current = deviceSession(device);
+    const closes = [current.close];
+    await current.session.start();
     const { email, password } = accountOf('host');
-    const signIn = () => session.signIn(email, password);
-    expect(await signIn()).toEqual({ ok: true });
-    const hostStore = () =>
-      createHostHomeStore({
-        apiUrl: config.apiUrl,
-        session: {
-          accessToken: session.accessToken,
-          endBecauseServerRefused: session.endBecauseServerRefused,
-        },
-        api: {
-          fetchHostHome: (base, token) => ops.fetchHostHome(base, token, deps),
-          postDecision: (base, token, request) => ops.postDecision(base, token, request, deps),
-          postEscortStep: (base, token, request) => ops.postEscortStep(base, token, request, deps),
-        },
-      });
-    const stored = () => device.items.has(`${SESSION_STORAGE_KEY}.count`);
-    return { session, hostStore, stored, signIn, close };
+    const p = {
+      get session() {
+        return current.session;
+      },
+      signIn: () => current.session.signIn(email, password),
+      hostStore: () =>
+        createHostHomeStore({
+          apiUrl: config.apiUrl,
+          session: {
+            accessToken: () => current.session.accessToken(),
+            endBecauseServerRefused: () => current.session.endBecauseServerRefused(),
+          },
+          api: {
+            fetchHostHome: (base, token) => ops.fetchHostHome(base, token, deps),
+            postDecision: (base, token, request) => ops.postDecision(base, token, request, deps),
+            postEscortStep: (base, token, request) =>
+              ops.postEscortStep(base, token, request, deps),
+          },
+        }),
+      /** The app started again on this phone, over what its storage holds. */
+      restart: async () => {
+        current = deviceSession(device);
+        closes.push(current.close);
+        await current.session.start();
+      },
+      stored: () => device.items.has(`${SESSION_STORAGE_KEY}.count`),
+      /** The tokens stored on the phone, as someone who copied them would have them. */
+      tokens: async () => {
+        const kept = await createChunkedStorage(device).getItem(SESSION_STORAGE_KEY);
+        const { access_token = '', refresh_token = '' } = JSON.parse(kept ?? '{}') as {
+          access_token?: string;
+          refresh_token?: string;
+        };
+        return { access: access_token, refresh: refresh_token };
+      },
+      close: () => Promise.all(closes.map((close) => close())),
+    };
+    expect(await p.signIn()).toEqual({ ok: true });
+    return p;
   }
   type Phone = Awaited<ReturnType<typeof phone>>;
 
@@ -188,6 +219,10 @@ export function authFaultSuite({
       const outcome = await p.hostStore().decide({ visitId: 'vis-r20', decision: 'approve' });
       return outcome.kind;
     }
+    if (op === 'start') {
+      await p.restart();
+      return p.session.getState().status;
+    }
     await p.session.signOut();
     return p.session.getState().status;
   }
@@ -198,23 +233,29 @@ export function authFaultSuite({
     return [value, Date.now() - started];
   }
 
+  type Expected = { outcome: string[]; kept: boolean; state: string };
+
   /** What each operation must end in under the fault, and whether the session must stay. */
-  function expected(fault: FaultName, age: Age, op: Op): { outcome: string[]; kept: boolean } {
-    if (op === 'sign-out') return { outcome: ['signedOut'], kept: false };
-    if (fault !== 'refusal') {
-      return { outcome: [op === 'load' ? 'failed' : 'unconfirmed'], kept: true };
-    }
-    // A refused refresh token with an access token that still holds: the client keeps the session
-    // until the token runs out, and the call goes through with it.
+  function expected(fault: FaultName, age: Age, op: Op): Expected {
+    if (op === 'sign-out') return { outcome: ['signedOut'], kept: false, state: 'signedOut' };
+    // An access token with life left is used as it is, whatever its refresh meets; a refused
+    // refresh token leaves the session until the token runs out.
     if (age === 'in margin') {
-      return {
-        outcome: op === 'load' ? ['ready'] : ['done', 'notFound', 'alreadyDecided'],
-        kept: true,
+      const outcome = {
+        load: ['ready'],
+        write: ['done', 'notFound', 'alreadyDecided'],
+        start: ['ready'],
       };
+      return { outcome: outcome[op], kept: true, state: 'ready' };
+    }
+    if (!REFUSALS.includes(fault)) {
+      const outcome = { load: 'failed', write: 'unconfirmed', start: 'unavailable' }[op];
+      return { outcome: [outcome], kept: true, state: op === 'start' ? 'unavailable' : 'ready' };
     }
     // Refused: the session ends, and the store, about to be dropped with its screens, is left as
     // it was.
-    return { outcome: [op === 'load' ? 'loading' : 'signedOut'], kept: false };
+    const outcome = { load: 'loading', write: 'signedOut', start: 'signedOut' }[op];
+    return { outcome: [outcome], kept: false, state: 'signedOut' };
   }
 
   describe('the session under a failing token refresh', () => {
@@ -250,18 +291,18 @@ export function authFaultSuite({
               allowed: true,
             });
             expect({ op, stored: p.stored() }).toEqual({ op, stored: want.kept });
-            expect({ op, state: p.session.getState().status }).toEqual({
-              op,
-              state: want.kept ? 'ready' : 'signedOut',
-            });
-            if (op === 'sign-out') {
-              expect(p.session.getState()).toEqual({ status: 'signedOut', notice: null });
+            expect({ op, state: p.session.getState().status }).toEqual({ op, state: want.state });
+            // A start that finds its session gone shows the sign-in screen as on a first start.
+            if (op === 'sign-out' || op === 'start') {
+              if (!want.kept) {
+                expect(p.session.getState()).toEqual({ status: 'signedOut', notice: null });
+              }
             } else if (!want.kept) {
               expect(p.session.getState()).toEqual({ status: 'signedOut', notice: 'sessionEnded' });
             }
           });
           // Nothing is sent without a token.
-          expect(sentDecisions).toBe(fault === 'refusal' && age === 'in margin' ? 1 : 0);
+          expect(sentDecisions).toBe(age === 'in margin' ? 1 : 0);
 
           // The fault lifted: every kept session loads again at once, and the signed-out phone
           // stays so, whatever its client still had in flight, until it signs in again.
@@ -270,6 +311,7 @@ export function authFaultSuite({
             phones.map(async (p, i) => {
               const op = OPS[i]!;
               if (expected(fault, age, op).kept) {
+                if (p.session.getState().status === 'unavailable') await p.session.retry();
                 const store = p.hostStore();
                 await store.reload();
                 expect({ op, after: store.getState().state.status }).toEqual({
@@ -317,6 +359,57 @@ export function authFaultSuite({
           await p.close();
         }
       });
+
+    /** Whether a refresh with this token still gets a session from the service. */
+    async function refreshWorks(refreshToken: string): Promise<boolean> {
+      const answer = await authCall(server, '/token?grant_type=refresh_token', {
+        refresh_token: refreshToken,
+      });
+      return answer.status === 200;
+    }
+
+    /** Waits, without a deadline of its own, until the service refuses this access token. */
+    async function refusedAt(accessToken: string): Promise<void> {
+      while ((await ops.fetchMe(server.url, accessToken, deps)).kind !== 'signedOut')
+        await sleep(50);
+    }
+
+    // The service is told of a sign-out it did not hear at once, and the session's tokens are
+    // void once it has: a copy of the refresh token taken before no longer works. The access
+    // token still holds here, so the service refusing it shows the session ended.
+    if (standAlone)
+      test.each<[string, Record<string, unknown>]>([
+        ['a hung logout', { method: 'POST', path: LOGOUT, action: 'hang' }],
+        [
+          'a logout answered by a gateway',
+          { method: 'POST', path: LOGOUT, ...FAULTS['gateway 403'] },
+        ],
+        ['a stuck refresh', { ...REFRESH_FAULT, action: 'hang' }],
+      ])(
+        'sign-out under %s ends the session on the service once it answers',
+        async (name, fault) => {
+          serviceBehind = AGES['in margin'];
+          await control(server, 'POST', '/reset', { sessions: true });
+          const p = await phone();
+          try {
+            const copied = await p.tokens();
+            await control(server, 'POST', '/faults', fault);
+            // The client's own reads run into the fault first, as they would on a phone in use.
+            void p.hostStore().reload();
+            const [, ms] = await timed(() => p.session.signOut());
+            table.push({ age: 'in margin', fault: name, op: 'sign-out', ms, outcome: 'signedOut' });
+            expect(p.stored()).toBe(false);
+            expect(p.session.getState()).toEqual({ status: 'signedOut', notice: null });
+
+            await control(server, 'DELETE', '/faults');
+            await refusedAt(copied.access);
+            expect(await refreshWorks(copied.refresh)).toBe(false);
+            expect(p.stored()).toBe(false);
+          } finally {
+            await p.close();
+          }
+        },
+      );
 
     if (standAlone)
       test('a start with a stored session and a silent service shows the unavailable view; retry works once it answers', async () => {
