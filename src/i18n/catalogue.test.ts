@@ -17,6 +17,17 @@ const OWN_ENGLISH: readonly CatalogueKey[] = [
   'alarmRunningFor',
   'alarmElsewhereOpen',
   'alarmElsewhereNoSwitch',
+  'savedNoWrites',
+  'ticksWaiting',
+  'tickSent',
+  'tickAlreadyAccounted',
+  'tickNotFound',
+  'tickUnconfirmed',
+  'shareListNote',
+  'shareListFailed',
+  'shareAsOf',
+  'sharePhone',
+  'forgetSavedDone',
 ];
 // Forms that may write the count in words ("شخص واحد", "شخصان") instead of showing {n}.
 const COUNT_IN_WORDS = ['zero', 'one', 'two'];
@@ -30,8 +41,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 288 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(288);
+  it('holds the same 307 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(307);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
@@ -59,6 +70,8 @@ describe('the catalogue', () => {
       'peopleCount',
       'groupOf',
       'evacuationMinutes',
+      'ticksWaiting',
+      'ticksNotSent',
     ]);
     for (const locale of LOCALES) {
       const needed = new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
@@ -96,7 +109,7 @@ describe('the catalogue', () => {
     });
     expect(differing).toEqual([]);
     expect(counted.filter((key) => !placeholders(otherOf(en[key])).includes('n'))).toEqual([]);
-    expect(keys.filter((key) => placeholders(otherOf(en[key])).length > 0)).toHaveLength(32);
+    expect(keys.filter((key) => placeholders(otherOf(en[key])).length > 0)).toHaveLength(37);
     expect(placeholders(en.checkOutCardBody)).toEqual(['n', 'name']);
     expect(placeholders(ar.approvalsQueueMore)).toEqual(['n', 'total']);
   });
@@ -138,7 +151,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(265);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(284);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

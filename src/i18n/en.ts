@@ -314,6 +314,28 @@ export const en = {
   alarmStandDownUnconfirmedWeb:
     'We could not confirm the alarm was ended. Press Refresh and check before trying again.',
   accountedNotFoundWeb: 'That person is no longer on this list. Press Refresh to see the list now.',
+  savedBanner:
+    'No connection. Saved at {time} ({ago} ago). People may have come, gone or been marked since.',
+  savedNoWrites:
+    'This is the list saved on this phone. Alarms, check-in and other changes need a connection, so they are not offered here.',
+  tickButton: 'Tick on this phone',
+  tickedNotSent: 'Ticked on this phone, not sent',
+  ticksWaiting: { one: '{n} tick waiting to be sent', other: '{n} ticks waiting to be sent' },
+  ticksNotSent: { one: '{n} tick was not sent', other: '{n} ticks were not sent' },
+  sendTicksButton: 'Send them',
+  tickSent: 'Sent',
+  tickAlreadyAccounted: 'Already accounted for by someone else',
+  tickNotFound: 'No longer on the list',
+  tickUnconfirmed: 'Not confirmed, still waiting on this phone',
+  shareListButton: 'Share list',
+  shareListNote:
+    'This list holds personal details. Share it only with the emergency services and the safety team.',
+  shareListFailed: 'The list could not be shared. Try again.',
+  shareAsOf: 'As of {time}',
+  sharePhone: 'Phone: {phone}',
+  openSavedButton: 'Open the saved safety list',
+  forgetSavedButton: 'Forget saved safety lists',
+  forgetSavedDone: 'The saved safety lists are gone from this phone.',
 } as const;
 
 type English = typeof en;

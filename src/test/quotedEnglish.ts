@@ -359,4 +359,15 @@ export const QUOTED_ENGLISH: readonly (readonly [string, string])[] = [
     'accountedNotFoundWeb',
     'That person is no longer on this list. Press Refresh to see the list now.',
   ],
+  [
+    'savedBanner',
+    'No connection. Saved at {time} ({ago} ago). People may have come, gone or been marked since.',
+  ],
+  ['tickButton', 'Tick on this phone'],
+  ['tickedNotSent', 'Ticked on this phone, not sent'],
+  ['ticksNotSent', '{n} ticks were not sent'],
+  ['sendTicksButton', 'Send them'],
+  ['shareListButton', 'Share list'],
+  ['openSavedButton', 'Open the saved safety list'],
+  ['forgetSavedButton', 'Forget saved safety lists'],
 ];

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
@@ -9,10 +9,12 @@ import { Screen } from './Screen';
 export type NetworkProblemViewProps = {
   retry: () => Promise<unknown>;
   signOut: () => Promise<unknown>;
+  /** More ways on, offered beside Try again. */
+  children?: ReactNode;
 };
 
 /** Kelmo could not be reached: try again, or sign out. */
-export function NetworkProblemView({ retry, signOut }: NetworkProblemViewProps) {
+export function NetworkProblemView({ retry, signOut, children }: NetworkProblemViewProps) {
   const { t } = useT();
   const [busy, setBusy] = useState(false);
   // One press at a time: a retry that works replaces this view anyway.
@@ -27,6 +29,7 @@ export function NetworkProblemView({ retry, signOut }: NetworkProblemViewProps) 
         {t('networkError')}
       </AppText>
       <Button label={t('tryAgainButton')} onPress={() => run(retry)} disabled={busy} />
+      {children}
       <Button
         label={t('signOutButton')}
         variant="secondary"

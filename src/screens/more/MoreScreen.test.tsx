@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Profile } from '@/api/profile';
 import { appVersion } from '@/platform/buildSettings';
 import { openAddress } from '@/platform/links';
+import { savedSafety } from '@/stores/savedSafetyOnDevice';
+import { rosterHome } from '@/test/safetyRows';
 
 import { MoreScreen } from './MoreScreen';
 
@@ -15,6 +17,9 @@ let mockSession: MockSession;
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
 jest.mock('@/platform/links', () => ({ openAddress: jest.fn(async () => true) }));
 jest.mock('@/platform/buildSettings', () => ({ appVersion: jest.fn(() => '1.4.2') }));
+jest.mock('@/stores/savedSafetyOnDevice', () =>
+  jest.requireActual('@/test/memorySavedSafety').memorySavedSafetyModule(() => Date.now()),
+);
 const openMock = openAddress as jest.MockedFunction<typeof openAddress>;
 const versionMock = appVersion as jest.MockedFunction<typeof appVersion>;
 
@@ -100,5 +105,24 @@ describe('MoreScreen', () => {
     expect(busy).toBeDisabled();
     fireEvent.press(busy);
     expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the saved safety lists on request, for the roles that have them', async () => {
+    signedInAs('host');
+    const { unmount } = render(<MoreScreen />);
+    expect(screen.queryByRole('button', { name: 'Forget saved safety lists' })).toBeNull();
+    unmount();
+
+    signedInAs('security');
+    await savedSafety.save(
+      { id: 'u1', fullName: 'Maria de Souza', role: 'security' },
+      rosterHome(),
+    );
+    render(<MoreScreen />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Forget saved safety lists' }));
+    });
+    expect(screen.getByText('The saved safety lists are gone from this phone.')).toBeTruthy();
+    expect(await savedSafety.open()).toEqual({ status: 'none' });
   });
 });

@@ -11,6 +11,7 @@ import { openAddress } from '@/platform/links';
 import { useSignedInProfile } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useSession } from '@/session/SessionProvider';
+import { savedSafety } from '@/stores/savedSafetyOnDevice';
 import {
   AppText,
   Avatar,
@@ -46,12 +47,21 @@ export function MoreScreen() {
   const profile = useSignedInProfile();
   const [signingOut, setSigningOut] = useState(false);
   const [openFailed, setOpenFailed] = useState(false);
+  const [forgotten, setForgotten] = useState(false);
 
   if (!profile) return null;
   const { fullName, role } = profile;
   const roleKeyOf = ROLE_KEYS[role];
   const roleLabel = roleKeyOf ? t(roleKeyOf) : role;
   const showSettings = may(role, 'webSettings');
+  // Only a role that sees the roster has safety lists saved on the phone.
+  const showForget = may(role, 'seeRoster');
+
+  const forget = async () => {
+    setForgotten(false);
+    await savedSafety.forget();
+    setForgotten(true);
+  };
 
   const openSettings = async () => {
     setOpenFailed(false);
@@ -159,6 +169,18 @@ export function MoreScreen() {
           {openFailed ? (
             <AppText variant="small" tone="destructive" aria-live="polite">
               {t('openFailed')}
+            </AppText>
+          ) : null}
+          {showForget ? (
+            <Button
+              label={t('forgetSavedButton')}
+              variant="secondary"
+              onPress={() => void forget()}
+            />
+          ) : null}
+          {forgotten ? (
+            <AppText variant="small" tone="mutedForeground" aria-live="polite">
+              {t('forgetSavedDone')}
             </AppText>
           ) : null}
           <Button

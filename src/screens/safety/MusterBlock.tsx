@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Muster } from '@/api/roster';
 import { useT } from '@/i18n';
-import { Button, SectionHeader, space } from '@/ui';
+import { AppText, Button, SectionHeader, space } from '@/ui';
 
 import { AlarmBanner } from './AlarmBanner';
 import { Count } from './Count';
@@ -12,14 +12,16 @@ type Props = {
   now: number;
   /** Given only when the viewer may stand the alarm down. */
   onStandDown?: () => void;
+  /** Ticks made on this phone for this list and not sent yet. */
+  waiting?: number;
 };
 
 /**
  * The head of the running alarm: its banner, its counts and the stand-down. The muster rows follow
  * it as places of the screen's list, so a list of thousands draws only what is in sight.
  */
-export function MusterBlock({ muster, now, onStandDown }: Props) {
-  const { t } = useT();
+export function MusterBlock({ muster, now, onStandDown, waiting = 0 }: Props) {
+  const { t, tf } = useT();
   return (
     <View style={styles.block}>
       <AlarmBanner muster={muster} now={now} />
@@ -32,6 +34,11 @@ export function MusterBlock({ muster, now, onStandDown }: Props) {
           tone={muster.unaccounted > 0 ? 'danger' : null}
         />
       </View>
+      {waiting > 0 ? (
+        <AppText variant="small" tone="mutedForeground">
+          {tf('ticksWaiting', { n: waiting })}
+        </AppText>
+      ) : null}
       {onStandDown ? (
         <Button label={t('alarmStandDownButton')} variant="danger" onPress={onStandDown} />
       ) : null}

@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { METHOD_KEY, type AccountedMethod, type AccountedRequest } from '@/api/accounted';
 import type { MusterRow } from '@/api/roster';
-import { joinContext, whenText } from '@/format';
-import { useT } from '@/i18n';
+import { clockIn, joinContext, whenText } from '@/format';
+import { useT, type MessageKey } from '@/i18n';
 import { openAddress } from '@/platform/links';
 import { useSingleWrite } from '@/screens/common';
+import type { Tick } from '@/stores/savedCopy';
 import {
   AppText,
   Button,
@@ -37,10 +38,21 @@ export type MusterEntryProps = {
   now: number;
   /** Given only when the viewer may mark people accounted for. */
   onMark?: (request: AccountedRequest) => Promise<unknown>;
+  /** A tick made on this phone and not sent. */
+  tick?: Tick;
+  /** The mark button's words: on a saved list it ticks on this phone. */
+  markLabel?: MessageKey;
 };
 
 /** One person (or group) on the muster list of a running alarm. */
-export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
+export function MusterEntry({
+  row,
+  timeZone,
+  now,
+  onMark,
+  tick,
+  markLabel = 'accountedMarkButton',
+}: MusterEntryProps) {
   const { t, tf, arabic, dateLocale } = useT();
   const { c } = useTheme();
   const { busy, run } = useSingleWrite();
@@ -68,6 +80,10 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
     row.location,
     row.headCount > 1 ? tf('groupOf', { n: row.headCount }) : null,
   ]);
+  const ticked = !accounted && tick !== undefined;
+  const tickedLine = ticked
+    ? joinContext([t('tickedNotSent'), clockIn(new Date(tick.at).toISOString(), timeZone)])
+    : null;
   const markedLine = accounted
     ? joinContext([
         whenText(row.accountedAt ?? '', timeZone, now, t, dateLocale),
@@ -75,8 +91,18 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
       ])
     : null;
 
+  // Undoes a mark, or on a saved list a tick.
+  const undo = onMark ? (
+    <Button
+      label={t('accountedUndoButton')}
+      variant="secondary"
+      busy={busy}
+      onPress={() => void mark(null)}
+    />
+  ) : null;
+
   return (
-    <Card edge={accounted ? undefined : 'danger'}>
+    <Card edge={accounted ? undefined : ticked ? 'warning' : 'danger'}>
       <PersonHead name={name} details={details} />
       {accounted ? (
         <>
@@ -87,14 +113,7 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
           {markedLine ? (
             <ContextText variant="small" tone="mutedForeground" text={markedLine} />
           ) : null}
-          {onMark ? (
-            <Button
-              label={t('accountedUndoButton')}
-              variant="secondary"
-              busy={busy}
-              onPress={() => void mark(null)}
-            />
-          ) : null}
+          {undo}
         </>
       ) : (
         <>
@@ -115,12 +134,16 @@ export function MusterEntry({ row, timeZone, now, onMark }: MusterEntryProps) {
               {t('noPhone')}
             </AppText>
           )}
-          {onMark ? (
-            <Button
-              label={t('accountedMarkButton')}
-              busy={busy}
-              onPress={() => setSheetOpen(true)}
-            />
+          {ticked ? (
+            <>
+              <Chip tone="warning" label={t(METHOD_KEY[tick.method])} />
+              {tickedLine ? (
+                <ContextText variant="small" tone="mutedForeground" text={tickedLine} />
+              ) : null}
+              {undo}
+            </>
+          ) : onMark ? (
+            <Button label={t(markLabel)} busy={busy} onPress={() => setSheetOpen(true)} />
           ) : null}
         </>
       )}

@@ -17,21 +17,21 @@ import {
 } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useRoster } from '@/stores/RosterProvider';
-import { AppText, Button, space, VirtualListScreen } from '@/ui';
+import { latestBuilding, ticksOf } from '@/stores/savedCopy';
+import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
+import { AppText, Button, space } from '@/ui';
 
 import { AlarmSheets } from './AlarmSheets';
 import { EvacuationsBlock } from './EvacuationsBlock';
-import { MusterBlock, MusterHeading } from './MusterBlock';
-import { MusterEntry } from './MusterEntry';
+import { MusterBlock } from './MusterBlock';
 import { OtherAlarmBanners } from './OtherAlarmBanners';
-import { RosterEntry } from './RosterEntry';
-import { RosterHead } from './RosterHead';
-import { safetyItems, type SafetyItem } from './safetyItems';
+import { SafetyList } from './SafetyList';
+import { SavedCopyHead, ticksByRow, waitingOn } from './SavedCopyHead';
+import { ShareListAction } from './ShareListAction';
+import { UnsentTicks } from './UnsentTicks';
 import { useAlarmReload } from './useAlarmReload';
 import { useAlarmSheets } from './useAlarmSheets';
-
-const NO_ITEMS: readonly SafetyItem[] = [];
-const keyOf = (item: SafetyItem) => item.key;
+import { useTickOnPhone } from './useTickOnPhone';
 
 /** Who is inside a building, the running alarm with its muster list, and recent evacuations. */
 export function SafetyScreen() {
@@ -56,39 +56,20 @@ export function SafetyScreen() {
   const onMark = useReportedWrite(report, markAccounted, accountedNotice);
   const now = drawTime();
 
+  // The list kept on this phone stands in when the first load fails and nothing is on screen.
+  const saved = useSavedSafety();
+  const copy = saved.status === 'saved' ? saved.copy : null;
+  const shownCopy = state.status === 'failed' && copy ? latestBuilding(copy) : null;
+  const shownHome = home ?? shownCopy?.home ?? null;
+  const shownMuster = shownHome?.muster ?? null;
+  const ticks = useMemo(() => ticksOf(copy, shownHome?.building.id ?? ''), [copy, shownHome]);
+  const tickMap = useMemo(() => ticksByRow(ticks), [ticks]);
+  const onTick = useTickOnPhone(shownHome?.building.id ?? '', shownMuster);
+
   const context = ready
     ? joinContext([ready.home.building.name, updatedLine(ready.loadedAt, tf)])
-    : null;
+    : (shownCopy?.home.building.name ?? null);
 
-  // The muster list and the people inside are the list's places, drawn only near the screen: a
-  // tower holds thousands, and the tab must open at once during an evacuation.
-  const items = useMemo(() => (home ? safetyItems(muster, home.inside) : NO_ITEMS), [home, muster]);
-  const timeZone = home?.building.timeZone ?? 'UTC';
-  const musterZone = muster?.buildingTimeZone;
-  const markHandler = mayMark ? onMark : undefined;
-  const renderItem = useCallback(
-    (item: SafetyItem) => {
-      switch (item.kind) {
-        case 'musterHeading':
-          return <MusterHeading found={item.found} count={item.count} />;
-        case 'muster':
-          return (
-            <MusterEntry row={item.row} timeZone={musterZone} now={now} onMark={markHandler} />
-          );
-        case 'rosterHead':
-          return (
-            <RosterHead
-              headCount={item.headCount}
-              empty={item.empty}
-              afterMuster={item.afterMuster}
-            />
-          );
-        case 'roster':
-          return <RosterEntry row={item.row} timeZone={timeZone} now={now} />;
-      }
-    },
-    [musterZone, timeZone, now, markHandler],
-  );
   const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const header = (
@@ -99,32 +80,47 @@ export function SafetyScreen() {
           <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
         </View>
       </View>
-      <LoadStateNotes
-        state={state}
-        refreshing={refreshing}
-        onRetry={onRefresh}
-        failed="safetyLoadFailed"
-        refusals={{ noBuilding: 'noBuilding', notAllowed: 'rosterNotAllowed' }}
-        skeletons={[3, 3]}
-        grouped
-      />
+      {shownCopy ? (
+        <SavedCopyHead saved={shownCopy} now={now} onRetry={onRefresh} retrying={refreshing} />
+      ) : (
+        <LoadStateNotes
+          state={state}
+          refreshing={refreshing}
+          onRetry={onRefresh}
+          failed="safetyLoadFailed"
+          refusals={{ noBuilding: 'noBuilding', notAllowed: 'rosterNotAllowed' }}
+          skeletons={[3, 3]}
+          grouped
+        />
+      )}
+      {ready && mayMark ? (
+        <UnsentTicks ticks={ticks} rows={muster?.rows ?? null} markAccounted={markAccounted} />
+      ) : null}
       {ready && mayAlarm && !alarmRunning ? (
         <Button label={t('alarmRaiseButton')} variant="danger" onPress={sheets.openRaise} />
       ) : null}
-      {muster ? (
-        <MusterBlock
-          muster={muster}
-          now={now}
-          onStandDown={mayAlarm ? sheets.openStandDown : undefined}
-        />
+      {shownMuster ? (
+        <>
+          <ShareListAction
+            muster={shownMuster}
+            asOf={ready?.loadedAt ?? shownCopy?.savedAt ?? now}
+            ticks={tickMap}
+          />
+          <MusterBlock
+            muster={shownMuster}
+            now={now}
+            onStandDown={ready && mayAlarm ? sheets.openStandDown : undefined}
+            waiting={waitingOn(shownMuster, tickMap)}
+          />
+        </>
       ) : null}
     </>
   );
 
-  const footer = ready ? (
+  const footer = shownHome ? (
     <View style={styles.foot}>
-      <EvacuationsBlock items={ready.home.pastEvacuations} now={now} />
-      {!mayAlarm ? (
+      <EvacuationsBlock items={shownHome.pastEvacuations} now={now} />
+      {ready && !mayAlarm ? (
         <AppText variant="small" tone="mutedForeground">
           {t('alarmWhoMay')}
         </AppText>
@@ -134,7 +130,12 @@ export function SafetyScreen() {
 
   return (
     <>
-      <VirtualListScreen
+      <SafetyList
+        home={shownHome}
+        now={now}
+        onMark={mayMark ? (shownCopy ? onTick : onMark) : undefined}
+        ticks={tickMap}
+        markLabel={shownCopy ? 'tickButton' : undefined}
         refreshing={refreshing}
         onRefresh={onRefresh}
         notice={
@@ -147,10 +148,6 @@ export function SafetyScreen() {
         }
         header={header}
         footer={footer}
-        items={items}
-        keyOf={keyOf}
-        rowKeys="item"
-        renderItem={renderItem}
       />
       {mayAlarm ? <AlarmSheets sheets={sheets} building={ready?.home.building ?? null} /> : null}
     </>

@@ -1,1 +1,2 @@
 export { SafetyScreen } from './SafetyScreen';
+export { SavedSafetyScreen } from './SavedSafetyScreen';

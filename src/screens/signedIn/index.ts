@@ -10,5 +10,6 @@ export {
   ReceptionCards,
   ReceptionTabs,
   SafetyScreen,
+  SavedSafetyScreen,
   SecurityTabs,
 } from './signedInScreens';

@@ -4,5 +4,5 @@ export { Dashboard } from '@/screens/owner';
 export { MoreScreen } from '@/screens/more';
 export { MyVisitors, PreRegistered } from '@/screens/host';
 export { OnSiteScreen, ReceptionCards } from '@/screens/desk';
-export { SafetyScreen } from '@/screens/safety';
+export { SafetyScreen, SavedSafetyScreen } from '@/screens/safety';
 export { HostTabs, OwnerTabs, ReceptionTabs, SecurityTabs } from '@/screens/tabs';

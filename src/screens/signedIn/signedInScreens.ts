@@ -27,4 +27,5 @@ export const PreRegistered = lazyScreen('PreRegistered');
 export const ReceptionCards = lazyScreen('ReceptionCards');
 export const ReceptionTabs = lazyScreen('ReceptionTabs');
 export const SafetyScreen = lazyScreen('SafetyScreen');
+export const SavedSafetyScreen = lazyScreen('SavedSafetyScreen');
 export const SecurityTabs = lazyScreen('SecurityTabs');

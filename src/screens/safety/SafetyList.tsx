@@ -1,0 +1,82 @@
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+
+import type { AccountedRequest } from '@/api/accounted';
+import type { RosterHome } from '@/api/roster';
+import type { MessageKey } from '@/i18n';
+import type { Tick } from '@/stores/savedCopy';
+import { VirtualListScreen } from '@/ui';
+
+import { MusterHeading } from './MusterBlock';
+import { MusterEntry } from './MusterEntry';
+import { RosterEntry } from './RosterEntry';
+import { RosterHead } from './RosterHead';
+import { safetyItems, type SafetyItem } from './safetyItems';
+
+const NO_ITEMS: readonly SafetyItem[] = [];
+const keyOf = (item: SafetyItem) => item.key;
+
+type Props = {
+  /** The answer shown: the service's, or the one saved on this phone. */
+  home: RosterHome | null;
+  now: number;
+  /** Given only when the viewer may mark people accounted for (or tick them on a saved list). */
+  onMark?: (request: AccountedRequest) => Promise<unknown>;
+  /** Ticks made on this phone and not sent, by row id. */
+  ticks: ReadonlyMap<string, Tick>;
+  markLabel?: MessageKey;
+  header: ReactElement;
+  footer: ReactElement | null;
+  notice?: ReactNode;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/**
+ * The muster list and the people inside as the list's places, drawn only near the screen: a
+ * tower holds thousands, and the tab must open at once during an evacuation.
+ */
+export function SafetyList({ home, now, onMark, ticks, markLabel, ...screen }: Props) {
+  const muster = home?.muster ?? null;
+  const items = useMemo(() => (home ? safetyItems(muster, home.inside) : NO_ITEMS), [home, muster]);
+  const timeZone = home?.building.timeZone ?? 'UTC';
+  const musterZone = muster?.buildingTimeZone;
+  const renderItem = useCallback(
+    (item: SafetyItem) => {
+      switch (item.kind) {
+        case 'musterHeading':
+          return <MusterHeading found={item.found} count={item.count} />;
+        case 'muster':
+          return (
+            <MusterEntry
+              row={item.row}
+              timeZone={musterZone}
+              now={now}
+              onMark={onMark}
+              tick={ticks.get(item.row.id)}
+              markLabel={markLabel}
+            />
+          );
+        case 'rosterHead':
+          return (
+            <RosterHead
+              headCount={item.headCount}
+              empty={item.empty}
+              afterMuster={item.afterMuster}
+            />
+          );
+        case 'roster':
+          return <RosterEntry row={item.row} timeZone={timeZone} now={now} />;
+      }
+    },
+    [musterZone, timeZone, now, onMark, ticks, markLabel],
+  );
+  return (
+    <VirtualListScreen
+      {...screen}
+      items={items}
+      keyOf={keyOf}
+      rowKeys="item"
+      renderItem={renderItem}
+    />
+  );
+}

@@ -1,0 +1,84 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { drawTime } from '@/screens/common';
+import { may } from '@/session/capabilities';
+import { useSession } from '@/session/SessionProvider';
+import { latestBuilding, ticksOf } from '@/stores/savedCopy';
+import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
+import { Button, EmptyNote, ScreenHeader, space } from '@/ui';
+
+import { EvacuationsBlock } from './EvacuationsBlock';
+import { MusterBlock } from './MusterBlock';
+import { SafetyList } from './SafetyList';
+import { SavedCopyHead, ticksByRow, waitingOn } from './SavedCopyHead';
+import { ShareListAction } from './ShareListAction';
+import { useTickOnPhone } from './useTickOnPhone';
+
+/**
+ * The list saved on this phone, opened from the start when the service cannot be reached: no
+ * tabs (they all need the service), and Try again to go on once it answers.
+ */
+export function SavedSafetyScreen() {
+  const { t } = useT();
+  const { retry } = useSession();
+  const saved = useSavedSafety();
+  const [retrying, setRetrying] = useState(false);
+  const copy = saved.status === 'saved' ? saved.copy : null;
+  const building = copy ? latestBuilding(copy) : null;
+  const home = building?.home ?? null;
+  const muster = home?.muster ?? null;
+  const ticks = useMemo(() => ticksByRow(ticksOf(copy, home?.building.id ?? '')), [copy, home]);
+  const onTick = useTickOnPhone(home?.building.id ?? '', muster);
+  const now = drawTime();
+
+  const tryAgain = () => {
+    if (retrying) return;
+    setRetrying(true);
+    // A retry that works takes this screen away; one that fails brings back the start's view.
+    retry().finally(() => setRetrying(false));
+  };
+
+  const header = (
+    <>
+      <ScreenHeader title={t('safetyTitle')} context={home?.building.name ?? null} />
+      {building ? (
+        <SavedCopyHead saved={building} now={now} onRetry={tryAgain} retrying={retrying} />
+      ) : (
+        <>
+          <EmptyNote text={t('networkError')} />
+          <Button label={t('tryAgainButton')} busy={retrying} onPress={tryAgain} />
+        </>
+      )}
+      {building && muster ? (
+        <>
+          <ShareListAction muster={muster} asOf={building.savedAt} ticks={ticks} />
+          <MusterBlock muster={muster} now={now} waiting={waitingOn(muster, ticks)} />
+        </>
+      ) : null}
+    </>
+  );
+
+  return (
+    <SafetyList
+      home={home}
+      now={now}
+      onMark={may(copy?.profile.role, 'markAccounted') ? onTick : undefined}
+      ticks={ticks}
+      markLabel="tickButton"
+      header={header}
+      footer={
+        home ? (
+          <View style={styles.foot}>
+            <EvacuationsBlock items={home.pastEvacuations} now={now} />
+          </View>
+        ) : null
+      }
+      refreshing={retrying}
+      onRefresh={tryAgain}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ foot: { paddingTop: space.s3 } });
