@@ -71,10 +71,14 @@ const layerZones = [
   // into the start's script. The session store reaches it through the deferred session client.
   ...[
     './src/!(session)/**',
-    './src/session/!(getSupabase|sessionClient|authRefusals|authClientChunk*).ts?(x)',
+    './src/session/!(getSupabase|authInstance|sessionClient|authRefusals|authClientChunk*).ts?(x)',
   ].map((target) => ({
     target,
-    from: [folder('session/getSupabase.ts'), './node_modules/@supabase/auth-js'],
+    from: [
+      folder('session/getSupabase.ts'),
+      folder('session/authInstance.ts'),
+      './node_modules/@supabase/auth-js',
+    ],
     message: 'The auth client is a script of its own on the web (CONTRIBUTING.md).',
   })),
 ].filter((zone) => zone.from.length > 0);

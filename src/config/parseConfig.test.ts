@@ -1,4 +1,5 @@
-import { isLoopbackHost, loadRuntimeConfig } from './loadRuntimeConfig';
+import { loadRuntimeConfig } from './loadRuntimeConfig';
+import { isLoopbackHost } from './loopback';
 import { ConfigError, parseConfig, type BuildSettings } from './parseConfig';
 
 const KEY = 'eyJ.anon.key';

@@ -1,0 +1,242 @@
+/**
+ * Tries a deployment of the mobile API and its auth service as the app would: signs in with the
+ * app's own auth client, makes every read the account's role makes, each through the app's own
+ * request frame and codec, and signs out. It makes no write of any kind.
+ */
+import { ENDPOINTS, type Operation } from '@/api/contract';
+import * as api from '@/api/operations';
+import type { FetchLike, HttpDeps } from '@/api/transport';
+import type { RuntimeConfig } from '@/config/parseConfig';
+import { en } from '@/i18n/en';
+import type { KeyValueStore } from '@/platform/secureStore';
+import { roleGroup } from '@/screens/startup/routeTable';
+import { AUTH_TIMINGS } from '@/session/authBounds';
+import { closeAuthInstance, createAuthInstance, sessionClientOf } from '@/session/authInstance';
+import { may } from '@/session/capabilities';
+import type { SessionClient } from '@/session/sessionClient';
+import {
+  codeErrorKey,
+  needsSecondStep,
+  normalizeCode,
+  signInErrorKey,
+  type AuthFailure,
+} from '@/session/signInRules';
+
+import { contractValidator, type ContractValidator } from '../contractValidator';
+import { callLine, refusalOf, type CallResult } from './report';
+
+export const READ_ONLY_NOTICE =
+  'Read-only: this check makes no write (nothing is decided, checked in or out, marked or raised).';
+
+export type CheckDeps = {
+  fetch: typeof globalThis.fetch;
+  /** The next secret the user types (or the next line piped in); null when there is none. */
+  askSecret: (prompt: string) => Promise<string | null>;
+  print: (line: string) => void;
+  /** Milliseconds, for timing calls. */
+  clock: () => number;
+};
+
+type Outcome = { kind: string };
+
+/** Keeps the session in memory only: no token is written anywhere. */
+function memoryStore(): KeyValueStore {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+const failureText = (key: keyof typeof en) => `${key}: ${String(en[key])}`;
+
+async function signIn(
+  client: SessionClient,
+  email: string,
+  deps: CheckDeps,
+): Promise<string | null> {
+  const password = await deps.askSecret('Password: ');
+  if (password === null || password === '') {
+    deps.print('FAIL sign-in: no password was given');
+    return null;
+  }
+  const first = await client.signInWithPassword(email, password);
+  if (first.failure) return fail('sign-in', signInErrorKey(first.failure), deps);
+  if (needsSecondStep(await client.assuranceLevel())) {
+    const code = normalizeCode((await deps.askSecret('Authenticator code: ')) ?? '');
+    if (code === null) {
+      deps.print('FAIL second step: the code must be six digits');
+      return null;
+    }
+    const factors = await client.totpFactorIds();
+    const factor = factors?.[0];
+    if (factor === undefined) {
+      deps.print('FAIL second step: the account lists no authenticator');
+      return null;
+    }
+    const failure: AuthFailure | null = await client.challengeAndVerify(factor, code);
+    if (failure) return fail('second step', codeErrorKey(failure), deps);
+    deps.print('ok   second step passed');
+  }
+  const session = await client.readSession();
+  if (session.kind !== 'session') {
+    deps.print('FAIL sign-in: the auth service gave no session');
+    return null;
+  }
+  deps.print('ok   signed in');
+  return session.accessToken;
+}
+
+function fail(step: string, key: keyof typeof en, deps: CheckDeps): null {
+  deps.print(`FAIL ${step}: ${failureText(key)}`);
+  return null;
+}
+
+/** Runs the check; gives the exit status: 0 when every call passed. */
+export async function checkService(
+  config: RuntimeConfig,
+  email: string,
+  deps: CheckDeps,
+  contract: ContractValidator = contractValidator(),
+): Promise<number> {
+  deps.print(
+    `Checking the mobile API at ${config.apiUrl} and the auth service at ${config.supabaseUrl}.`,
+  );
+  deps.print(READ_ONLY_NOTICE);
+
+  // The logout's own answer tells whether the service ended the session.
+  let logoutStatus: number | null = null;
+  const authFetch: typeof globalThis.fetch = async (input, init) => {
+    const response = await deps.fetch(input, init);
+    if (String(input instanceof Request ? input.url : input).includes('/auth/v1/logout')) {
+      logoutStatus = response.status;
+    }
+    return response;
+  };
+  const instance = createAuthInstance(config, {
+    fetch: authFetch,
+    storage: memoryStore(),
+    foreground: () => () => undefined,
+    timings: AUTH_TIMINGS,
+  });
+  const client = sessionClientOf(instance);
+  try {
+    const token = await signIn(client, email, deps);
+    if (token === null) return 1;
+    const passed = await makeReads(config.apiUrl, client, deps, contract);
+    await client.signOutLocal();
+    const confirmed = logoutStatus !== null && logoutStatus >= 200 && logoutStatus < 300;
+    deps.print(
+      confirmed
+        ? 'ok   signed out'
+        : `FAIL sign-out: forgotten here, but the service did not confirm it (${logoutStatus ?? 'no answer'})`,
+    );
+    return passed && confirmed ? 0 : 1;
+  } finally {
+    await closeAuthInstance(instance);
+  }
+}
+
+async function makeReads(
+  base: string,
+  client: SessionClient,
+  deps: CheckDeps,
+  contract: ContractValidator,
+): Promise<boolean> {
+  // What the last call was answered, seen through the fetch the request frame is given.
+  let seen: { status: number; text: string | null } | null = null;
+  const fetch: FetchLike = async (url, init) => {
+    seen = null;
+    const response = await deps.fetch(url, init);
+    const answer = { status: response.status, text: null as string | null };
+    seen = answer;
+    return {
+      status: response.status,
+      text: async () => (answer.text = await response.text()),
+    };
+  };
+  const http: HttpDeps = {
+    fetch,
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (handle) => clearTimeout(handle),
+    },
+  };
+  let passed = true;
+
+  /** One read, as the stores make it: a fresh token, then the operation. */
+  async function read<O extends Outcome>(
+    operation: Operation,
+    building: string | undefined,
+    call: (token: string) => Promise<O>,
+  ): Promise<O | null> {
+    const path = ENDPOINTS.find((e) => e.operation === operation)!.path;
+    const target =
+      building === undefined ? path : `${path}?building=${encodeURIComponent(building)}`;
+    const session = await client.readSession();
+    if (session.kind !== 'session') {
+      deps.print(`FAIL GET ${target}: the session could not be read`);
+      passed = false;
+      return null;
+    }
+    const started = deps.clock();
+    const outcome = await call(session.accessToken);
+    const ms = deps.clock() - started;
+    const answer = seen as { status: number; text: string | null } | null;
+    const result: CallResult = {
+      method: 'GET',
+      target,
+      status: answer?.status ?? null,
+      kind: outcome.kind,
+      ms,
+      ok: outcome.kind === 'ready',
+    };
+    if (answer?.status === 200 && outcome.kind === 'unavailable') {
+      result.refusal = refusalOf(contract, 'GET', path, answer.text);
+    }
+    if (!result.ok) passed = false;
+    deps.print(callLine(result));
+    return outcome;
+  }
+
+  const me = await read('fetchMe', undefined, (t) => api.fetchMe(base, t, http));
+  if (me?.kind !== 'ready') return false;
+  const role = me.profile.role;
+  deps.print(`     role: ${role}`);
+  const group = roleGroup(role);
+
+  if (group === '(host)') {
+    await read('fetchHostHome', undefined, (t) => api.fetchHostHome(base, t, http));
+    return passed;
+  }
+  if (group === '(owner)') {
+    await read('fetchOwnerHome', undefined, (t) => api.fetchOwnerHome(base, t, http));
+    await read('fetchApprovalQueue', undefined, (t) => api.fetchApprovalQueue(base, t, http));
+  }
+  const home = await read('fetchReceptionHome', undefined, (t) =>
+    api.fetchReceptionHome(base, t, undefined, http),
+  );
+  if (may(role, 'actAtDesk')) {
+    if (home?.kind === 'ready') {
+      const building = home.home.building.id;
+      await read('fetchCheckInOptions', building, (t) =>
+        api.fetchCheckInOptions(base, t, building, http),
+      );
+    } else {
+      deps.print('skip GET check-in options: no building is known without the reception home');
+    }
+  }
+  if (may(role, 'seeRoster')) {
+    const first = await read('fetchRosterHome', undefined, (t) =>
+      api.fetchRosterHome(base, t, undefined, http),
+    );
+    if (first?.kind === 'ready') {
+      const others = first.home.buildings.filter((b) => b.id !== first.home.building.id);
+      for (const { id } of others) {
+        await read('fetchRosterHome', id, (t) => api.fetchRosterHome(base, t, id, http));
+      }
+    }
+  }
+  return passed;
+}
