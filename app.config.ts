@@ -6,6 +6,7 @@ import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/c
 
 // One source for the version: the More screen reads it back from this config.
 import { version } from './package.json';
+import { buildSettingProblems } from './src/config/buildRules.js';
 
 type Env = Record<string, string | undefined>;
 
@@ -113,6 +114,11 @@ function loopbackRefusedBecause(env: Env): string | null {
 // The three build settings reach the app only through `extra`; nothing else reads the environment.
 // KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only: any other build refuses it.
 function buildSettings(env: Env) {
+  // The settings are published with the app: what must not be is refused before it is.
+  const problems = buildSettingProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`The build settings are refused: ${problems.join('; ')}.`);
+  }
   const allowLoopbackHttp = env.KELMO_ALLOW_LOOPBACK_HTTP === '1';
   const refused = allowLoopbackHttp ? loopbackRefusedBecause(env) : null;
   if (refused !== null) {

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -242,6 +243,34 @@ describe('browser access', () => {
       const answer = await raw(server, 'GET', path);
       expect(answer.status).toBe(400);
     }
+  });
+
+  it('gives its refusals and errors the common headers too', async () => {
+    const answers = [
+      await raw(server, 'GET', '/_expo/static/js/web/missing.js'),
+      await raw(server, 'POST', '/favicon.ico'),
+      await raw(server, 'GET', '/%'),
+      await raw(server, 'GET', '/', { host: `evil.example:${server.port}` }),
+      await raw(server, 'GET', '/api/mobile/v1/me'),
+    ];
+    expect(answers.map((a) => a.status)).toEqual([404, 405, 400, 421, 401]);
+    for (const answer of answers) {
+      expect(answer.headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
+    }
+    // A request the HTTP parser cannot read at all.
+    const bad = await new Promise<string>((resolve) => {
+      const socket = connect(server.port, '127.0.0.1', () => socket.write('GARBAGE\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+    });
+    expect(bad).toMatch(/^HTTP\/1\.1 400/);
+    expect(bad).toContain('x-frame-options: DENY');
+    expect(bad).toContain('x-content-type-options: nosniff');
   });
 
   it('serves the web app, its client routes and its assets with their types', async () => {

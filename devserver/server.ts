@@ -25,6 +25,7 @@ import { seedOnSite, seedOrganisation } from './seed';
 import { DEV_HOST, readSettings, type DevSettings } from './settings';
 import { StaticFiles } from './static';
 import { secondsLeft, totpCode } from './totp';
+import { COMMON_HEADERS } from '../src/config/webPolicy';
 
 export type DevServerOptions = Partial<DevSettings> & {
   /** Must be a loopback address; anything else is refused. */
@@ -258,6 +259,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    // On every answer, the refusals and errors too, as a web host should.
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
     if (!isOwnHost(req.headers.host, hostNames)) {
       return send(res, 421, 'This service answers to its own address only.', {
         'content-type': 'text/plain; charset=utf-8',
@@ -335,7 +338,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     answering.set(res, handled);
   });
   server.on('clientError', (_error, socket: Socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    const common = Object.entries(COMMON_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`);
+    const head = ['HTTP/1.1 400 Bad Request\r\n', ...common, 'connection: close\r\n\r\n'];
+    if (socket.writable) socket.end(head.join(''));
     else socket.destroy();
   });
 

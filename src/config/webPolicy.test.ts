@@ -56,6 +56,8 @@ describe('the page policy', () => {
     ['javascript:alert(1)', null],
     ['data:text/plain,x', null],
     ['https://u:p@app.example.org', null],
+    ['https://app.example.org;x', null],
+    ['https://app.example.org,evil.example', null],
     ['not an address', null],
   ])('takes %s into connect-src as %s', (address, source) => {
     expect(connectSource(address)).toBe(source);

@@ -3,6 +3,8 @@
 // the export, and the post-export step writes them for static hosts.
 import { createHash } from 'node:crypto';
 
+import { isValidHostName } from './buildRules.js';
+
 export type BuiltAddresses = { apiUrl: string | null; supabaseUrl: string | null };
 
 /** `'sha256-…'` sources for the inline pieces of a page, in the order they appear. */
@@ -52,7 +54,7 @@ export function pageAddresses(
 
 /**
  * A connect-src source for an address: its origin and its path as a prefix. Only http and https
- * pass; `;`, `,` and `'` in the path are encoded so that they cannot end the directive or pose
+ * with a valid host name pass; `;`, `,` and `'` in the path are encoded so that they cannot end the directive or pose
  * as a keyword.
  */
 export function connectSource(address: string): string | null {
@@ -64,6 +66,8 @@ export function connectSource(address: string): string | null {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   if (url.username !== '' || url.password !== '') return null;
+  // A host the parser lets through with `;` or `,` in it would end the directive.
+  if (!isValidHostName(url.hostname)) return null;
   const path = url.pathname.replace(
     /[;,']/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,

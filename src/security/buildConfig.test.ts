@@ -120,6 +120,90 @@ describe('the app config', () => {
     }
   });
 
+  // Refused at export, before anything is published; what the app itself refuses at start (a
+  // missing value, plain http, no address at all) is left to it.
+  it.each<[string, Record<string, string>, string | null]>([
+    [
+      'a user name and password',
+      { API_URL: 'https://user:secret@app.example.org' },
+      'API_URL must not contain a user name or password',
+    ],
+    [
+      'a user name alone',
+      { SUPABASE_URL: 'https://user@auth.example.org' },
+      'SUPABASE_URL must not contain a user name or password',
+    ],
+    [
+      'a query',
+      { API_URL: 'https://app.example.org/?x=1' },
+      'API_URL must not contain a query or fragment',
+    ],
+    [
+      'an empty query',
+      { API_URL: 'https://app.example.org?' },
+      'API_URL must not contain a query or fragment',
+    ],
+    [
+      'a fragment',
+      { SUPABASE_URL: 'https://auth.example.org/#x' },
+      'SUPABASE_URL must not contain a query or fragment',
+    ],
+    [
+      'a host with a semicolon',
+      { API_URL: 'https://app.example.org;x' },
+      'API_URL must name a valid host',
+    ],
+    [
+      'a host with a comma',
+      { API_URL: 'https://app.example.org,evil.example' },
+      'API_URL must name a valid host',
+    ],
+    [
+      'a host with an underscore',
+      { API_URL: 'https://app_1.example.org' },
+      'API_URL must name a valid host',
+    ],
+    [
+      'a label starting with a hyphen',
+      { API_URL: 'https://-app.example.org' },
+      'API_URL must name a valid host',
+    ],
+    [
+      'a sound pair',
+      {
+        API_URL: 'https://app.example.org/mobile',
+        SUPABASE_URL: 'https://xn--mgbh0fb.example:8443',
+      },
+      null,
+    ],
+    ['an IPv6 host', { API_URL: 'https://[::1]:8443' }, null],
+    ['plain http, left to the app', { API_URL: 'http://app.example.org' }, null],
+    ['no address, left to the app', { API_URL: 'not an address' }, null],
+    ['nothing set, left to the app', {}, null],
+  ])('a build with %s (%j): %s', (_name, env, problem) => {
+    const build = () => withEnv(env, () => appConfig(context));
+    if (problem === null) {
+      expect(build).not.toThrow();
+      return;
+    }
+    expect(build).toThrow(`The build settings are refused: ${problem}.`);
+    // Saying why never repeats the value.
+    expect(() => build()).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('secret') }),
+    );
+  });
+
+  it('refuses every address at fault in one go', () => {
+    const build = () =>
+      withEnv(
+        { API_URL: 'https://u:p@app.example.org', SUPABASE_URL: 'https://a.example.org#x' },
+        () => appConfig(context),
+      );
+    expect(build).toThrow(
+      'The build settings are refused: API_URL must not contain a user name or password; SUPABASE_URL must not contain a query or fragment.',
+    );
+  });
+
   it.each([
     [{}, true],
     [{ EAS_BUILD_PROFILE: 'development' }, true],
