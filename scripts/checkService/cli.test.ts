@@ -77,57 +77,22 @@ const writesMade = async () => {
 
 const API = '/api/mobile/v1';
 
+const DESK_READS = [
+  `${API}/reception/home`,
+  `${API}/reception/check-in-options?building=bld-riyadh`,
+  `${API}/roster`,
+  `${API}/roster?building=bld-london`,
+];
+const LEADER_READS = [`${API}/me`, `${API}/owner/home`, `${API}/approvals/pending`];
+const EVERY_BUILDING_READS = [...LEADER_READS, ...DESK_READS, `${API}/roster?building=bld-dubai`];
+
+// The reads each role's screens make; the owner and the admin see every building.
 const ROLE_READS: [Role, string[]][] = [
-  [
-    'owner',
-    [
-      `${API}/me`,
-      `${API}/owner/home`,
-      `${API}/approvals/pending`,
-      `${API}/reception/home`,
-      `${API}/reception/check-in-options?building=bld-riyadh`,
-      `${API}/roster`,
-      `${API}/roster?building=bld-london`,
-      `${API}/roster?building=bld-dubai`,
-    ],
-  ],
-  [
-    'cofounder',
-    [`${API}/me`, `${API}/owner/home`, `${API}/approvals/pending`, `${API}/reception/home`],
-  ],
-  [
-    'admin',
-    [
-      `${API}/me`,
-      `${API}/owner/home`,
-      `${API}/approvals/pending`,
-      `${API}/reception/home`,
-      `${API}/reception/check-in-options?building=bld-riyadh`,
-      `${API}/roster`,
-      `${API}/roster?building=bld-london`,
-      `${API}/roster?building=bld-dubai`,
-    ],
-  ],
-  [
-    'security',
-    [
-      `${API}/me`,
-      `${API}/reception/home`,
-      `${API}/reception/check-in-options?building=bld-riyadh`,
-      `${API}/roster`,
-      `${API}/roster?building=bld-london`,
-    ],
-  ],
-  [
-    'reception',
-    [
-      `${API}/me`,
-      `${API}/reception/home`,
-      `${API}/reception/check-in-options?building=bld-riyadh`,
-      `${API}/roster`,
-      `${API}/roster?building=bld-london`,
-    ],
-  ],
+  ['owner', EVERY_BUILDING_READS],
+  ['cofounder', [...LEADER_READS, `${API}/reception/home`]],
+  ['admin', EVERY_BUILDING_READS],
+  ['security', [`${API}/me`, ...DESK_READS]],
+  ['reception', [`${API}/me`, ...DESK_READS]],
   ['host', [`${API}/me`, `${API}/host/home`]],
   ['host2', [`${API}/me`, `${API}/host/home`]],
 ];
@@ -136,6 +101,8 @@ describe('npm run check-service against the stand-in', () => {
   it.each(ROLE_READS)('%s: makes every read of the role, and passes', async (who, reads) => {
     const run = await checkService(['--email', accountOf(who).email], await signIn(who));
     expect(run.out).toContain('Read-only: this check makes no write');
+    expect(run.out).toMatch(/^ok {3}password accepted$/m);
+    expect(/^ok {3}second step passed$/m.test(run.out)).toBe(accountOf(who).hasAuthenticator);
     expect(calls(run.out, 'ok  ')).toEqual(reads);
     expect(calls(run.out, 'FAIL')).toEqual([]);
     expect(run.out).toMatch(/^ok {3}signed out$/m);

@@ -63,6 +63,7 @@ async function signIn(
   }
   const first = await client.signInWithPassword(email, password);
   if (first.failure) return fail('sign-in', signInErrorKey(first.failure), deps);
+  deps.print('ok   password accepted');
   if (needsSecondStep(await client.assuranceLevel())) {
     const code = normalizeCode((await deps.askSecret('Authenticator code: ')) ?? '');
     if (code === null) {
@@ -84,7 +85,6 @@ async function signIn(
     deps.print('FAIL sign-in: the auth service gave no session');
     return null;
   }
-  deps.print('ok   signed in');
   return session.accessToken;
 }
 
