@@ -43,7 +43,7 @@ function responses(endpoint: Endpoint): Json {
   const refused = endpoint.method === 'GET' ? endpoint.refusedAnswer : undefined;
   answers['200'] = refused
     ? {
-        description: `${outcome(endpoint.method === 'GET' ? 'ready' : 'done')} With a role outside the first shape: "${refused.kind}".`,
+        description: `${outcome(endpoint.method === 'GET' ? 'ready' : 'done')} When ${refused.when}: "${refused.kind}".`,
         content: jsonContent(z.union([taken, z.object({ data: refused.answer })])),
       }
     : {

@@ -65,9 +65,12 @@ async function signIn(
   if (first.failure) return fail('sign-in', signInErrorKey(first.failure), deps);
   deps.print('ok   password accepted');
   if (needsSecondStep(await client.assuranceLevel())) {
-    const code = normalizeCode((await deps.askSecret('Authenticator code: ')) ?? '');
+    const typed = await deps.askSecret('Authenticator code: ');
+    const code = normalizeCode(typed ?? '');
     if (code === null) {
-      deps.print('FAIL second step: the code must be six digits');
+      deps.print(
+        `FAIL second step: ${typed === null ? 'no code was given' : 'the code must be six digits'}`,
+      );
       return null;
     }
     const factors = await client.totpFactorIds();

@@ -53,8 +53,8 @@ export type ReadEndpoint = Common & {
   method: 'GET';
   /** The `building` query: sent when a building is chosen, or on every call. */
   building?: 'whenChosen' | 'always';
-  /** A 200 answer of another shape that the app takes as a refusal. */
-  refusedAnswer?: { kind: string; answer: z.ZodType };
+  /** A 200 answer of another shape that the app takes as a refusal, and when that is. */
+  refusedAnswer?: { kind: string; answer: z.ZodType; when: string };
 };
 
 export type WriteEndpoint = Common & {
@@ -78,7 +78,11 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: `${API}/me`,
     summary: 'The signed-in user: who they are and their role',
     answer: ANSWER_SCHEMAS.profile,
-    refusedAnswer: { kind: 'notAllowed', answer: otherRoleProfileSchema },
+    refusedAnswer: {
+      kind: 'notAllowed',
+      answer: otherRoleProfileSchema,
+      when: 'the role is another lower-case word (an account the app is not for)',
+    },
     classify: classifyMe,
   },
   {
