@@ -172,7 +172,14 @@ const work = mkdtempSync(join(tmpdir(), 'kelmo-native-'));
 try {
   const project = join(work, 'app');
   mkdirSync(project);
-  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'assets']) {
+  // The config reads its address rules from the app's config folder.
+  for (const entry of [
+    'package.json',
+    'app.config.ts',
+    'tsconfig.json',
+    'assets',
+    'src/config/buildRules.js',
+  ]) {
     cpSync(join(root, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
