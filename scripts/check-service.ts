@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { secretSource } from './checkService/prompt';
 import { checkService } from './checkService/run';
+import { buildSettingProblems } from '../src/config/buildRules.js';
 import { isLoopbackHost } from '../src/config/loopback';
 import { ConfigError, parseConfigWith, type RuntimeConfig } from '../src/config/parseConfig';
 import { normalizeEmail } from '../src/session/signInRules';
@@ -19,17 +20,20 @@ const USAGE =
   'Usage: API_URL=... SUPABASE_URL=... SUPABASE_ANON_KEY=... npm run check-service -- --email <address>\n' +
   'The password and the authenticator code are asked for, never taken from the command line or the environment.';
 
-/** The build settings, held to the build's own rules; plain http only to this machine, when asked. */
+/**
+ * The build settings, held to the build's own rules: first what an export refuses, then the
+ * app's own check at start. Plain http only to this machine, and only when asked for.
+ */
 export function checkerConfig(env: NodeJS.ProcessEnv): RuntimeConfig {
+  const settings = {
+    API_URL: env.API_URL,
+    SUPABASE_URL: env.SUPABASE_URL,
+    SUPABASE_ANON_KEY: env.SUPABASE_ANON_KEY,
+  };
+  const refused = buildSettingProblems(settings);
+  if (refused.length > 0) throw new ConfigError(refused);
   const loopback = env.KELMO_ALLOW_LOOPBACK_HTTP === '1';
-  return parseConfigWith(
-    {
-      API_URL: env.API_URL,
-      SUPABASE_URL: env.SUPABASE_URL,
-      SUPABASE_ANON_KEY: env.SUPABASE_ANON_KEY,
-    },
-    (url) => loopback && isLoopbackHost(url.hostname),
-  );
+  return parseConfigWith(settings, (url) => loopback && isLoopbackHost(url.hostname));
 }
 
 async function main(): Promise<number> {

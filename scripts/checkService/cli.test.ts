@@ -146,7 +146,7 @@ describe('npm run check-service against the stand-in', () => {
     expect(run.code).toBe(1);
   });
 
-  it('refuses a password on the command line, a bad setting, and a wrong password', async () => {
+  it('refuses a password on the command line, settings the build refuses, and a wrong password', async () => {
     const argv = await checkService(
       ['--email', 'host@kelmo.test', '--password', 'host-demo-1'],
       [],
@@ -161,6 +161,13 @@ describe('npm run check-service against the stand-in', () => {
     expect([http.code, http.out]).toEqual([
       2,
       expect.stringContaining('API_URL must start with https://'),
+    ]);
+    const host = await checkService(['--email', 'host@kelmo.test'], [], {
+      SUPABASE_URL: 'https://auth.example.org;x',
+    });
+    expect([host.code, host.out]).toEqual([
+      2,
+      expect.stringContaining('SUPABASE_URL must name a valid host'),
     ]);
     const wrong = await checkService(['--email', 'host@kelmo.test'], ['not-the-password']);
     expect(wrong.out).toContain('FAIL sign-in: signInFailed');
