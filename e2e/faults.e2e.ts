@@ -357,8 +357,9 @@ type Read = {
 };
 
 /**
- * The read behind a whole screen, by its name, role and endpoint: its failed view and its stale
- * note both start with the screen's `loadFailed` text, and its try-again button recovers. `shown`
+ * The read behind a whole screen, by its name, role and endpoint: its failed view starts with the
+ * screen's `loadFailed` text, its stale note says the refresh failed over the data it kept (never
+ * that nothing could be loaded), and its try-again button recovers. `shown`
  * is its data; it reads again when the user goes to the tab `via[0]` and back to `via[1]`.
  */
 const screenRead = (
@@ -375,7 +376,7 @@ const screenRead = (
     await expect(text(page, `${loadFailed} ${en.networkError}`)).toBeVisible();
     await expect(button(page, en.tryAgainButton)).toBeEnabled();
   },
-  staleNote: (page) => text(page, `${loadFailed} ${en.staleNoteWeb}`),
+  staleNote: (page) => text(page, `${en.refreshFailed} ${en.staleNoteWeb}`),
   again: (page) => revisit(page, away, back),
   retry: (page) => button(page, en.tryAgainButton).click(),
 });
@@ -399,7 +400,7 @@ const READS: Read[] = [
       const queue = page.getByTestId('queue-section');
       await expect(queue.getByText(en.approvalsQueueFailed, { exact: true })).toBeVisible();
       await expect(page.getByTestId('overdue-row').first()).toBeVisible();
-      await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
+      await expect(text(page, `${en.refreshFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
     },
     staleNote: (page) =>
       page.getByTestId('queue-section').getByText(en.approvalsQueueFailed, { exact: true }),
@@ -491,7 +492,7 @@ const REFUSALS: Refusal[] = [
       before: (page) => expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible(),
       ends: false,
       async stays(page) {
-        await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNoteWeb}`)).toBeVisible();
+        await expect(text(page, `${en.refreshFailed} ${en.staleNoteWeb}`)).toBeVisible();
         await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
         await expect(page.getByText(en.approvalsQueueFailed)).toHaveCount(0);
       },
@@ -610,7 +611,7 @@ test.describe('fault matrix', () => {
       .toBe(true);
     await revisit(page, en.onSiteTitle, en.homeTitle);
     await expect(page.getByTestId('overdue-row').first()).toBeVisible();
-    await expect(text(page, `${en.dashboardLoadFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
+    await expect(text(page, `${en.refreshFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
@@ -797,7 +798,7 @@ test.describe('fault matrix', () => {
       row: 'load',
       // The other tab reads the same store; under a refusal the session ends before it is back.
       call: (page) => tab(page, en.expectedTab).click(),
-      passing: (page) => expect(text(page, `${en.loadFailed} ${en.staleNoteWeb}`)).toBeVisible(),
+      passing: (page) => expect(text(page, `${en.refreshFailed} ${en.staleNoteWeb}`)).toBeVisible(),
     },
     {
       row: 'write',
@@ -870,7 +871,7 @@ test.describe('fault matrix', () => {
             if (kind === 'hang') await outwaitHungRefresh(page);
             await revisit(page, en.expectedTab, en.visitorsTab);
             await expect(approvalCard(page, 'Khalid Ibrahim')).toBeVisible();
-            await expect(text(page, `${en.loadFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
+            await expect(text(page, `${en.refreshFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
           },
           () => backTo(page, service, 'host', LANDING.host.path),
         );

@@ -195,7 +195,7 @@ test.describe('host screens', () => {
   test('a failed reload keeps the lists under the stale note', async ({ page, service }) => {
     await openVisitors(page, service);
     const h = host(page, en);
-    const stale = `${en.loadFailed} ${en.staleNoteWeb}`;
+    const stale = `${en.refreshFailed} ${en.staleNoteWeb}`;
     await service.fault({ method: 'GET', path: HOST_HOME, action: 'status', status: 500 });
     // Coming back into view reloads; each screen does so when shown.
     await h.expectedTab.click();

@@ -163,7 +163,7 @@ test.describe('owner dashboard', () => {
     await expect(queue.getByLabel(/^\d+$/)).toHaveCount(0);
     await expect(page.getByTestId('approval-card')).toHaveCount(0);
     await expect(d.overdue).toHaveCount(3);
-    await expect(page.getByText(`${en.dashboardLoadFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
+    await expect(page.getByText(`${en.refreshFailed} ${en.staleNoteWeb}`)).toHaveCount(0);
     await screenshot(page, 'owner-dashboard-queue-failed');
   });
 
@@ -173,7 +173,7 @@ test.describe('owner dashboard', () => {
     await page.getByRole('tab', { name: en.onSiteTitle, exact: true }).click();
     await page.getByRole('tab', { name: en.homeTitle, exact: true }).click();
     await expect(
-      page.getByText(`${en.dashboardLoadFailed} ${en.staleNoteWeb}`, { exact: true }),
+      page.getByText(`${en.refreshFailed} ${en.staleNoteWeb}`, { exact: true }),
     ).toBeVisible();
     await expect(dashboard(page, en).overdue).toHaveCount(3);
   });

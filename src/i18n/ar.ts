@@ -97,6 +97,7 @@ export const ar: ArabicDictionary = {
   rescheduleDeclined: 'رُفض الموعد الجديد',
   safetyAckPending: 'لم يُقرّ بقواعد السلامة بعد.',
   staleNote: 'قد لا تكون هذه المعلومات محدَّثة. اسحب الشاشة للأسفل لتحديثها.',
+  refreshFailed: 'تعذّر التحديث.',
   cardsNotReturnedTitle: 'بطاقات زوار لم تُعَد',
   hostLine: 'المضيف: {name}',
   inSince: 'في الداخل منذ {time}',

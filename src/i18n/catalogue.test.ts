@@ -28,6 +28,7 @@ const OWN_ENGLISH: readonly CatalogueKey[] = [
   'shareAsOf',
   'sharePhone',
   'forgetSavedDone',
+  'refreshFailed',
 ];
 // Forms that may write the count in words ("شخص واحد", "شخصان") instead of showing {n}.
 const COUNT_IN_WORDS = ['zero', 'one', 'two'];
@@ -41,8 +42,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 307 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(307);
+  it('holds the same 308 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(308);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
@@ -151,7 +152,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(284);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(285);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

@@ -99,6 +99,7 @@ export const en = {
   rescheduleDeclined: 'New time declined',
   safetyAckPending: 'Has not acknowledged the safety rules yet.',
   staleNote: 'This may be out of date. Pull down to refresh.',
+  refreshFailed: 'Could not refresh.',
   cardsNotReturnedTitle: 'Visitor cards not returned',
   hostLine: 'Host: {name}',
   inSince: 'In since {time}',

@@ -17,7 +17,7 @@ export const MIN = 60_000;
 export const HOST_NOTES = {
   failed: 'Could not load your visitors. Cannot reach Kelmo. Check your connection and try again.',
   notAHost: 'This account is not linked to a host record. Ask your administrator.',
-  stale: 'Could not load your visitors. This may be out of date. Pull down to refresh.',
+  stale: 'Could not refresh. This may be out of date. Pull down to refresh.',
 } as const;
 
 export const approval = (p: Partial<PendingApproval> = {}): PendingApproval => ({

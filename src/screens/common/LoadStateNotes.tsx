@@ -12,7 +12,7 @@ export type LoadStateNotesProps = {
   state: { status: string; stale?: boolean };
   refreshing: boolean;
   onRetry: () => void;
-  /** What failed to load, said before the failed note and the stale note. */
+  /** What failed to load, said before the failed note, where nothing is kept to show. */
   failed: MessageKey;
   /** The note for each refusal the store can answer with. */
   refusals: Partial<Record<Refusal, MessageKey>>;
@@ -60,8 +60,9 @@ export function LoadStateNotes({
   }
   if (refusal !== undefined) return <EmptyNote text={t(refusal)} />;
   if (state.status === 'ready' && state.stale === true) {
-    // The web has a Refresh button to point to; a phone is pulled down.
-    return <StaleNote text={`${t(failed)} ${t('staleNote')}`} />;
+    // The data stays on screen, so the note says it failed to refresh, not to load. The web has a
+    // Refresh button to point to; a phone is pulled down.
+    return <StaleNote text={`${t('refreshFailed')} ${t('staleNote')}`} />;
   }
   return null;
 }

@@ -131,7 +131,7 @@ describe('LoadStateNotes', () => {
     [false, false],
   ])('ready with stale %s shows the stale note: %s', (stale, shown) => {
     render(<LoadStateNotes {...props({ status: 'ready', stale })} />);
-    const text = `${en.deskLoadFailed} ${en.staleNote}`;
+    const text = `${en.refreshFailed} ${en.staleNote}`;
     expect(screen.queryByText(text) !== null).toBe(shown);
   });
 });

@@ -115,7 +115,7 @@ describe('OnSiteScreen', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeBusy();
     view.update(fakeStore(readyState(homeOf({ activeVisits: [ali] }), true)));
     expect(
-      screen.getByText('Could not load the desk. This may be out of date. Pull down to refresh.'),
+      screen.getByText('Could not refresh. This may be out of date. Pull down to refresh.'),
     ).toBeTruthy();
     expect(screen.getByText('Ali Hamad')).toBeTruthy();
   });

@@ -174,9 +174,7 @@ describe('Dashboard', () => {
       queue: queueOf([queueItem()]),
     });
     expect(
-      screen.getByText(
-        'Could not load the dashboard. This may be out of date. Pull down to refresh.',
-      ),
+      screen.getByText('Could not refresh. This may be out of date. Pull down to refresh.'),
     ).toBeTruthy();
     expect(screen.getByText('Khalid Ibrahim')).toBeTruthy();
     expect(screen.getByText('Hassan Qureshi')).toBeTruthy();

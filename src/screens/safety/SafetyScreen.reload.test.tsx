@@ -91,7 +91,11 @@ describe('SafetyScreen reloads', () => {
     roster.show(readyRoster(alarmHome, true));
     // Still the same alarm: no extra reload, the timer runs on.
     expect(count()).toBe(1);
-    expect(screen.getByText(/^Could not load the roster.*Pull down to refresh\.$/)).toBeTruthy();
+    // The list stays, so the note says the refresh failed, not that nothing could be shown.
+    expect(
+      screen.getByText('Could not refresh. This may be out of date. Pull down to refresh.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Could not load the roster/)).toBeNull();
     expect(screen.getByText('Alarm active')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mark accounted' })).toBeTruthy();
     wait(ALARM_RELOAD_MS);
