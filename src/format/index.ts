@@ -7,6 +7,6 @@ export {
   type DurationParts,
   type OverdueAge,
 } from './elapsed';
-export { initials, joinContext } from './text';
+export { initials, joinContext, placeText } from './text';
 export { parseTimeStamp } from './timeStamp';
 export { zoneOrDefault } from './zone';

@@ -1,4 +1,4 @@
-import { initials, joinContext, unbrokenWords } from './text';
+import { initials, joinContext, placeText, unbrokenWords } from './text';
 
 describe('initials', () => {
   it.each([
@@ -54,5 +54,17 @@ describe('joinContext', () => {
 
   it('joins with a middle dot between single spaces', () => {
     expect(joinContext(['a', 'b'])).toBe('a \u00b7 b');
+  });
+});
+
+describe('placeText', () => {
+  it.each([
+    ['Floor 12', '1204', 'Floor 12, 1204'],
+    ['Floor 12', null, 'Floor 12'],
+    [null, '1204', '1204'],
+    ['  ', '', null],
+    [null, undefined, null],
+  ])('floor %j and unit %j read %j', (floor, unit, expected) => {
+    expect(placeText(floor, unit)).toBe(expected);
   });
 });

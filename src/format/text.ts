@@ -47,3 +47,18 @@ export function joinContext(items: readonly (string | null | undefined)[]): stri
   );
   return kept.length > 0 ? kept.join(CONTEXT_SEPARATOR) : null;
 }
+
+/**
+ * Where someone is, floor first and then unit ("Floor 12, 1204"): the order and comma of the
+ * muster list's locations, which come written by the service, so one place reads one way on every
+ * screen. Nothing when neither part has text.
+ */
+export function placeText(
+  floorName: string | null | undefined,
+  unitNo: string | null | undefined,
+): string | null {
+  const kept = [floorName, unitNo].filter(
+    (item): item is string => typeof item === 'string' && item.trim().length > 0,
+  );
+  return kept.length > 0 ? kept.join(', ') : null;
+}

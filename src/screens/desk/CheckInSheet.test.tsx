@@ -206,6 +206,16 @@ describe('CheckInSheet', () => {
     expect(screen.queryByText('Visitor is banned on this site.')).toBeNull();
   });
 
+  it('ticks "No host" only once it is chosen, and the field then says so', async () => {
+    setUp(optionsReady());
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Host: Choose a host' }));
+    expect(screen.queryByRole('button', { name: 'No host', selected: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'No host' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Host: No host' }));
+    expect(screen.getByRole('button', { name: 'No host', selected: true })).toBeTruthy();
+  });
+
   it('searches hosts, offers at most eight and always the no-host option', async () => {
     const { checkIn } = setUp(optionsReady());
     await act(async () => {});
@@ -216,14 +226,14 @@ describe('CheckInSheet', () => {
       screen
         .getAllByRole('button', { name: /^(Ann Lee|Joanne|Hannah)/ })
         .map((b) => b.props.accessibilityLabel ?? b.props['aria-label']),
-    ).toEqual(['Ann Lee · 1204 · Floor 12', 'Joanne', ...others.slice(0, 6).map((h) => h.name)]);
+    ).toEqual(['Ann Lee · Floor 12, 1204', 'Joanne', ...others.slice(0, 6).map((h) => h.name)]);
     type('Search hosts', 'zz');
     expect(screen.getByText('No hosts match.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'No host' })).toBeTruthy();
     type('Search hosts', 'ann');
-    fireEvent.press(screen.getByRole('button', { name: 'Ann Lee · 1204 · Floor 12' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ann Lee · Floor 12, 1204' }));
     expect(screen.getByRole('button', { name: 'Host: Ann Lee' })).toBeTruthy();
-    expect(screen.getByText('1204 · Floor 12')).toBeTruthy();
+    expect(screen.getByText('Floor 12, 1204')).toBeTruthy();
     type('Full name', 'Sara');
     type('Visitor card number (optional)', ' 7 ');
     fireEvent.press(screen.getByRole('checkbox', { name: 'This visitor needs an escort' }));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HostOption } from '@/api/checkInOptions';
-import { joinContext } from '@/format';
+import { joinContext, placeText } from '@/format';
 import { useT } from '@/i18n';
 import {
   AppText,
@@ -35,13 +35,19 @@ export function HostPicker({ hosts, hostId, loading, disabled, onChoose }: HostP
   const { t } = useT();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  // "No host" is a choice only once the user has made it: until then the field asks for one and
+  // the list ticks nothing, so the two never disagree.
+  const [noneChosen, setNoneChosen] = useState(false);
 
   const chosen = hosts.find((host) => host.id === hostId) ?? null;
+  const none = hostId === null && noneChosen;
   const matches = hostMatches(hosts, search);
-  const hostShown = chosen ? chosen.name : t(loading ? 'checkInLoadingHosts' : 'checkInChooseHost');
+  const hostShown = chosen
+    ? chosen.name
+    : t(none ? 'checkInNoHost' : loading ? 'checkInLoadingHosts' : 'checkInChooseHost');
   // The caption, then what the button shows: a voice command saying the shown text finds it.
   const hostLabel = `${t('checkInHost')}: ${hostShown}`;
-  const chosenContext = chosen ? joinContext([chosen.unitNo, chosen.floorName]) : null;
+  const chosenContext = chosen ? placeText(chosen.floorName, chosen.unitNo) : null;
 
   return (
     <View style={styles.section}>
@@ -84,8 +90,9 @@ export function HostPicker({ hosts, hostId, loading, disabled, onChoose }: HostP
           <TapArea
             contentHidden
             label={t('checkInNoHost')}
-            selected={hostId === null}
+            selected={none}
             onPress={() => {
+              setNoneChosen(true);
               onChoose(null);
               setOpen(false);
             }}
@@ -95,7 +102,7 @@ export function HostPicker({ hosts, hostId, loading, disabled, onChoose }: HostP
               <AppText variant="bodyStrong" style={styles.optionText}>
                 {t('checkInNoHost')}
               </AppText>
-              {hostId === null ? (
+              {none ? (
                 <Check color={c.primary} size={icon.sizeSm} strokeWidth={icon.stroke} />
               ) : null}
             </View>
@@ -107,12 +114,12 @@ export function HostPicker({ hosts, hostId, loading, disabled, onChoose }: HostP
           ) : null}
           {matches.map((host) => {
             const on = host.id === hostId;
-            const place = joinContext([host.unitNo, host.floorName]);
+            const place = placeText(host.floorName, host.unitNo);
             return (
               <TapArea
                 contentHidden
                 key={host.id}
-                label={joinContext([host.name, host.unitNo, host.floorName]) ?? host.name}
+                label={joinContext([host.name, place]) ?? host.name}
                 selected={on}
                 onPress={() => {
                   onChoose(host.id);

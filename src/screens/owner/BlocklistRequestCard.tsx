@@ -8,7 +8,7 @@ import type { BlocklistRequest } from '@/api/ownerHome';
 import { whenText } from '@/format';
 import { useT } from '@/i18n';
 import { useSingleWrite } from '@/screens/common';
-import { AppText, Button, ButtonRow, Card, Chip, space } from '@/ui';
+import { AppText, Button, ButtonRow, Card, Chip, FigureText, space } from '@/ui';
 
 import { BlocklistDecisionSheet } from './BlocklistDecisionSheet';
 
@@ -45,9 +45,7 @@ export function BlocklistRequestCard({ request, now, onDecide }: BlocklistReques
       <View style={styles.line}>
         <Chip tone="warning" label={t(request.blocklist ? 'blockRequest' : 'unblockRequest')} />
         {requested !== null ? (
-          <AppText variant="small" tone="mutedForeground">
-            {tf('requestedWhen', { when: requested })}
-          </AppText>
+          <FigureText tone="mutedForeground">{tf('requestedWhen', { when: requested })}</FigureText>
         ) : null}
       </View>
       {onDecide ? (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RosterRow } from '@/api/roster';
-import { joinContext, whenText } from '@/format';
+import { joinContext, placeText, whenText } from '@/format';
 import { useT } from '@/i18n';
 import { Card, Chip, space, TimeLine, useDurationText } from '@/ui';
 
@@ -22,8 +22,7 @@ export function RosterEntry({ row, timeZone, now }: RosterEntryProps) {
   const name = shownName(row, arabic);
   const details = joinContext([
     row.hostName ? tf('hostLine', { name: row.hostName }) : null,
-    row.unitNo,
-    row.floorName,
+    placeText(row.floorName, row.unitNo),
   ]);
   const since = whenText(row.checkedInAt, timeZone, now, t, dateLocale);
   const group = row.headCount > 1;

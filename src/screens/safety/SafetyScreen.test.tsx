@@ -122,8 +122,9 @@ describe('SafetyScreen content', () => {
     expect(names).toEqual(['Ali Hamad', 'Zoe Price', 'Bea Long']);
     expect(screen.getByRole('heading', { name: 'Not accounted for' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Accounted for' })).toBeTruthy();
-    // Rows are counted in the sections; the tiles keep the server's figures.
-    expect(screen.getByLabelText('2')).toBeTruthy();
+    // The sections count people, as the tiles do: Zoe's group of 3 and Ali are 4 still to find.
+    expect(screen.getByLabelText('4')).toBeTruthy();
+    expect(screen.getByLabelText('1')).toBeTruthy();
     expect(screen.getByText('Host: Maria Souza · Floor 3')).toBeTruthy();
     expect(screen.getByText('Group of 3')).toBeTruthy();
     expect(screen.getByText('Contacted')).toBeTruthy();
@@ -183,7 +184,7 @@ describe('SafetyScreen content', () => {
     renderSafety(fakeRoster(readyRoster(home)));
     expect(screen.getByText('Inside now: 5 people')).toBeTruthy();
     expect(screen.getByLabelText('5')).toBeTruthy();
-    expect(screen.getByText('Host: Maria Souza · 12B · Floor 3')).toBeTruthy();
+    expect(screen.getByText('Host: Maria Souza · Floor 3, 12B')).toBeTruthy();
     expect(screen.getByText('Departure not confirmed')).toBeTruthy();
     expect(screen.getByText('Group of 4')).toBeTruthy();
     expect(screen.getAllByText(/^In since /)).toHaveLength(1);

@@ -24,3 +24,11 @@ export function orderMuster(rows: readonly MusterRow[]): MusterRow[] {
   found.sort(newestFirst);
   return [...open, ...found];
 }
+
+/**
+ * How many people the rows stand for: a group is one row of several people. The muster's sections
+ * count people, as its tiles do, so the two agree on one screen.
+ */
+export function peopleIn(rows: readonly MusterRow[]): number {
+  return rows.reduce((sum, row) => sum + Math.max(1, row.headCount), 0);
+}

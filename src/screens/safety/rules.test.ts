@@ -1,7 +1,7 @@
 import { muster, musterRow, rosterRow } from '@/test/safetyRows';
 
 import { callUrl } from './callUrl';
-import { orderMuster } from './orderMuster';
+import { orderMuster, peopleIn } from './orderMuster';
 import { safetyItems } from './safetyItems';
 
 describe('callUrl', () => {
@@ -153,5 +153,22 @@ describe('safetyItems', () => {
     const items = safetyItems(alarm, people);
     expect(shape(items)).toEqual(expected);
     expect(new Set(items.map((item) => item.key)).size).toBe(items.length);
+  });
+
+  it('counts a section by its people: a group of three is three', () => {
+    const group = musterRow({ id: 'm-group', headCount: 3 });
+    expect(shape(safetyItems(muster({ rows: [group, open] }), inside))[0]).toBe('open(4)');
+  });
+});
+
+describe('peopleIn', () => {
+  it('counts a group by its people, and a row of one (or a zero the service sent) as one', () => {
+    const rows = [
+      musterRow({ headCount: 4 }),
+      musterRow({ headCount: 1 }),
+      musterRow({ headCount: 0 }),
+    ];
+    expect(peopleIn(rows)).toBe(6);
+    expect(peopleIn([])).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Muster, MusterRow, RosterHome, RosterRow } from '@/api/roster';
 
-import { orderMuster } from './orderMuster';
+import { orderMuster, peopleIn } from './orderMuster';
 
 /**
  * One place in the Safety screen's list: the two muster sections with their headings, then the
@@ -16,7 +16,8 @@ export type SafetyItem =
 /**
  * The places in reading order. The muster rows go in muster order, split into those not yet
  * accounted for (a heading even when there are none) and those accounted for (a heading only when
- * there are some); the people inside keep the answer's order. Keys name the row, not the place:
+ * there are some), each heading counting people as the tiles do; the people inside keep the
+ * answer's order. Keys name the row, not the place:
  * a muster row that is marked moves to the other section and takes its buttons' focus with it.
  */
 export function safetyItems(muster: Muster | null, inside: RosterHome['inside']): SafetyItem[] {
@@ -25,10 +26,15 @@ export function safetyItems(muster: Muster | null, inside: RosterHome['inside'])
     const ordered = orderMuster(muster.rows);
     const open = ordered.filter((row) => row.accountedAt == null);
     const found = ordered.filter((row) => row.accountedAt != null);
-    items.push({ kind: 'musterHeading', key: 'heading:open', found: false, count: open.length });
+    items.push({ kind: 'musterHeading', key: 'heading:open', found: false, count: peopleIn(open) });
     for (const row of open) items.push({ kind: 'muster', key: `muster:${row.id}`, row });
     if (found.length > 0) {
-      items.push({ kind: 'musterHeading', key: 'heading:found', found: true, count: found.length });
+      items.push({
+        kind: 'musterHeading',
+        key: 'heading:found',
+        found: true,
+        count: peopleIn(found),
+      });
       for (const row of found) items.push({ kind: 'muster', key: `muster:${row.id}`, row });
     }
   }
