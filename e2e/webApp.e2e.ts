@@ -76,7 +76,7 @@ test.describe('the web app', () => {
     await signInAs(page, service, 'reception');
     await expect(siteRows(page).first()).toBeVisible();
     const refresh = onScreen(page, page.getByRole('button', { name: en.refreshButton }));
-    const stale = onScreen(page, page.getByText(`${en.deskLoadFailed} ${en.staleNoteWeb}`));
+    const stale = onScreen(page, page.getByText(`${en.refreshFailed} ${en.staleNoteWeb}`));
     const before = (await service.requests('GET', RECEPTION_HOME)).length;
     await service.fault({ method: 'GET', path: RECEPTION_HOME, action: 'status', status: 500 });
     await refresh.click();
@@ -104,8 +104,23 @@ test.describe('the web app', () => {
       await openApp(page, '/no/such/page');
       await expect(page.getByRole('heading', { name: t.notFoundTitle, level: 1 })).toBeVisible();
       await expect(page.getByText(t.notFoundBody)).toBeVisible();
+      await expect(page).toHaveTitle(`${t.notFoundTitle} · Kelmo`);
       await page.getByRole('button', { name: t.notFoundBack }).click();
       await expect(page).toHaveURL(/\/sign-in$/);
+      await expect(page).toHaveTitle(`${t.signInTitle} · Kelmo`);
+    });
+
+    test(`the page title names the screen in view, in ${locale}`, async ({ page, service }) => {
+      await signInAs(page, service, 'reception');
+      if (locale === 'ar') {
+        await saveLanguage(page, 'ar');
+        await openApp(page, '/visits');
+      }
+      await expect(page).toHaveTitle(`${t.onSiteTitle} · Kelmo`);
+      for (const title of [t.safetyTitle, t.moreTitle, t.onSiteTitle]) {
+        await page.getByRole('tab', { name: new RegExp(`^${title}(, .+)?$`) }).click();
+        await expect(page).toHaveTitle(`${title} · Kelmo`);
+      }
     });
   }
 

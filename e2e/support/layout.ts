@@ -2,8 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Layout faults a user would trip over on what is shown now: the page or a sheet scrolling
- * sideways, text spilling past the screen's edge or cut off by its box, and texts drawn over each
- * other. Within an open sheet only the sheet is judged; otherwise the page under it.
+ * sideways, text spilling past the screen's edge or cut off by its box, a word broken over two
+ * lines, a line starting with a separator dot, and texts drawn over each other. Within an open sheet only the sheet is judged; otherwise the page under it.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -114,6 +114,24 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           faults.push(`a line starts with its separator: ${name(n.parentElement)}`);
         }
         before = rect;
+      }
+    }
+
+    // A word is never split over two lines (a break after its own hyphen is a break between its
+    // parts): a title too long for its line shrinks instead.
+    const words = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = words.nextNode() as Text | null; n; n = words.nextNode() as Text | null) {
+      if (!n.parentElement || !shown(n.parentElement)) continue;
+      for (const m of (n.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+        const range = document.createRange();
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const tops = Array.from(range.getClientRects())
+          .filter((r) => r.width > 0 && r.height > 0)
+          .map((r) => r.top);
+        if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 4) {
+          faults.push(`a word is broken over two lines: ${m[0]} in ${name(n.parentElement)}`);
+        }
       }
     }
 

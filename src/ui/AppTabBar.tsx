@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppText } from './AppText';
 import { WORD_GAP } from './textStyle';
 import { icon, radius, space } from './tokens';
+import { usePageTitle } from './usePageTitle';
 import { useTheme } from './useTheme';
 
 type Options = BottomTabBarProps['descriptors'][string]['options'];
@@ -20,6 +21,10 @@ export function tabAccessibilityLabel(title: string, badge: number | string | un
 
 export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { c } = useTheme();
+  // The page is named after the tab in view, in the language of its title.
+  const current = state.routes[state.index];
+  const currentOptions = current ? descriptors[current.key]?.options : undefined;
+  usePageTitle(current ? (currentOptions?.title ?? current.name) : null);
   return (
     <View
       role="tablist"

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -16,6 +17,7 @@ import { type as typeScale, type ColorRole, type TypeVariant } from './tokens';
 import { useTheme } from './useTheme';
 
 export type AppTextProps = Omit<TextProps, 'style'> & {
+  ref?: Ref<Text>;
   variant?: TypeVariant;
   tone?: ColorRole;
   maxScale?: number;

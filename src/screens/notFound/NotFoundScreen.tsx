@@ -7,11 +7,13 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { LogoChip } from '@/ui/LogoChip';
 import { space } from '@/ui/tokens';
+import { usePageTitle } from '@/ui/usePageTitle';
 
 /** An address the app has no screen for: said plainly, with the way back to the start. */
 export function NotFoundScreen() {
   const { t } = useT();
   const router = useRouter();
+  usePageTitle(t('notFoundTitle'));
   return (
     <Screen>
       <LogoChip height={28} centred />

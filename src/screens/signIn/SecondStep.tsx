@@ -9,6 +9,7 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 import { space } from '@/ui/tokens';
+import { usePageTitle } from '@/ui/usePageTitle';
 
 import { useSubmission } from './useSubmission';
 
@@ -17,6 +18,7 @@ const CODE_MAX_LENGTH = 7;
 
 export function SecondStep() {
   const { t } = useT();
+  usePageTitle(t('mfaTitle'));
   const { verifyCode, signOut } = useSession();
   const [code, setCode] = useState('');
   const { busy, error, submit } = useSubmission();

@@ -11,6 +11,7 @@ import { LanguageToggle } from '@/ui/LanguageToggle';
 import { LogoChip } from '@/ui/LogoChip';
 import { TextField } from '@/ui/TextField';
 import { space } from '@/ui/tokens';
+import { usePageTitle } from '@/ui/usePageTitle';
 
 import { useSubmission } from './useSubmission';
 
@@ -18,6 +19,7 @@ const EMAIL_FAILURES: ReadonlySet<MessageKey> = new Set<MessageKey>(['emailRequi
 
 export function SignIn() {
   const { t } = useT();
+  usePageTitle(t('signInTitle'));
   const { state, signIn } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
