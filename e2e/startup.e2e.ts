@@ -1,6 +1,10 @@
-import { IPHONE, openApp, screenshot, signInAs } from './support/app';
+import { IPHONE, openApp, screenshot, signInAs, splashShown, startAt } from './support/app';
 import { expect, test } from './support/fixtures';
 import { API } from './support/service';
+import { colors } from '../src/ui/tokens';
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 test.describe('start-up', () => {
   test('the service down at start shows the unavailable view, and Try again recovers', async ({
@@ -55,6 +59,7 @@ test.describe('start-up', () => {
     await expect(page.getByRole('heading', { name: 'This build is not configured' })).toBeVisible();
     await expect(page.getByText('SUPABASE_ANON_KEY is not set', { exact: true })).toBeVisible();
     await expect(page.getByTestId('splash-intro')).toHaveCount(0);
+    await expect(page.locator('#page-intro')).toHaveCount(0);
     await expect(page.getByRole('button')).toHaveCount(0);
     await page.waitForTimeout(500);
     // Nothing was asked of the service: no session store, no auth client.
@@ -65,6 +70,34 @@ test.describe('start-up', () => {
     ];
     expect(calls).toHaveLength(0);
     await screenshot(page, 'config-problem');
+  });
+
+  test("before any script runs the page draws the intro over its scheme's background; the app's intro takes it away", async ({
+    page,
+  }) => {
+    // The scripts held back, as on a slow network: what shows is the page's own.
+    await page.route('**/_expo/static/js/web/*.js', (route) => route.abort());
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      const intro = page.locator('#page-intro');
+      await expect(intro).toBeVisible();
+      await expect(intro).toHaveCSS('background-color', 'rgb(11, 32, 59)');
+      await expect(intro.getByText('Powered by Kelmo')).toBeVisible();
+      await expect(intro.locator('img')).toHaveJSProperty('complete', true);
+      const drawn = await page.evaluate(() => {
+        const style = getComputedStyle(document.documentElement);
+        return { scheme: style.colorScheme, background: style.backgroundColor };
+      });
+      expect(drawn).toEqual({ scheme: 'light dark', background: rgb(colors[scheme].background) });
+      await screenshot(page, `page-intro-${scheme}`);
+    }
+
+    await page.unroute('**/_expo/static/js/web/*.js');
+    await startAt(page, '/');
+    await splashShown(page);
+    await expect(page.locator('#page-intro')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   });
 
   test.describe('on an iPhone', () => {

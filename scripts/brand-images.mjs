@@ -107,13 +107,15 @@ for (const scheme of ['light', 'dark']) {
 }
 // The splash draws it on its own backdrop (#0b203b), so the logo itself is transparent. The
 // phones' system splash scales it down to each screen's density; the browser, which fetches it
-// while the intro runs, gets it at three times the intro's 150 px width, in 60 % of the bytes.
-for (const [file, width, height] of [
-  ['splash-logo.png', 764, 192],
-  ['splash-logo.web.png', 458, 115],
+// with the page (whose own intro draws it before the scripts run), gets it at three times the
+// intro's 150 px width, in 60 % of the bytes.
+for (const [file, width, height, dir] of [
+  ['splash-logo.png', 764, 192, undefined],
+  ['splash-logo.png', 458, 115, join(root, 'public')],
 ]) {
   jobs.push({
     file,
+    dir,
     svg: lockupSvg('dark', { background: false }),
     width,
     height,

@@ -10,3 +10,11 @@ export function holdSplash(): void {
 export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/**
+ * When the reveal of the splash intro began, by the device clock, when something drew it before
+ * the app: never on the phones, whose system splash shows the logo still.
+ */
+export function splashRevealSince(): number | null {
+  return null;
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SplashIntroView } from './SplashIntro';
-import { createSplashTimeline, type SplashClock } from './splashTimeline';
+import { createSplashTimeline, easeOutCubic, restOf, type SplashClock } from './splashTimeline';
 
 // The intro's clock runs on jest's fake timers; the platform answers about reduced motion.
 async function renderIntro({ reduced = false }: { reduced?: boolean } = {}) {
@@ -159,6 +159,63 @@ describe('splash timeline', () => {
     const timeline = createSplashTimeline(clock);
     timeline.motionKnown(true);
     expect(timeline.progressAt(0)).toBe(1);
+  });
+
+  describe('going on from a reveal the page began', () => {
+    it("follows the same curve from the same point, and completes when the page's would", () => {
+      time = 500;
+      const timeline = createSplashTimeline(clock, 0);
+      timeline.motionKnown(false);
+      expect(timeline.progressAt(500)).toBeCloseTo(easeOutCubic(500 / 1200), 6);
+      const rest = timeline.restNow()!;
+      expect(rest.from).toBeCloseTo(easeOutCubic(500 / 1200), 6);
+      expect(rest.duration).toBe(700);
+      // Halfway through what is left, the view stands where the page's reveal would.
+      const half = rest.from + (1 - rest.from) * rest.easing(0.5);
+      expect(half).toBeCloseTo(easeOutCubic(850 / 1200), 6);
+      runUntil(1199);
+      expect(timeline.getSnapshot().phase).toBe('revealing');
+      runUntil(1200);
+      expect(timeline.getSnapshot().phase).toBe('revealed');
+    });
+
+    it('a reveal that is over shows the finished logo and leaves as soon as the session settles', () => {
+      time = 2000;
+      const timeline = createSplashTimeline(clock, 0);
+      timeline.motionKnown(false);
+      expect(timeline.progressAt(2000)).toBe(1);
+      runUntil(2000);
+      timeline.settled();
+      expect(timeline.getSnapshot().phase).toBe('fading');
+    });
+
+    it('a session settled before the motion answer catches up from where the reveal stands', () => {
+      time = 600;
+      const timeline = createSplashTimeline(clock, 0);
+      timeline.settled();
+      timeline.motionKnown(false);
+      const p = easeOutCubic(600 / 1200);
+      const run = timeline.getSnapshot().run!;
+      expect(run.from).toBeCloseTo(p, 6);
+      expect(run.duration).toBeCloseTo(Math.min(300, (1 - p) * 1200), 6);
+    });
+
+    it('with reduced motion holds the still logo 400 ms from when the page drew it', () => {
+      time = 300;
+      const timeline = createSplashTimeline(clock, 0);
+      timeline.motionKnown(true);
+      timeline.settled();
+      runUntil(399);
+      expect(timeline.getSnapshot().phase).toBe('revealing');
+      runUntil(400);
+      expect(timeline.getSnapshot().phase).toBe('fading');
+    });
+
+    it('the rest of a run that starts now is the plain cubic ease-out', () => {
+      const rest = restOf({ from: 0, startedAt: 0, duration: 1200 }, 0);
+      for (const u of [0, 0.25, 0.5, 0.75, 1])
+        expect(rest.easing(u)).toBeCloseTo(easeOutCubic(u), 9);
+    });
   });
 
   it('dismisses once: a second tap does not restart the fade', () => {

@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { hideSplash } from '@/platform/splash';
+import { hideSplash, splashRevealSince } from '@/platform/splash';
 import { useSession } from '@/session/SessionProvider';
 import { AppText } from '@/ui/AppText';
 import { type as typeScale } from '@/ui/tokens';
 
+import { splashLogo } from './splashLogo';
 import {
   createSplashTimeline,
   FADE_MS,
   type SplashClock,
   type SplashTimeline,
 } from './splashTimeline';
-
-const splashLogo = require('../../../assets/brand/splash-logo.png');
 
 const BACKDROP = '#0b203b';
 const CAPTION_COLOR = '#a1b3d9';
@@ -31,6 +30,8 @@ export type SplashIntroViewProps = {
   reduceMotionQuery?: () => Promise<boolean>;
   clock?: SplashClock;
   onFirstShow?: () => void;
+  /** When the reveal began on the clock, when the page drew it before the app; see the timeline. */
+  revealSince?: number | null;
 };
 
 export function SplashIntro() {
@@ -45,8 +46,11 @@ export function SplashIntroView({
   reduceMotionQuery = askReduceMotion,
   clock,
   onFirstShow = hideSplash,
+  revealSince,
 }: SplashIntroViewProps) {
-  const [timeline] = useState<SplashTimeline>(() => createSplashTimeline(clock));
+  const [timeline] = useState<SplashTimeline>(() =>
+    createSplashTimeline(clock, revealSince === undefined ? splashRevealSince() : revealSince),
+  );
   const snapshot = useSyncExternalStore(
     timeline.subscribe,
     timeline.getSnapshot,
@@ -82,19 +86,20 @@ export function SplashIntroView({
 
   const { run, phase } = snapshot;
   useEffect(() => {
-    if (!run) return;
+    const rest = run ? timeline.restNow() : null;
+    if (!rest) return;
     progress.stopAnimation();
-    progress.setValue(run.from);
-    if (run.duration <= 0) return;
+    progress.setValue(rest.from);
+    if (rest.duration <= 0) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: run.duration,
-      easing: Easing.out(Easing.cubic),
+      duration: rest.duration,
+      easing: rest.easing,
       useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();
-  }, [run, progress]);
+  }, [run, progress, timeline]);
 
   const fading = phase === 'fading';
   useEffect(() => {

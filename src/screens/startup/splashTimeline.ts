@@ -35,6 +35,8 @@ export type SplashTimeline = {
   settled(): void;
   tap(): void;
   progressAt(time: number): number;
+  /** What is left of the run in effect, now; none before the first run. */
+  restNow(): SplashRest | null;
   dispose(): void;
 };
 
@@ -47,13 +49,40 @@ export function progressOf(run: SplashRun | null, time: number): number {
   return run.from + (1 - run.from) * easeOutCubic(t);
 }
 
+/** What is left of a run from a moment: where it stands, how long it has left, and its curve. */
+export type SplashRest = { from: number; duration: number; easing: (u: number) => number };
+
+/**
+ * The rest of `run` from `time`, so a view that starts animating partway through a run (one
+ * the page began) follows the same curve from the same point.
+ */
+export function restOf(run: SplashRun, time: number): SplashRest {
+  if (run.duration <= 0) return { from: run.from, duration: 0, easing: (u) => u };
+  const t0 = Math.min(1, Math.max(0, (time - run.startedAt) / run.duration));
+  const value = (t: number) => run.from + (1 - run.from) * easeOutCubic(t);
+  const from = value(t0);
+  return {
+    from,
+    duration: Math.max(0, run.startedAt + run.duration - Math.max(time, run.startedAt)),
+    easing: (u) => (from >= 1 ? 1 : (value(t0 + u * (1 - t0)) - from) / (1 - from)),
+  };
+}
+
 const systemClock: SplashClock = {
   now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export function createSplashTimeline(clock: SplashClock = systemClock): SplashTimeline {
+/**
+ * `since`: when the reveal began on the clock, when something drew it before this intro (the web
+ * page's own intro); the reveal then goes on from where that one is, and a reveal already over
+ * is complete. None: the reveal begins when the platform says whether motion is reduced.
+ */
+export function createSplashTimeline(
+  clock: SplashClock = systemClock,
+  since: number | null = null,
+): SplashTimeline {
   let snapshot: SplashSnapshot = { phase: 'waiting', run: null, fadeStartedAt: null };
   let isSettled = false;
   let revealComplete = false;
@@ -98,9 +127,15 @@ export function createSplashTimeline(clock: SplashClock = systemClock): SplashTi
     if (isSettled) dismiss();
   };
 
-  const startRun = (from: number, duration: number) => {
-    set({ phase: 'revealing', run: { from, startedAt: clock.now(), duration } });
-    after(duration, completeReveal);
+  const startRun = (from: number, duration: number, startedAt = clock.now()) => {
+    set({ phase: 'revealing', run: { from, startedAt, duration } });
+    after(Math.max(0, startedAt + duration - clock.now()), completeReveal);
+  };
+
+  // Runs on from the reveal's progress now, over the shorter of the catch-up and what is left.
+  const catchUp = (run: SplashRun) => {
+    const p = progressOf(run, clock.now());
+    startRun(p, Math.min(CATCH_UP_MS, (1 - p) * REVEAL_MS));
   };
 
   return {
@@ -113,12 +148,17 @@ export function createSplashTimeline(clock: SplashClock = systemClock): SplashTi
 
     motionKnown(reduced) {
       if (snapshot.phase !== 'waiting') return;
+      const now = clock.now();
       if (reduced) {
-        set({ phase: 'revealing', run: { from: 1, startedAt: clock.now(), duration: 0 } });
-        after(REDUCED_MOTION_HOLD_MS, completeReveal);
-      } else {
+        set({ phase: 'revealing', run: { from: 1, startedAt: now, duration: 0 } });
+        after(Math.max(0, (since ?? now) + REDUCED_MOTION_HOLD_MS - now), completeReveal);
+      } else if (since === null) {
         // A session that settled before the answer came gets the short run straight away.
         startRun(0, isSettled ? CATCH_UP_MS : REVEAL_MS);
+      } else {
+        const run = { from: 0, startedAt: Math.min(since, now), duration: REVEAL_MS };
+        if (isSettled) catchUp(run);
+        else startRun(run.from, run.duration, run.startedAt);
       }
     },
 
@@ -132,14 +172,14 @@ export function createSplashTimeline(clock: SplashClock = systemClock): SplashTi
       const run = snapshot.run;
       // Before the motion answer the run has not begun; with reduced motion the hold decides.
       if (snapshot.phase !== 'revealing' || !run || run.duration === 0) return;
-      const p = progressOf(run, clock.now());
-      const left = Math.min(CATCH_UP_MS, (1 - p) * REVEAL_MS);
-      startRun(p, left);
+      catchUp(run);
     },
 
     tap: dismiss,
 
     progressAt: (time) => progressOf(snapshot.run, time),
+
+    restNow: () => (snapshot.run ? restOf(snapshot.run, clock.now()) : null),
 
     dispose() {
       clearTimer();
