@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
@@ -66,7 +66,14 @@ export function OnSiteScreen() {
   const home = ready?.home ?? null;
   const visits = home?.activeVisits ?? NO_VISITS;
   const counts = useMemo(() => filterCounts(visits), [visits]);
-  const shown = useMemo(() => filterVisits(visits, filter, query), [visits, filter, query]);
+  // A keystroke paints the typed text at once; the rows and the count line follow in a render of
+  // their own, which the next keystroke may cut short. Both read the same deferred text, so every
+  // painted frame shows a count that agrees with its rows.
+  const shownQuery = useDeferredValue(query);
+  const shown = useMemo(
+    () => filterVisits(visits, filter, shownQuery),
+    [visits, filter, shownQuery],
+  );
   // The texts of a row change by the minute at most: handing the rows the start of the minute
   // keeps their props, and so their memo, the same from one keystroke to the next.
   const now = Math.floor(drawTime() / MINUTE_MS) * MINUTE_MS;
