@@ -153,6 +153,12 @@ it('answers the reads of each role, and refuses the roles that may not', async (
     await ask({ as: role, path: '/approvals/pending', status: 200 });
   }
   await ask({ as: 'reception', path: '/owner/home', status: 403 });
+
+  // The generated visitors of the long-list benchmarks, too.
+  await control(server, 'POST', '/onsite', { count: 40, buildingId: 'bld-london' });
+  await ask({ as: 'reception', path: '/reception/home?building=bld-london', status: 200 });
+  await ask({ as: 'security', path: '/roster?building=bld-london', status: 200 });
+  await ask({ as: 'admin', path: '/owner/home', status: 200 });
   await ask({ as: 'host', path: '/approvals/pending', status: 403 });
 });
 
