@@ -354,6 +354,8 @@ type Read = {
   again: (page: Page) => Promise<void>;
   /** Recovers from the failed view once the service is back. */
   retry: (page: Page) => Promise<void>;
+  /** Undoes what would stand in for the data on a fresh start (the saved safety lists). */
+  forgetSaved?: (page: Page) => Promise<void>;
 };
 
 /**
@@ -411,10 +413,19 @@ const READS: Read[] = [
     shown: (page) => siteRow(page, 'Hassan Ali'),
     via: [en.cardsTab, en.onSiteTitle],
   }),
-  screenRead('roster', ['security', ROSTER], en.safetyLoadFailed, {
-    shown: (page) => onScreen(page, page.getByRole('heading', { name: en.rosterTitle })),
-    via: [en.onSiteTitle, en.safetyTitle],
-  }),
+  {
+    ...screenRead('roster', ['security', ROSTER], en.safetyLoadFailed, {
+      shown: (page) => onScreen(page, page.getByRole('heading', { name: en.rosterTitle })),
+      via: [en.onSiteTitle, en.safetyTitle],
+    }),
+    // A fresh start with the lists saved shows them instead (the offline tests cover that), so
+    // the saved copy goes first. The page's own connection holds the deletion until the page is
+    // left, and the next page's database opens only after it.
+    forgetSaved: (page) =>
+      page.evaluate(() => {
+        indexedDB.deleteDatabase('kelmo-saved-safety');
+      }),
+  },
 ];
 
 const noData = (kind: FaultKind) => `${FAULT_LABEL[kind]}, no data`;
@@ -652,6 +663,7 @@ test.describe('fault matrix', () => {
           column: noData,
           async body(kind) {
             // A fresh start: the store's first read is the one that fails.
+            await r.forgetSaved?.(page);
             await underFault(page, service, fault(kind), () => openApp(page, path));
             await r.expectFailed(page);
             await expect(r.shown(page)).toHaveCount(0);
