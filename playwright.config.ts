@@ -23,6 +23,9 @@ export default defineConfig({
     headless: true,
     viewport: { width: 430, height: 860 },
     locale: 'en-GB',
+    // The export's service worker would fetch every file beside each test's page; the tests of
+    // the app opening offline allow it for themselves.
+    serviceWorkers: 'block',
     // Never the tool's own browser download: the system's chromium.
     launchOptions: {
       executablePath: chromiumPath(),

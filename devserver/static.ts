@@ -130,7 +130,7 @@ export class StaticFiles {
       const file = this.file(src);
       return file ? readFileSync(file, 'utf8') : null;
     });
-    const headers = pageHeaders({ html, addresses });
+    const headers = pageHeaders({ html, addresses, worker: this.file('/sw.js') !== null });
     this.policies.set(path, { mtimeMs, headers });
     return headers;
   }

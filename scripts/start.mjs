@@ -60,6 +60,12 @@ if (status !== 0 || !bundleHasAddress()) {
   console.error('The web build failed; see above.');
   process.exit(status || 1);
 }
+// The service worker that lets the app open without a network.
+const worker = spawnSync(bin('tsx'), ['scripts/offline-worker.ts', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (worker.status !== 0) process.exit(worker.status || 1);
 
 const service = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writeOfflineWorker } from './offline-worker';
 import { metaPolicy, pageAddresses, pageHeaders } from '../src/config/webPolicy';
 
 const META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/gi;
@@ -25,7 +26,7 @@ export function headersFile(headers: Record<string, string>): string {
   return ['/*', ...lines, ''].join('\n');
 }
 
-function main(dist: string): void {
+async function main(dist: string): Promise<void> {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8').replace(META, '');
   const addresses = pageAddresses(html, (src) => readFileSync(join(dist, src), 'utf8'));
@@ -33,17 +34,18 @@ function main(dist: string): void {
     throw new Error('The bundle carries no API_URL and SUPABASE_URL; export with the settings.');
   }
   // The hashes are of the page as exported: the meta element added below is no inline piece.
-  const input = { html, addresses };
+  const input = { html, addresses, worker: true };
   writeFileSync(indexPath, withMetaPolicy(html, metaPolicy(input)));
   writeFileSync(join(dist, '_headers'), headersFile(pageHeaders(input)));
   console.log(`Security headers written to ${join(dist, '_headers')} and ${indexPath}`);
+  // Last, so that the worker keeps the page as it is served, policy included.
+  const { count, size } = await writeOfflineWorker(dist);
+  console.log(`Service worker written: ${count} files, ${size} bytes`);
 }
 
 if (require.main === module) {
-  try {
-    main(resolve(process.argv[2] ?? 'dist'));
-  } catch (error) {
+  main(resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
-  }
+  });
 }

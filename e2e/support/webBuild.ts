@@ -30,6 +30,12 @@ export function exportWeb(): void {
     },
   );
   if (result.status !== 0) throw new Error('The web build for the browser tests failed.');
+  // The service worker, as every export gets it.
+  const worker = spawnSync(bin('tsx'), ['scripts/offline-worker.ts', E2E_BUILD_DIR], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (worker.status !== 0) throw new Error('The service worker for the browser tests failed.');
 }
 
 if (require.main === module) {

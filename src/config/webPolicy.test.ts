@@ -75,6 +75,14 @@ describe('the page policy', () => {
     expect(none).toContain("; connect-src 'none'; ");
   });
 
+  it("allows the page's own service worker only when the page has one", () => {
+    const input = { html: PAGE, addresses: { apiUrl: null, supabaseUrl: null } };
+    expect(contentPolicy({ ...input, worker: true })).toContain(
+      "; manifest-src 'self'; worker-src 'self'; base-uri 'none'",
+    );
+    expect(contentPolicy(input)).not.toContain('worker-src');
+  });
+
   it('leaves out of the meta form what a meta element cannot carry', () => {
     const input = { html: PAGE, addresses: { apiUrl: null, supabaseUrl: null } };
     expect(metaPolicy(input)).not.toContain('frame-ancestors');

@@ -102,10 +102,15 @@ const UNUSED_FEATURES = [
  */
 const EMPTY_STYLE = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
 
-export type PolicyInput = { html: string; addresses: BuiltAddresses };
+export type PolicyInput = {
+  html: string;
+  addresses: BuiltAddresses;
+  /** The page registers the export's own service worker. */
+  worker?: boolean;
+};
 
 /** The directives of the page's policy, in the order they are written. */
-function directives({ html, addresses }: PolicyInput): [string, string[]][] {
+function directives({ html, addresses, worker = false }: PolicyInput): [string, string[]][] {
   const { scripts, styles } = inlineHashes(html);
   const connect = [addresses.apiUrl, addresses.supabaseUrl]
     .map((address) => (address === null ? null : connectSource(address)))
@@ -119,6 +124,7 @@ function directives({ html, addresses }: PolicyInput): [string, string[]][] {
     ['font-src', ["'self'"]],
     ['img-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
+    ...(worker ? [['worker-src', ["'self'"]] as [string, string[]]] : []),
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],
     ['object-src', ["'none'"]],

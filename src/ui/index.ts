@@ -61,3 +61,4 @@ export { useDurationText } from './useDurationText';
 export { useInsets } from './useInsets';
 export { useScaledLength } from './useScaledLength';
 export { useTheme, type Theme } from './useTheme';
+export { BrowserBackContext } from './browserBackContext';

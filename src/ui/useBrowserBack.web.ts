@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
+
+import { BrowserBackContext } from './browserBackContext';
 
 const MARK = 'kelmoSheet';
 let opened = 0;
@@ -13,6 +15,7 @@ const ours = (state: unknown, id: number) =>
  * closed by its own buttons takes its entry off.
  */
 export function useBrowserBack(open: boolean, onBack: () => boolean): void {
+  const routed = useContext(BrowserBackContext);
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -26,7 +29,7 @@ export function useBrowserBack(open: boolean, onBack: () => boolean): void {
     };
   }, []);
   useEffect(() => {
-    if (!open || typeof window === 'undefined') return;
+    if (!open || !routed || typeof window === 'undefined') return;
     const id = ++opened;
     // The router's own entry state goes along, so it sees the same place on either entry.
     const push = () => window.history.pushState({ ...window.history.state, [MARK]: id }, '');
@@ -44,5 +47,5 @@ export function useBrowserBack(open: boolean, onBack: () => boolean): void {
       // the router: going back now would undo the router's own step.
       if (!popped && !gone.current && ours(window.history.state, id)) window.history.back();
     };
-  }, [open]);
+  }, [open, routed]);
 }

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { METHOD_KEY, type AccountedMethod, type AccountedRequest } from '@/api/accounted';
 import type { MusterRow } from '@/api/roster';
 import { clockIn, joinContext, whenText } from '@/format';
-import { useT, type MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
 import { openAddress } from '@/platform/links';
 import { useSingleWrite } from '@/screens/common';
 import type { Tick } from '@/stores/savedCopy';
@@ -40,8 +40,11 @@ export type MusterEntryProps = {
   onMark?: (request: AccountedRequest) => Promise<unknown>;
   /** A tick made on this phone and not sent. */
   tick?: Tick;
-  /** The mark button's words: on a saved list it ticks on this phone. */
-  markLabel?: MessageKey;
+  /**
+   * A saved list: the mark button ticks on this phone, and only a tick can be undone (an undo
+   * of someone's mark would be a write).
+   */
+  onPhone?: boolean;
 };
 
 /** One person (or group) on the muster list of a running alarm. */
@@ -51,7 +54,7 @@ export function MusterEntry({
   now,
   onMark,
   tick,
-  markLabel = 'accountedMarkButton',
+  onPhone = false,
 }: MusterEntryProps) {
   const { t, tf, arabic, dateLocale } = useT();
   const { c } = useTheme();
@@ -91,15 +94,16 @@ export function MusterEntry({
       ])
     : null;
 
-  // Undoes a mark, or on a saved list a tick.
-  const undo = onMark ? (
-    <Button
-      label={t('accountedUndoButton')}
-      variant="secondary"
-      busy={busy}
-      onPress={() => void mark(null)}
-    />
-  ) : null;
+  // Undoes a mark, or on a saved list a tick: each only where it was made.
+  const undo = (mine: boolean) =>
+    onMark && mine ? (
+      <Button
+        label={t('accountedUndoButton')}
+        variant="secondary"
+        busy={busy}
+        onPress={() => void mark(null)}
+      />
+    ) : null;
 
   return (
     <Card edge={accounted ? undefined : ticked ? 'warning' : 'danger'}>
@@ -113,7 +117,7 @@ export function MusterEntry({
           {markedLine ? (
             <ContextText variant="small" tone="mutedForeground" text={markedLine} />
           ) : null}
-          {undo}
+          {undo(!onPhone)}
         </>
       ) : (
         <>
@@ -140,10 +144,14 @@ export function MusterEntry({
               {tickedLine ? (
                 <ContextText variant="small" tone="mutedForeground" text={tickedLine} />
               ) : null}
-              {undo}
+              {undo(onPhone)}
             </>
           ) : onMark ? (
-            <Button label={t(markLabel)} busy={busy} onPress={() => setSheetOpen(true)} />
+            <Button
+              label={t(onPhone ? 'tickButton' : 'accountedMarkButton')}
+              busy={busy}
+              onPress={() => setSheetOpen(true)}
+            />
           ) : null}
         </>
       )}

@@ -2,7 +2,6 @@ import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import type { AccountedRequest } from '@/api/accounted';
 import type { RosterHome } from '@/api/roster';
-import type { MessageKey } from '@/i18n';
 import type { Tick } from '@/stores/savedCopy';
 import { VirtualListScreen } from '@/ui';
 
@@ -23,7 +22,8 @@ type Props = {
   onMark?: (request: AccountedRequest) => Promise<unknown>;
   /** Ticks made on this phone and not sent, by row id. */
   ticks: ReadonlyMap<string, Tick>;
-  markLabel?: MessageKey;
+  /** A saved list: marks are ticks on this phone. */
+  onPhone?: boolean;
   header: ReactElement;
   footer: ReactElement | null;
   notice?: ReactNode;
@@ -35,7 +35,7 @@ type Props = {
  * The muster list and the people inside as the list's places, drawn only near the screen: a
  * tower holds thousands, and the tab must open at once during an evacuation.
  */
-export function SafetyList({ home, now, onMark, ticks, markLabel, ...screen }: Props) {
+export function SafetyList({ home, now, onMark, ticks, onPhone, ...screen }: Props) {
   const muster = home?.muster ?? null;
   const items = useMemo(() => (home ? safetyItems(muster, home.inside) : NO_ITEMS), [home, muster]);
   const timeZone = home?.building.timeZone ?? 'UTC';
@@ -53,7 +53,7 @@ export function SafetyList({ home, now, onMark, ticks, markLabel, ...screen }: P
               now={now}
               onMark={onMark}
               tick={ticks.get(item.row.id)}
-              markLabel={markLabel}
+              onPhone={onPhone}
             />
           );
         case 'rosterHead':
@@ -68,7 +68,7 @@ export function SafetyList({ home, now, onMark, ticks, markLabel, ...screen }: P
           return <RosterEntry row={item.row} timeZone={timeZone} now={now} />;
       }
     },
-    [musterZone, timeZone, now, onMark, ticks, markLabel],
+    [musterZone, timeZone, now, onMark, ticks, onPhone],
   );
   return (
     <VirtualListScreen

@@ -135,7 +135,7 @@ export function SafetyScreen() {
         now={now}
         onMark={mayMark ? (shownCopy ? onTick : onMark) : undefined}
         ticks={tickMap}
-        markLabel={shownCopy ? 'tickButton' : undefined}
+        onPhone={shownCopy !== null}
         refreshing={refreshing}
         onRefresh={onRefresh}
         notice={

@@ -7,7 +7,7 @@ import { may } from '@/session/capabilities';
 import { useSession } from '@/session/SessionProvider';
 import { latestBuilding, ticksOf } from '@/stores/savedCopy';
 import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
-import { Button, EmptyNote, ScreenHeader, space } from '@/ui';
+import { BrowserBackContext, Button, EmptyNote, ScreenHeader, space } from '@/ui';
 
 import { EvacuationsBlock } from './EvacuationsBlock';
 import { MusterBlock } from './MusterBlock';
@@ -60,24 +60,27 @@ export function SavedSafetyScreen() {
     </>
   );
 
+  // Drawn before the routes: its sheets leave the browser's history alone.
   return (
-    <SafetyList
-      home={home}
-      now={now}
-      onMark={may(copy?.profile.role, 'markAccounted') ? onTick : undefined}
-      ticks={ticks}
-      markLabel="tickButton"
-      header={header}
-      footer={
-        home ? (
-          <View style={styles.foot}>
-            <EvacuationsBlock items={home.pastEvacuations} now={now} />
-          </View>
-        ) : null
-      }
-      refreshing={retrying}
-      onRefresh={tryAgain}
-    />
+    <BrowserBackContext.Provider value={false}>
+      <SafetyList
+        home={home}
+        now={now}
+        onMark={may(copy?.profile.role, 'markAccounted') ? onTick : undefined}
+        ticks={ticks}
+        onPhone
+        header={header}
+        footer={
+          home ? (
+            <View style={styles.foot}>
+              <EvacuationsBlock items={home.pastEvacuations} now={now} />
+            </View>
+          ) : null
+        }
+        refreshing={retrying}
+        onRefresh={tryAgain}
+      />
+    </BrowserBackContext.Provider>
   );
 }
 

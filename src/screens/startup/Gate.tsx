@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { registerOfflineWorker } from '@/platform/offlineWorker';
 import { LoadingView } from '@/screens/common/LoadingView';
 import { useShown } from '@/screens/common/shown';
 import { preloadSignedInScreens } from '@/screens/signedIn';
@@ -23,6 +24,7 @@ export function Gate() {
     if (!shown) return;
     preloadAuthClient();
     preloadSignedInScreens();
+    registerOfflineWorker();
   }, [shown]);
   const view = gateView(state);
   // No route exists meanwhile, so the stack starts again from the index afterwards.

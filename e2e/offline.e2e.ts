@@ -1,0 +1,200 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { openApp, saveLanguage, screenshot, signInAs } from './support/app';
+import { E2E_URL } from './support/env';
+import { expect, test } from './support/fixtures';
+import { API, demoAccount, type DemoRole, type Service } from './support/service';
+import { fillText, LONDON, onScreen, scrollListTo, settled } from './support/views';
+import { watchViolations } from './support/violations';
+import { readSettings } from '../devserver/settings';
+import { ar } from '../src/i18n/ar';
+import { en, type Dictionary } from '../src/i18n/en';
+
+const ACCOUNTED = `${API}/roster/accounted`;
+
+// These tests are about the export's own service worker.
+test.use({ serviceWorkers: 'allow' });
+
+/**
+ * The building ids of the safety copy saved in this page's origin, opened the way the app opens
+ * it: with the non-extractable key beside it and the signed-in account as the label. Null when
+ * nothing is saved, or when it does not open for the account of the stored session.
+ */
+async function savedBuildings(page: Page): Promise<string[] | null> {
+  return page.evaluate(async () => {
+    const name = 'kelmo-saved-safety';
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return null;
+    const { key, data } = await new Promise<{ key?: CryptoKey; data?: Uint8Array }>((resolve) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => resolve({});
+      open.onsuccess = () => {
+        const db = open.result;
+        const tx = db.transaction('box');
+        const key = tx.objectStore('box').get('key');
+        const data = tx.objectStore('box').get('data');
+        tx.oncomplete = () => {
+          db.close();
+          resolve({ key: key.result, data: data.result });
+        };
+      };
+    });
+    if (!key || !data) return null;
+    const count = Number(localStorage.getItem('kelmo.session.count'));
+    let session = '';
+    for (let i = 0; i < count; i += 1) session += localStorage.getItem(`kelmo.session.part${i}`);
+    const account = (JSON.parse(session) as { user: { id: string } }).user.id;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: data.slice(0, 12),
+          additionalData: new TextEncoder().encode(account),
+        },
+        key,
+        data.slice(12),
+      );
+      const copy = JSON.parse(new TextDecoder().decode(plain)) as { buildings: object };
+      return Object.keys(copy.buildings);
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** The page is controlled by the app's worker once it has kept every file of the export. */
+const workerReady = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active !== null));
+
+async function signInOn(page: Page, service: Service, who: DemoRole, locale: 'en' | 'ar') {
+  await signInAs(page, service, who);
+  if (locale === 'ar') {
+    await saveLanguage(page, 'ar');
+    await openApp(page, '/');
+  }
+}
+
+async function bodies(service: Service, path: string) {
+  return (await service.requests('POST', path)).map((r) => r.body) as {
+    rowId: string;
+    method: string | null;
+  }[];
+}
+
+for (const [locale, t] of [
+  ['en', en],
+  ['ar', ar],
+] as ['en' | 'ar', Dictionary][]) {
+  test(`security works the saved muster list without a network, then sends the ticks (${locale})`, async ({
+    page,
+    context,
+    service,
+  }) => {
+    const violations = await watchViolations(page);
+    await signInOn(page, service, 'security', locale);
+    const button = (name: string) =>
+      onScreen(page, page.getByRole('button', { name, exact: true }));
+    await button(LONDON).click();
+    await expect(
+      onScreen(page, page.getByRole('alert').filter({ hasText: t.alarmActive })),
+    ).toBeVisible();
+    expect(await workerReady(page)).toBe(true);
+    // Both buildings loaded are kept, sealed for this account.
+    await expect.poll(() => savedBuildings(page)).toEqual(['bld-riyadh', 'bld-london']);
+
+    // No network, and the app restarted: it opens from the worker and offers the saved list.
+    await context.setOffline(true);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: t.networkError })).toBeVisible();
+    await button(t.openSavedButton).click();
+    const banner = page.getByText(
+      new RegExp(
+        `^${fillText(t.savedBanner, { time: '\\d\\d:\\d\\d', ago: '.+' })}$`.replace(
+          /[()]/g,
+          '\\$&',
+        ),
+      ),
+    );
+    await expect(banner).toBeVisible();
+    await expect(page.getByText(t.savedNoWrites)).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(button(t.alarmStandDownButton)).toHaveCount(0);
+
+    for (const method of [t.methodMustered, t.methodContacted]) {
+      const tick = onScreen(page, page.getByRole('button', { name: t.tickButton, exact: true }));
+      await scrollListTo(page, tick);
+      await tick.first().click();
+      await page.getByRole('button', { name: method, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.accountedSheetTitle })).toHaveCount(0);
+    }
+    await page.getByText(fillText(t.ticksWaiting, { n: 2 }, locale)).scrollIntoViewIfNeeded();
+    await expect(page.getByText(fillText(t.ticksWaiting, { n: 2 }, locale))).toBeVisible();
+    await settled(page);
+    await screenshot(page, `offline-${locale}-saved-list`);
+    // Ticks survive a restart of the app.
+    await page.reload({ waitUntil: 'commit' });
+    await button(t.openSavedButton).click();
+    await expect(page.getByText(new RegExp(`^${t.tickedNotSent} · \\d\\d:\\d\\d$`))).toHaveCount(2);
+    expect(await bodies(service, ACCOUNTED)).toEqual([]);
+
+    // The service answers again: nothing is sent before Send them is pressed.
+    await context.setOffline(false);
+    await button(t.tryAgainButton).first().click();
+    await expect(page).toHaveURL(/\/security-safety$/);
+    await button(LONDON).click();
+    const notice = page.getByText(fillText(t.ticksNotSent, { n: 2 }, locale), { exact: true });
+    await expect(notice).toBeVisible();
+    await expect(banner).toHaveCount(0);
+    expect(await bodies(service, ACCOUNTED)).toEqual([]);
+    await settled(page);
+    await screenshot(page, `offline-${locale}-send-notice`);
+    await button(t.sendTicksButton).click();
+    await expect(page.getByText(new RegExp(` · ${t.tickSent}$`))).toHaveCount(2);
+    await expect(notice).toHaveCount(0);
+    const sent = await bodies(service, ACCOUNTED);
+    expect(sent.map((b) => b.method)).toEqual(['mustered', 'contacted']);
+    expect(new Set(sent.map((b) => b.rowId)).size).toBe(2);
+    await expect.poll(() => savedBuildings(page)).not.toBeNull();
+    expect(await violations()).toEqual([]);
+  });
+}
+
+/** A session of `who` as the auth client keeps it, got over plain HTTP. */
+async function storedSessionOf(request: APIRequestContext, who: DemoRole): Promise<string> {
+  const account = demoAccount(who);
+  const answer = await request.post(`${E2E_URL}/auth/v1/token?grant_type=password`, {
+    headers: { apikey: readSettings().anonKey },
+    data: { email: account.email, password: account.password },
+  });
+  expect(answer.ok()).toBe(true);
+  const session = (await answer.json()) as { expires_in: number };
+  return JSON.stringify({
+    ...session,
+    expires_at: Math.floor(Date.now() / 1000) + session.expires_in,
+  });
+}
+
+test('another account signed in on the same browser never sees the first one’s saved list', async ({
+  page,
+  context,
+  service,
+  request,
+}) => {
+  await signInOn(page, service, 'security', 'en');
+  await onScreen(page, page.getByRole('button', { name: LONDON, exact: true })).click();
+  await expect.poll(() => savedBuildings(page)).toEqual(['bld-riyadh', 'bld-london']);
+  expect(await workerReady(page)).toBe(true);
+
+  // Reception's session takes the place of the stored one, without a sign-out in between.
+  const session = await storedSessionOf(request, 'reception');
+  await page.evaluate((text) => {
+    localStorage.setItem('kelmo.session.count', '1');
+    localStorage.setItem('kelmo.session.part0', text);
+  }, session);
+  await context.setOffline(true);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: en.networkError })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.tryAgainButton })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.openSavedButton })).toHaveCount(0);
+  // Discarded, not just hidden.
+  await expect.poll(() => savedBuildings(page)).toBeNull();
+});
