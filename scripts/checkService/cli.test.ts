@@ -146,7 +146,7 @@ describe('npm run check-service against the stand-in', () => {
     expect(run.code).toBe(1);
   });
 
-  it('refuses a password on the command line, settings the build refuses, and a wrong password', async () => {
+  it('refuses a password on the command line, settings the build refuses, a wrong password and a wrong code', async () => {
     const argv = await checkService(
       ['--email', 'host@kelmo.test', '--password', 'host-demo-1'],
       [],
@@ -172,5 +172,11 @@ describe('npm run check-service against the stand-in', () => {
     const wrong = await checkService(['--email', 'host@kelmo.test'], ['not-the-password']);
     expect(wrong.out).toContain('FAIL sign-in: signInFailed');
     expect(wrong.code).toBe(1);
+    // Every digit moved on by one: never the current code.
+    const code = [...(await totpCode())].map((d) => (Number(d) + 1) % 10).join('');
+    const halfway = await checkService(['--email', 'host2@kelmo.test'], ['host2-demo-1', code]);
+    expect(halfway.out).toContain('FAIL second step: codeWrong');
+    expect(halfway.out).toMatch(/^ok {3}signed out$/m);
+    expect(halfway.code).toBe(1);
   });
 });

@@ -51,10 +51,12 @@ function memoryStore(): KeyValueStore {
 
 const failureText = (key: keyof typeof en) => `${key}: ${String(en[key])}`;
 
+/** Signs in; `onSession` is told as soon as the service holds a session, even a half one. */
 async function signIn(
   client: SessionClient,
   email: string,
   deps: CheckDeps,
+  onSession: () => void,
 ): Promise<string | null> {
   const password = await deps.askSecret('Password: ');
   if (password === null || password === '') {
@@ -63,6 +65,7 @@ async function signIn(
   }
   const first = await client.signInWithPassword(email, password);
   if (first.failure) return fail('sign-in', signInErrorKey(first.failure), deps);
+  onSession();
   deps.print('ok   password accepted');
   if (needsSecondStep(await client.assuranceLevel())) {
     const typed = await deps.askSecret('Authenticator code: ');
@@ -108,12 +111,12 @@ export async function checkService(
   );
   deps.print(READ_ONLY_NOTICE);
 
-  // The logout's own answer tells whether the service ended the session.
-  let logoutStatus: number | null = null;
+  // The logout's own answers tell whether the service ended the session.
+  const logouts: number[] = [];
   const authFetch: typeof globalThis.fetch = async (input, init) => {
     const response = await deps.fetch(input, init);
     if (String(input instanceof Request ? input.url : input).includes('/auth/v1/logout')) {
-      logoutStatus = response.status;
+      logouts.push(response.status);
     }
     return response;
   };
@@ -124,16 +127,18 @@ export async function checkService(
     timings: AUTH_TIMINGS,
   });
   const client = sessionClientOf(instance);
+  let session = false;
   try {
-    const token = await signIn(client, email, deps);
-    if (token === null) return 1;
-    const passed = await makeReads(config.apiUrl, client, deps, contract);
+    const token = await signIn(client, email, deps, () => (session = true));
+    const passed = token !== null && (await makeReads(config.apiUrl, client, deps, contract));
+    // A session the second step never finished is ended too.
+    if (!session) return 1;
     await client.signOutLocal();
-    const confirmed = logoutStatus !== null && logoutStatus >= 200 && logoutStatus < 300;
+    const confirmed = logouts.some((status) => status >= 200 && status < 300);
     deps.print(
       confirmed
         ? 'ok   signed out'
-        : `FAIL sign-out: forgotten here, but the service did not confirm it (${logoutStatus ?? 'no answer'})`,
+        : `FAIL sign-out: forgotten here, but the service did not confirm it (${logouts.join(', ') || 'no answer'})`,
     );
     return passed && confirmed ? 0 : 1;
   } finally {
