@@ -1,23 +1,25 @@
 // Start-up benchmark of the web variant: time from navigation to the sign-in button in headless
-// chromium, side by side with a bare Expo Router page of the same SDK, and the JavaScript and font
-// bytes it takes. Each pair runs twice: on loopback, and as on a phone network with a mid-range
-// phone (150 ms round trip, 1.5 Mbit/s down, 750 kbit/s up, the CPU slowed 4 times).
+// chromium, side by side with a bare Expo Router page of the same SDK built the same way, the
+// JavaScript and font bytes it takes, and the start of a restored session. Each pair runs twice:
+// on loopback, and as on a phone network with a mid-range phone (150 ms round trip, 187,500 B/s
+// each way, the CPU slowed 4 times).
 //
 // Bars: on the phone network, the time until the Sign in button is visible and nothing covers it
-// (the splash intro has gone) at most 1.6 times the bare page's time to its text; on loopback, the
-// time until the button has a box at most 1.5 times; the JavaScript an English start downloads
-// before its first drawing (gzip, as served) at most 1.3 times the bare page's; the font bytes of
-// an English first drawing at most 200 KB. The app fetches its signed-in screens after the first
-// drawing: the bench prints them apart, with the bytes in before nothing covers the button and
-// each file with when it was fetched.
+// (the splash intro has gone) at most 1.35 times the bare page's time to its text (medians); a
+// restored session (a stored sign-in) painting the first row of its landing list at most the sign-in
+// figure plus 800 ms (medians, phone network); the JavaScript an English start downloads before its
+// first drawing (gzip, as served) at most 1.2 times the bare page's; the font bytes of an English
+// first drawing at most 70 KB, with no Arabic or mono face among them. Every figure is printed as
+// min / median / p90 / max.
 //
-// Fair by construction: both exports are built the same way, served by the same local service
-// (one instance each, so gzip and caching headers are the same), loaded by the same browser with
-// the same flags, each run in a fresh browser context (an empty cache), the two pages in turn
-// with the order swapped every run, and compared by their medians. The time is taken inside the
-// page, from the start of navigation to the first frame in which the target has a box.
-import { spawn, spawnSync } from 'node:child_process';
+// Fair by construction: both exports are built the same way (the app's bundler config, with its
+// inline requires and package stand-ins, and the same build settings), served by the same local
+// service (one instance each, so gzip and caching headers are the same), loaded by the same
+// browser with the same flags, each run in a fresh browser context (an empty cache), the two
+// pages in turn with the order swapped every run. The time is taken inside the page, from the
+// start of navigation to the first frame in which the target has a box.
 import {
+  copyFileSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -26,70 +28,47 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
+import {
+  buildSettings,
+  exportWeb,
+  launchBrowser,
+  loadAverage,
+  openPage,
+  PHONE,
+  root,
+  signIn,
+  spread,
+  startService,
+  stats,
+} from './benchSupport.mjs';
 
-// The browser tests' own lookup of the system's chromium and its flags.
-const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
-  '../e2e/support/chromium.ts',
-  import.meta.url,
-);
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bin = (name) => join(root, 'node_modules', '.bin', name);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 8791);
 const BARE_PORT = PORT + 1;
-const SIZE_BAR = 1.3;
+const SIZE_BAR = 1.2;
 const TIME_BAR = 1.5;
-const PHONE_TIME_BAR = 1.6;
-const FONT_BYTES_BAR = 200 * 1024;
-// What Chrome's developer tools call a slow phone network, and a mid-range phone's CPU.
-const PHONE = {
-  network: {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.5 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  },
-  cpuRate: 4,
-};
+const PHONE_TIME_BAR = 1.35;
+const RESTORED_EXTRA_MS = 800;
+const FONT_BYTES_BAR = 70 * 1024;
 const work = mkdtempSync(join(tmpdir(), 'kelmo-bench-'));
 
-function exportWeb(cwd, outDir, env = {}) {
-  // --clear: the bundler caches the inlined app config without looking at the settings.
-  const result = spawnSync(
-    bin('expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web export in ${cwd} failed.`);
-}
-
-function buildSettings() {
-  const result = spawnSync(bin('tsx'), ['devserver/build-env.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, KELMO_DEV_PORT: String(PORT) },
-  });
-  if (result.status !== 0) throw new Error('Reading the build settings failed.');
-  return JSON.parse(result.stdout);
-}
-
-/** A one-screen Expo Router app of the same SDK, resolving its packages from this project. */
+/**
+ * A one-screen Expo Router app of the same SDK, resolving its packages from this project and
+ * built with this project's bundler and compiler configs (inline requires, the package stand-ins)
+ * and its web settings.
+ */
 function makeBareApp() {
   const dir = join(work, 'bare');
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // The stand-ins the bundler config swaps in, found beside it as in the project.
+  symlinkSync(join(root, 'metro'), join(dir, 'metro'), 'dir');
+  copyFileSync(join(root, 'metro.config.js'), join(dir, 'metro.config.js'));
+  copyFileSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(
     join(dir, 'package.json'),
@@ -115,6 +94,7 @@ function makeBareApp() {
         slug: 'bare',
         web: { output: 'single', bundler: 'metro' },
         plugins: ['expo-router'],
+        experiments: { typedRoutes: false },
       },
     }),
   );
@@ -156,31 +136,10 @@ function jsGzipBytes(distDir) {
   return { raw, gzip, files };
 }
 
-/** The local service serving one export; the bare page makes no calls, so it only serves. */
-function startService(port, distDir) {
-  const child = spawn(bin('tsx'), ['devserver/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, KELMO_DEV_PORT: String(port), KELMO_DEV_DIST: distDir },
-  });
-  return { child, url: `http://127.0.0.1:${port}` };
-}
-
-async function waitFor(url, deadline) {
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not yet.
-    }
-    if (Date.now() > deadline) throw new Error(`Nothing answered on ${url}.`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 // Runs in the page before its scripts. Notes, against the start of navigation, the first moment
-// the target has a box (what Playwright calls visible) and, for the app, the first moment nothing
-// covers its centre (the splash intro has gone).
+// the target has a box (what Playwright calls visible) and the first moment nothing covers its
+// centre (for the app: the splash intro has gone). The targets: the bare page's text, the app's
+// Sign in button, and for a restored session the first row of the landing list.
 function watchTarget(kind) {
   const marks = {};
   window.__benchMarks = marks;
@@ -189,9 +148,11 @@ function watchTarget(kind) {
       ? [...document.querySelectorAll('div')].find(
           (e) => e.childElementCount === 0 && e.textContent === 'Bare page',
         )
-      : [...document.querySelectorAll('[role="button"]')].find(
-          (e) => (e.getAttribute('aria-label') ?? e.textContent) === 'Sign in',
-        );
+      : kind === 'restored'
+        ? document.querySelector('[role="button"][aria-label*="In since"]')
+        : [...document.querySelectorAll('[role="button"]')].find(
+            (e) => (e.getAttribute('aria-label') ?? e.textContent) === 'Sign in',
+          );
   const check = () => {
     const target = find();
     if (!target) return false;
@@ -210,36 +171,30 @@ function watchTarget(kind) {
   requestAnimationFrame(frame);
 }
 
-async function measure(browser, page, phone = false) {
-  const context = await browser.newContext({ viewport: { width: 430, height: 860 } });
-  const tab = await context.newPage();
-  if (phone) {
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', PHONE.network);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
-  }
-  await tab.addInitScript(watchTarget, page.kind);
-  await tab.goto(page.url, { waitUntil: 'commit' });
-  await page.locate(tab).waitFor({ state: 'visible', timeout: 30_000 });
-  await tab.waitForFunction(() => window.__benchMarks.uncovered !== undefined, null, {
-    timeout: 30_000,
+async function measure(browser, target, phone = false) {
+  const { context, page } = await openPage(browser, {
+    ...(phone ? { cpuRate: PHONE.cpuRate, network: PHONE.network } : {}),
+    ...(target.state ? { storageState: target.state } : {}),
   });
-  const result = await tab.evaluate(() => {
+  await page.addInitScript(watchTarget, target.kind);
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchMarks.uncovered !== undefined, null, {
+    timeout: 60_000,
+  });
+  const result = await page.evaluate(() => {
     const marks = window.__benchMarks;
     const resources = performance.getEntriesByType('resource');
     const scripts = resources.filter(
       (entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'),
     );
     const fonts = resources.filter((entry) => /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name));
-    // The faces the first drawing waits for are all asked for at once, before any has arrived;
-    // the others are asked for only after those are in.
-    const firstFontIn = Math.min(...fonts.map((entry) => entry.responseEnd));
-    const firstFonts = fonts.filter((entry) => entry.startTime < firstFontIn);
     const before = (entries, mark) =>
       entries
         .filter((entry) => entry.responseEnd <= mark)
         .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    // The faces asked for by the first drawing, whether or not they are in by then.
+    const firstFonts = fonts.filter((entry) => entry.startTime <= marks.visible);
+    const face = (entry) => decodeURIComponent(entry.name.split('/').pop().split('.')[0]);
     return {
       visible: marks.visible,
       uncovered: marks.uncovered,
@@ -254,6 +209,7 @@ async function measure(browser, page, phone = false) {
         .filter((entry) => entry.responseEnd > marks.visible)
         .map((entry) => entry.name.split('/').pop()),
       fontsFirst: firstFonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      facesFirst: firstFonts.map(face),
       fontsBefore: before(fonts, marks.uncovered),
       fromCache: scripts.some((entry) => entry.transferSize === 0),
     };
@@ -263,98 +219,144 @@ async function measure(browser, page, phone = false) {
   return result;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-const ms = (n) => `${Math.round(n)} ms`;
-const load = () =>
-  loadavg()
-    .map((n) => n.toFixed(2))
-    .join(' ');
+/** Signs reception in once: the stored session the restored starts begin with. */
+async function storedSession(browser, url) {
+  const { context, page } = await openPage(browser);
+  await page.goto(url);
+  await signIn(page, 'reception@kelmo.test', 'reception-demo-1');
+  await page
+    .getByRole('button', { name: /In since/ })
+    .first()
+    .waitFor({ timeout: 60_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
   const appDist = join(work, 'app-dist');
   const bareDist = join(work, 'bare-dist');
-  console.log(`Load average at start: ${load()}`);
+  console.log(`Load average at start: ${loadAverage()}`);
+  const settings = buildSettings(PORT);
   console.log('Building the app ...');
-  exportWeb(root, appDist, buildSettings());
-  console.log('Building the bare Expo Router page ...');
-  exportWeb(makeBareApp(), bareDist);
+  exportWeb(root, appDist, settings);
+  console.log('Building the bare Expo Router page with the same config and settings ...');
+  exportWeb(makeBareApp(), bareDist, settings);
 
-  const services = [startService(PORT, appDist), startService(BARE_PORT, bareDist)];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const services = [];
+  const browser = await launchBrowser();
   try {
-    await Promise.all(services.map((s) => waitFor(`${s.url}/`, Date.now() + 20_000)));
-    const app = {
-      kind: 'app',
+    services.push(await startService(PORT, appDist), await startService(BARE_PORT, bareDist));
+    const app = { kind: 'app', url: `${services[0].url}/` };
+    const bare = { kind: 'bare', url: `${services[1].url}/` };
+    const restored = {
+      kind: 'restored',
       url: `${services[0].url}/`,
-      locate: (tab) => tab.getByRole('button', { name: 'Sign in' }),
+      state: await storedSession(browser, app.url),
     };
-    const bare = {
-      kind: 'bare',
-      url: `${services[1].url}/`,
-      locate: (tab) => tab.getByText('Bare page'),
+    // One warm-up each (the service's file cache, the disk), then the pages in turn.
+    for (const page of [app, bare, restored]) await measure(browser, page);
+    const runs = {
+      loopback: { app: [], bare: [], restored: [] },
+      phone: { app: [], bare: [], restored: [] },
     };
-    // One warm-up each (the service's file cache, the disk), then the two pages in turn.
-    await measure(browser, app);
-    await measure(browser, bare);
-    const runs = { loopback: { app: [], bare: [] }, phone: { app: [], bare: [] } };
     for (const [mode, phone] of [
       ['loopback', false],
       ['phone', true],
     ]) {
       for (let i = 0; i < RUNS; i += 1) {
-        for (const page of i % 2 === 0 ? [app, bare] : [bare, app]) {
-          runs[mode][page.kind].push(await measure(browser, page, phone));
-        }
+        const order = [app, bare, restored];
+        for (let k = 0; k < i % 3; k += 1) order.push(order.shift());
+        for (const page of order) runs[mode][page.kind].push(await measure(browser, page, phone));
       }
     }
 
     const appJs = jsGzipBytes(appDist);
     const bareJs = jsGzipBytes(bareDist);
-    const med = (list, key) => median(list.map((r) => r[key]));
+    const pick = (list, key) => list.map((r) => r[key]);
+    const med = (list, key) => stats(pick(list, key)).median;
     const loop = runs.loopback;
     const phone = runs.phone;
-    // The bare page has no cover: its time to text is when its text has a box.
     const startJsRatio = med(loop.app, 'jsFirst') / med(loop.bare, 'jsFirst');
     const loopRatio = med(loop.app, 'visible') / med(loop.bare, 'visible');
+    // The bare page has no cover: its time to text is when its text has a box.
     const phoneRatio = med(phone.app, 'uncovered') / med(phone.bare, 'visible');
+    const restoredExtra = med(phone.restored, 'uncovered') - med(phone.app, 'uncovered');
+    const restoredRatio = med(phone.restored, 'uncovered') / med(phone.bare, 'visible');
     const fontBytes = med(phone.app, 'fontsFirst');
-    const verdict = (ratio, bar) =>
-      `${ratio.toFixed(2).padEnd(8)}${bar}  ${ratio <= bar ? 'pass' : 'FAIL'}`;
-    const row = (label, a, b, tail = '') =>
-      console.log(`${label.padEnd(34)}${a.padEnd(14)}${b.padEnd(14)}${tail}`);
-    console.log('');
-    row('', 'app', 'bare page', 'ratio   bar');
-    row(
-      'JavaScript, English start (gzip)',
-      kb(med(loop.app, 'jsFirst')),
-      kb(med(loop.bare, 'jsFirst')),
-      `${verdict(startJsRatio, SIZE_BAR)}  (in by the first drawing)`,
+    const otherScript = [
+      ...new Set(phone.app.concat(loop.app).flatMap((r) => r.facesFirst)),
+    ].filter((face) => /Arabic|Mono/.test(face));
+    // Each pair's own ratio, run by run: the two pages ran one after the other.
+    const pairRatios = (a, b, ka, kb2) => a.map((r, i) => r[ka] / b[i][kb2]);
+
+    console.log('\nFigures are min / median / p90 / max over the runs.');
+    const line = (label, text) => console.log(`${label.padEnd(44)}${text}`);
+    line('Loopback, bare page: text visible', spread(pick(loop.bare, 'visible')));
+    line('Loopback, app: Sign in visible', spread(pick(loop.app, 'visible')));
+    line('Loopback, app: nothing covers it', spread(pick(loop.app, 'uncovered')));
+    line('Loopback, restored: first row painted', spread(pick(loop.restored, 'uncovered')));
+    line('Phone, bare page: text visible', spread(pick(phone.bare, 'visible')));
+    line('Phone, app: Sign in visible', spread(pick(phone.app, 'visible')));
+    line('Phone, app: nothing covers it', spread(pick(phone.app, 'uncovered')));
+    line('Phone, restored: first row painted', spread(pick(phone.restored, 'uncovered')));
+    line(
+      'Phone, app / bare, pair by pair',
+      spread(pairRatios(phone.app, phone.bare, 'uncovered', 'visible'), '', 2),
     );
-    row(
-      '  in before nothing covers it',
-      kb(med(loop.app, 'jsBefore')),
-      kb(med(loop.bare, 'jsBefore')),
-      `${(med(loop.app, 'jsBefore') / med(loop.bare, 'jsBefore')).toFixed(2)}    (with what the app fetches after the first drawing; no bar)`,
+    line(
+      'Phone, restored / bare, pair by pair',
+      spread(pairRatios(phone.restored, phone.bare, 'uncovered', 'visible'), '', 2),
     );
-    row(
+    line(
+      'JavaScript by the first drawing, app (gzip)',
+      spread(
+        pick(loop.app, 'jsFirst').map((n) => n / 1024),
+        'KB',
+        1,
+      ),
+    );
+    line(
+      'JavaScript by the first drawing, bare (gzip)',
+      spread(
+        pick(loop.bare, 'jsFirst').map((n) => n / 1024),
+        'KB',
+        1,
+      ),
+    );
+    line(
+      '  in before nothing covers the button, app',
+      spread(
+        pick(loop.app, 'jsBefore').map((n) => n / 1024),
+        'KB',
+        1,
+      ),
+    );
+    line(
+      'Font bytes asked for by the first drawing',
+      spread(
+        pick(phone.app, 'fontsFirst').map((n) => n / 1024),
+        'KB',
+        1,
+      ),
+    );
+    line('  faces', [...new Set(phone.app.flatMap((r) => r.facesFirst))].join(', ') || 'none');
+    line(
+      '  fonts in before nothing covers the button',
+      spread(
+        pick(phone.app, 'fontsBefore').map((n) => n / 1024),
+        'KB',
+        1,
+      ),
+    );
+    line(
       'JavaScript, all files (gzip)',
-      kb(appJs.gzip),
-      kb(bareJs.gzip),
-      `${(appJs.gzip / bareJs.gzip).toFixed(2)}    (${appJs.files.length} and ${bareJs.files.length} files; no bar)`,
+      `app ${kb(appJs.gzip)} in ${appJs.files.length} files, bare ${kb(bareJs.gzip)} in ${bareJs.files.length}`,
     );
-    // Each file of the app by when an English start fetched it, in any run.
-    const fetched = (key) => new Set(loop.app.concat(phone.app).flatMap((r) => r[key]));
-    const first = fetched('firstScripts');
-    const later = fetched('laterScripts');
+    const first = new Set(loop.app.concat(phone.app).flatMap((r) => r.firstScripts));
+    const later = new Set(loop.app.concat(phone.app).flatMap((r) => r.laterScripts));
     for (const file of appJs.files) {
       const when = first.has(file.name)
         ? 'the start'
@@ -363,64 +365,48 @@ async function main() {
           : 'not in an English start';
       console.log(`  ${file.name.padEnd(52)}${kb(file.gzip).padEnd(10)}${when}`);
     }
-    row(
-      'JavaScript, all files (raw)',
-      kb(appJs.raw),
-      kb(bareJs.raw),
-      (appJs.raw / bareJs.raw).toFixed(2),
-    );
-    row(
-      'Fonts, English first drawing',
-      kb(fontBytes),
-      '',
-      `${fontBytes <= FONT_BYTES_BAR ? 'pass' : 'FAIL'} (bar ${kb(FONT_BYTES_BAR)})`,
-    );
-    row(
-      'Loopback: visible (median)',
-      ms(med(loop.app, 'visible')),
-      ms(med(loop.bare, 'visible')),
-      verdict(loopRatio, TIME_BAR),
-    );
-    row(
-      '  uncovered (median)',
-      ms(med(loop.app, 'uncovered')),
-      '',
-      `${(med(loop.app, 'uncovered') / med(loop.bare, 'visible')).toFixed(2)}    (the splash intro's own timings; no bar)`,
-    );
-    row(
-      'Phone: uncovered / text (median)',
-      ms(med(phone.app, 'uncovered')),
-      ms(med(phone.bare, 'visible')),
-      verdict(phoneRatio, PHONE_TIME_BAR),
-    );
-    row(
-      '  visible (median)',
-      ms(med(phone.app, 'visible')),
-      '',
-      (med(phone.app, 'visible') / med(phone.bare, 'visible')).toFixed(2),
-    );
-    row(
-      '  fonts in before uncovered',
-      kb(med(phone.app, 'fontsBefore')),
-      '',
-      '(the later faces load after the first drawing)',
-    );
-    for (const [mode, pair] of Object.entries(runs)) {
-      const key = mode === 'phone' ? 'uncovered' : 'visible';
-      console.log(
-        `${mode} runs: ${RUNS}; app ${pair.app.map((r) => Math.round(r[key])).join(', ')} ms; bare ${pair.bare.map((r) => Math.round(r.visible)).join(', ')} ms`,
-      );
+
+    const checks = [
+      [
+        `phone: nothing covers Sign in / bare text, medians <= ${PHONE_TIME_BAR}`,
+        phoneRatio,
+        phoneRatio <= PHONE_TIME_BAR,
+      ],
+      [
+        `loopback: Sign in visible / bare text, medians <= ${TIME_BAR}`,
+        loopRatio,
+        loopRatio <= TIME_BAR,
+      ],
+      [
+        `phone: restored first row minus sign-in figure <= ${RESTORED_EXTRA_MS} ms (ratio to bare ${restoredRatio.toFixed(2)})`,
+        restoredExtra,
+        restoredExtra <= RESTORED_EXTRA_MS,
+      ],
+      [
+        `JavaScript by the first drawing / bare <= ${SIZE_BAR}`,
+        startJsRatio,
+        startJsRatio <= SIZE_BAR,
+      ],
+      [
+        `font bytes of the English first drawing <= ${kb(FONT_BYTES_BAR)}`,
+        fontBytes / 1024,
+        fontBytes <= FONT_BYTES_BAR,
+      ],
+      [
+        'no Arabic or mono face asked for by an English first drawing',
+        otherScript.length,
+        otherScript.length === 0,
+      ],
+    ];
+    console.log('');
+    for (const [label, value, ok] of checks) {
+      console.log(`bar: ${label}: ${value.toFixed(2)}  ${ok ? 'met' : 'NOT met'}`);
     }
-    console.log(`Load average at end: ${load()}`);
-    const ok =
-      startJsRatio <= SIZE_BAR &&
-      loopRatio <= TIME_BAR &&
-      phoneRatio <= PHONE_TIME_BAR &&
-      fontBytes <= FONT_BYTES_BAR;
-    process.exitCode = ok ? 0 : 1;
+    console.log(`Load average at end: ${loadAverage()}`);
+    process.exitCode = checks.every(([, , ok]) => ok) ? 0 : 1;
   } finally {
     await browser.close();
-    for (const service of services) service.child.kill('SIGTERM');
+    for (const service of services) await service.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }
