@@ -12,6 +12,8 @@ import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'assets', 'fonts');
 
@@ -37,13 +39,36 @@ const ARABIC = [
   'U+2010-2027',
 ];
 
+// The Latin faces come in two parts: the first holds what an English screen draws (Basic Latin,
+// the no-break space, the middle dot of the context lines, dashes, quotes and the ellipsis), and
+// the rest the other characters, which the browser fetches only when a text needs one of them.
+// The first part's range is the app's own, so the faces it adds say the same.
+const { FIRST_PART_RANGE } = await tsImport('../src/ui/fontRanges.ts', import.meta.url);
+const FIRST = FIRST_PART_RANGE.split(/,\s*/);
+
 const FAMILIES = [
-  { pkg: 'instrument-sans', stem: 'InstrumentSans', ranges: LATIN },
-  { pkg: 'sora', stem: 'Sora', ranges: LATIN },
-  { pkg: 'jetbrains-mono', stem: 'JetBrainsMono', ranges: LATIN },
-  { pkg: 'ibm-plex-sans-arabic', stem: 'IBMPlexSansArabic', ranges: ARABIC },
+  { pkg: 'instrument-sans', stem: 'InstrumentSans', ranges: LATIN, split: true },
+  { pkg: 'sora', stem: 'Sora', ranges: LATIN, split: true },
+  { pkg: 'jetbrains-mono', stem: 'JetBrainsMono', ranges: LATIN, split: true },
+  { pkg: 'ibm-plex-sans-arabic', stem: 'IBMPlexSansArabic', ranges: ARABIC, split: false },
 ];
 const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+
+/** Code point ranges less those of `taken`, as "U+XXXX-YYYY" texts. */
+function without(ranges, taken) {
+  const parse = (range) => {
+    const [from, to = from] = range.replace(/U\+/g, '').split('-');
+    return [parseInt(from, 16), parseInt(to, 16)];
+  };
+  const out = new Set();
+  for (const [from, to] of ranges.map(parse)) {
+    for (let code = from; code <= to; code += 1) out.add(code);
+  }
+  for (const [from, to] of taken.map(parse)) {
+    for (let code = from; code <= to; code += 1) out.delete(code);
+  }
+  return [...out].map((code) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`);
+}
 
 function subset(source, target, ranges) {
   const result = spawnSync(
@@ -76,7 +101,13 @@ for (const family of FAMILIES) {
   copyFileSync(join(pkgDir, 'LICENSE_FONT'), join(dir, 'OFL.txt'));
   for (const weight of WEIGHTS) {
     const face = `${family.stem}_${weight}`;
-    subset(join(pkgDir, weight, `${face}.ttf`), join(dir, `${face}.woff2`), family.ranges);
+    const ttf = join(pkgDir, weight, `${face}.ttf`);
+    if (family.split) {
+      subset(ttf, join(dir, `${face}.woff2`), FIRST);
+      subset(ttf, join(dir, `${face}.rest.woff2`), without(family.ranges, FIRST));
+    } else {
+      subset(ttf, join(dir, `${face}.woff2`), family.ranges);
+    }
   }
 }
 

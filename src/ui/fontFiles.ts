@@ -36,3 +36,6 @@ export const fontFiles: Readonly<Record<FaceName, number>> = {
   IBMPlexSansArabic_600SemiBold,
   IBMPlexSansArabic_700Bold,
 };
+
+/** The phones load each face whole. */
+export const fontRestFiles: Readonly<Partial<Record<FaceName, number>>> = {};

@@ -1,6 +1,7 @@
-import { firstDrawFaces } from '@/ui/firstDrawFaces';
+import { firstDrawFaces, typeScaleFaces } from '@/ui/firstDrawFaces';
 import { allFontFaces } from '@/ui/fontFace';
-import { fontFiles } from '@/ui/fontFiles';
+import { fontFiles, fontRestFiles } from '@/ui/fontFiles';
+import { FIRST_PART_RANGE, REST_PART_RANGE } from '@/ui/fontRanges';
 
 import {
   FONT_LOAD_TIMEOUT_MS,
@@ -9,7 +10,18 @@ import {
   type WebFontDeps,
 } from './loadFonts.web';
 
-type Face = { family: string; url: string; load: () => Promise<unknown> };
+// The web build's files as the browser bundle resolves them: each Latin face in two parts.
+jest.mock('@/ui/fontFiles', () => {
+  const faces: string[] = jest.requireActual('@/ui/fontFace').allFontFaces();
+  return {
+    fontFiles: Object.fromEntries(faces.map((face) => [face, face])),
+    fontRestFiles: Object.fromEntries(
+      faces.filter((face) => !face.includes('Arabic')).map((face) => [face, `${face}.rest`]),
+    ),
+  };
+});
+
+type Face = { family: string; url: string; range?: string; load: () => Promise<unknown> };
 
 // A document font set that records the faces, the loads asked for and the timers, and lets each
 // test say how the loads end.
@@ -18,11 +30,12 @@ function fakeBrowser(loadOf: (family: string) => Promise<unknown>) {
   const loaded: string[] = [];
   const timers: { run: () => void; ms: number }[] = [];
   const deps: WebFontDeps = {
-    createFace: (family, url) => ({
+    createFace: (family, url, range) => ({
       family,
       url,
+      range,
       load: () => {
-        loaded.push(family);
+        loaded.push(range === REST_PART_RANGE ? `${family} (rest)` : family);
         return loadOf(family);
       },
     }),
@@ -41,8 +54,21 @@ const outcome = (promise: Promise<unknown>) =>
   );
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
-it('the first drawing waits for the type scale faces of its language only', () => {
+it('the first drawing waits for the faces the start draws, in its language only', () => {
   expect(firstDrawFaces(false)).toEqual([
+    'InstrumentSans_400Regular',
+    'InstrumentSans_500Medium',
+    'InstrumentSans_600SemiBold',
+    'Sora_600SemiBold',
+  ]);
+  // The intro's caption is English in both languages.
+  expect(firstDrawFaces(true)).toEqual([
+    'InstrumentSans_500Medium',
+    'IBMPlexSansArabic_400Regular',
+    'IBMPlexSansArabic_600SemiBold',
+  ]);
+  // Later, the rest of the type scale; figures stay in the mono face in Arabic.
+  expect(typeScaleFaces(false)).toEqual([
     'InstrumentSans_400Regular',
     'InstrumentSans_500Medium',
     'InstrumentSans_600SemiBold',
@@ -50,35 +76,37 @@ it('the first drawing waits for the type scale faces of its language only', () =
     'Sora_700Bold',
     'JetBrainsMono_500Medium',
   ]);
-  // Figures stay in the mono face in Arabic.
-  expect(firstDrawFaces(true)).toEqual([
-    'JetBrainsMono_500Medium',
-    'IBMPlexSansArabic_400Regular',
-    'IBMPlexSansArabic_500Medium',
-    'IBMPlexSansArabic_600SemiBold',
-    'IBMPlexSansArabic_700Bold',
-  ]);
+  expect(typeScaleFaces(true)).not.toContain('InstrumentSans_400Regular');
 });
 
 describe('loadFonts in the browser', () => {
   it.each(['en', 'ar'] as const)(
-    'in %s, adds every face with its file, settles on the first faces, then loads the rest',
+    'in %s, adds every face in its parts, settles on the first faces, then loads the type scale',
     async (locale) => {
       const { deps, added, loaded, runTimers } = fakeBrowser(() => Promise.resolve());
       await expect(loadFonts(locale, deps)).resolves.toBeUndefined();
-      expect(added.map((face) => face.family)).toEqual(allFontFaces());
-      for (const face of added) {
-        expect(face.url).toBe(
-          `/assets/font-${fontFiles[face.family as keyof typeof fontFiles]}.woff2`,
-        );
-      }
+      const url = (file: unknown) => `/assets/font-${file}.woff2`;
+      type Added = { family: string; url: string; range?: string };
+      const expected = allFontFaces().flatMap((face): Added[] => {
+        const rest = fontRestFiles[face];
+        return rest === undefined
+          ? [{ family: face, url: url(fontFiles[face]), range: undefined }]
+          : [
+              { family: face, url: url(fontFiles[face]), range: FIRST_PART_RANGE },
+              { family: face, url: url(rest), range: REST_PART_RANGE },
+            ];
+      });
+      expect(added.map(({ family, url, range }) => ({ family, url, range }))).toEqual(expected);
+      expect(added.filter((face) => face.range === REST_PART_RANGE)).toHaveLength(12);
       const first = firstDrawFaces(locale === 'ar');
       expect(loaded).toEqual(first);
       await turn();
       runTimers(0);
       expect(loaded).toEqual(first);
       runTimers(LATER_FACES_DELAY_MS);
-      expect([...loaded].sort()).toEqual(allFontFaces().sort());
+      // Neither the rest parts nor the other language: the browser fetches those on need.
+      const later = typeScaleFaces(locale === 'ar');
+      expect([...loaded].sort()).toEqual([...new Set([...first, ...later])].sort());
     },
   );
 
@@ -86,8 +114,8 @@ describe('loadFonts in the browser', () => {
     let finish!: () => void;
     const last = new Promise<void>((resolve) => (finish = resolve));
     const { deps, runTimers } = fakeBrowser((family) => {
-      if (family === 'Sora_700Bold') return last;
-      if (family === 'IBMPlexSansArabic_700Bold') return new Promise(() => {});
+      if (family === 'Sora_600SemiBold') return last;
+      if (family === 'Sora_700Bold') return new Promise(() => {});
       return Promise.resolve();
     });
     const result = outcome(loadFonts('en', deps));
@@ -106,12 +134,12 @@ describe('loadFonts in the browser', () => {
     expect(await outcome(loadFonts('en', deps))).toBe('failed');
     await turn();
     runTimers(LATER_FACES_DELAY_MS);
-    expect(loaded).toContain('IBMPlexSansArabic_400Regular');
+    expect(loaded).toContain('JetBrainsMono_500Medium');
   });
 
   it('a later face that fails is ignored', async () => {
     const { deps, runTimers } = fakeBrowser((family) =>
-      family === 'Sora_400Regular' ? Promise.reject(new Error('404')) : Promise.resolve(),
+      family === 'Sora_700Bold' ? Promise.reject(new Error('404')) : Promise.resolve(),
     );
     expect(await outcome(loadFonts('en', deps))).toBe('loaded');
     await turn();
