@@ -209,7 +209,8 @@ test.describe('desk refusals and repeats', () => {
     const [first, second] = await checkIns(service);
     expect(first).toMatchObject({ fullName: 'Terms Visitor', ndaAck: false });
     expect(second).toMatchObject({ fullName: 'Terms Visitor', ndaAck: true });
-    expect(second!.clientRequestId).toBe(first!.clientRequestId);
+    // The ticked form is another body: it goes as a check-in of its own.
+    expect(second!.clientRequestId).not.toBe(first!.clientRequestId);
   });
 
   test('an unconfirmed check-in sent again makes one visit, not two', async ({ page, service }) => {
@@ -225,7 +226,7 @@ test.describe('desk refusals and repeats', () => {
     const mark = await lastSeq(service);
     await d.submit();
     await outwait(page, service, 'POST', CHECK_IN, mark);
-    await expect(page.getByText(en.decisionUnconfirmedWeb)).toBeVisible();
+    await expect(page.getByText(en.checkInUnconfirmed)).toBeVisible();
     await expect(d.field(en.checkInName)).toHaveValue('Slow Network Visitor');
     await d.submit();
     await expect(page.getByText(en.checkInDone, { exact: true })).toBeVisible();

@@ -8,6 +8,7 @@ import {
   faultOf,
   FAULT_LABEL,
   lastSeq,
+  outwait,
   printMatrix,
   requestsSince,
   type FaultKind,
@@ -204,8 +205,15 @@ const WRITES: Write[] = [
     },
     reads: [OWNER_HOME, QUEUE],
     echo: { data: { requestId: 'blr-01', decision: 'reject' } },
+    // In the sheet, which stays open for another try.
+    notice: (page) =>
+      page.getByRole('dialog').getByText(en.decisionUnconfirmedWeb, { exact: true }),
     async notDone(page) {
       await expect(text(page, en.blocklistApproved)).toHaveCount(0);
+      // The sheet stays for another try; cancelled, the card is as it was.
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('heading', { name: en.blocklistApproveTitle })).toBeVisible();
+      await page.getByRole('button', { name: en.cancelButton, exact: true }).last().click();
       await expect(page.getByRole('heading', { name: en.blocklistApproveTitle })).toHaveCount(0);
       await expect(
         blocklistCard(page, 'Victor Lang').getByRole('button', {
@@ -289,7 +297,7 @@ const WRITES: Write[] = [
     },
     reads: [RECEPTION_HOME],
     echo: { data: { visitId: 'vis-new', status: 'denied' } },
-    notice: (page) => page.getByTestId('check-in-notices').getByText(en.decisionUnconfirmedWeb),
+    notice: (page) => page.getByTestId('check-in-notices').getByText(en.checkInUnconfirmed),
     async notDone(page) {
       await expect(page.getByText(en.checkInDone, { exact: true })).toHaveCount(0);
       // The form stays for the user to check and send again.
@@ -791,6 +799,137 @@ test.describe('fault matrix', () => {
         recover: () => backTo(page, service, account, LANDING[account].path),
       },
     ]);
+    cases.finish();
+  });
+
+  // What the user does after a write's answer was lost or refused: a corrected check-in is a
+  // check-in of its own and done only for what the service stored; a reopened sheet repeats the
+  // first one instead of making a second visit; a blocklist decision that failed keeps its sheet
+  // and its note for another try.
+  const LATE = 'stored late';
+  const checkInsSent = async (service: Service, mark: number) =>
+    (await requestsSince(service, mark))
+      .filter((r) => r.method === 'POST' && r.path === CHECK_IN)
+      .map((r) => r.body as { clientRequestId: string; fullName: string });
+
+  test('after a fault: a check-in corrected, and one reopened', async ({ page, service }) => {
+    test.setTimeout(120_000);
+    await signInAs(page, service, 'reception');
+    const cases = new CaseRunner('after a fault', () => service.clearFaults());
+    const nameField = page.getByRole('textbox', { name: en.checkInName, exact: true });
+    const notices = page.getByTestId('check-in-notices');
+    const search = page.getByRole('textbox', { name: en.searchLabel });
+
+    /** A check-in whose answer is lost, and which the service then stores after all. */
+    async function lostCheckIn(name: string): Promise<number> {
+      await openApp(page, LANDING.reception.path);
+      await expect(button(page, en.checkInButton)).toBeVisible();
+      await openCheckIn(page);
+      await nameField.fill(name);
+      await page.getByRole('checkbox', { name: en.checkInNda }).click();
+      const mark = await lastSeq(service);
+      await service.fault({ method: 'POST', path: CHECK_IN, action: 'hold' });
+      await button(page, en.checkInSubmit).click();
+      await outwait(page, service, 'POST', CHECK_IN, mark);
+      await expect(notices.getByText(en.checkInUnconfirmed, { exact: true })).toBeVisible();
+      expect(await service.release()).toBe(1);
+      return mark;
+    }
+    const visitsNamed = async (name: string) => {
+      await search.fill(name);
+      return siteRow(page, name);
+    };
+
+    await cases.run(
+      'check-in corrected after a lost answer',
+      LATE,
+      async () => {
+        const mark = await lostCheckIn('Sarah Jonse');
+        await nameField.fill('Sarah Jones');
+        await button(page, en.checkInSubmit).click();
+        await expect(notices.getByText(en.checkInDone, { exact: true })).toBeVisible();
+        const [first, second] = await checkInsSent(service, mark);
+        expect(second?.fullName).toBe('Sarah Jones');
+        expect(second?.clientRequestId).not.toBe(first?.clientRequestId);
+        await button(page, en.closeButton).click();
+        // What was reported done is what the service holds: the corrected name is on site.
+        await expect(await visitsNamed('Sarah Jones')).toHaveCount(1);
+      },
+      () => backTo(page, service, 'reception', LANDING.reception.path),
+    );
+
+    await cases.run(
+      'check-in reopened after a lost answer',
+      LATE,
+      async () => {
+        const mark = await lostCheckIn('Reopen Visitor');
+        await button(page, en.closeButton).click();
+        await openCheckIn(page);
+        // The same visitor is offered again, with the reason it was kept.
+        await expect(nameField).toHaveValue('Reopen Visitor');
+        await expect(notices.getByText(en.checkInUnconfirmed, { exact: true })).toBeVisible();
+        await button(page, en.checkInSubmit).click();
+        await expect(notices.getByText(en.checkInDone, { exact: true })).toBeVisible();
+        const [first, again] = await checkInsSent(service, mark);
+        expect(again?.clientRequestId).toBe(first?.clientRequestId);
+        await button(page, en.closeButton).click();
+        await expect(await visitsNamed('Reopen Visitor')).toHaveCount(1);
+      },
+      () => backTo(page, service, 'reception', LANDING.reception.path),
+    );
+    cases.finish();
+  });
+
+  test('after a fault: a blocklist decision keeps its sheet and note', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(120_000);
+    await signInAs(page, service, 'owner');
+    const cases = new CaseRunner('after a fault', () => service.clearFaults());
+    const sheet = page.getByRole('dialog');
+    const note = page.getByRole('textbox', { name: en.blocklistNoteLabel });
+    for (const kind of ['serverError', 'noAnswer'] as FaultKind[]) {
+      await cases.run(
+        'blocklist decision failed',
+        FAULT_LABEL[kind],
+        async () => {
+          await openApp(page, LANDING.owner.path);
+          await blocklistCard(page, 'Victor Lang')
+            .getByRole('button', { name: en.approveVisitButton, exact: true })
+            .click();
+          await note.fill('Seen at two sites');
+          const confirm = sheet.getByRole('button', { name: en.approveVisitButton, exact: true });
+          const mark = await underFault(
+            page,
+            service,
+            { kind, method: 'POST', path: BLOCKLIST },
+            () => confirm.click(),
+          );
+          await expect(sheet.getByText(en.decisionUnconfirmedWeb, { exact: true })).toBeVisible();
+          await expect(
+            sheet.getByRole('heading', { name: en.blocklistApproveTitle }),
+          ).toBeVisible();
+          await expect(note).toHaveValue('Seen at two sites');
+          // Another try once the service answers: only now does the sheet close.
+          await service.clearFaults();
+          await confirm.click();
+          await expect(text(page, en.blocklistApproved)).toBeVisible();
+          await expect(page.getByRole('heading', { name: en.blocklistApproveTitle })).toHaveCount(
+            0,
+          );
+          await expect(blocklistCard(page, 'Victor Lang')).toHaveCount(0);
+          const sent = (await requestsSince(service, mark)).filter((r) => r.path === BLOCKLIST);
+          expect(sent.at(-1)?.body).toEqual({
+            requestId: 'blr-01',
+            decision: 'approve',
+            note: 'Seen at two sites',
+          });
+          await service.reset();
+        },
+        () => backTo(page, service, 'owner', LANDING.owner.path),
+      );
+    }
     cases.finish();
   });
 

@@ -111,10 +111,18 @@ test.describe('owner dashboard', () => {
     const d = dashboard(page, en);
     // The demo owner asked for this one themself.
     await d.choose('Karim Mansour', en.approveVisitButton);
+    await d.note.fill('Asked by me');
     await d.sheetButton(en.approveVisitButton).click();
+    // Not decided: the sheet stays, says why, and keeps the note.
     await expect(
-      d.notice('A request has to be decided by someone other than the person who made it.'),
+      d.sheet.getByText(
+        'A request has to be decided by someone other than the person who made it.',
+        { exact: true },
+      ),
     ).toBeVisible();
+    await expect(d.sheetTitle('blocklistApproveTitle')).toBeVisible();
+    await expect(d.note).toHaveValue('Asked by me');
+    await d.sheetButton(en.cancelButton).click();
     await expect(d.sheetTitle('blocklistApproveTitle')).toHaveCount(0);
     await expect(d.request('Karim Mansour')).toBeVisible();
   });

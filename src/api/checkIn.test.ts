@@ -171,7 +171,7 @@ describe('checkInNotice', () => {
     [{ kind: 'ndaRequired' }, ['checkInNdaRequired']],
     [{ kind: 'cardInUse' }, ['checkInCardInUse']],
     [{ kind: 'refused', message: 'No' }, ['checkInRefused']],
-    [{ kind: 'unconfirmed' }, ['decisionUnconfirmed']],
+    [{ kind: 'unconfirmed' }, ['checkInUnconfirmed']],
   ])('%j shows %j', (outcome, keys) => {
     expect(checkInNotice(outcome)).toEqual(keys);
   });

@@ -173,6 +173,6 @@ export function checkInNotice(outcome: CheckInOutcome): MessageKey[] {
     case 'refused':
       return ['checkInRefused'];
     case 'unconfirmed':
-      return ['decisionUnconfirmed'];
+      return ['checkInUnconfirmed'];
   }
 }

@@ -29,6 +29,8 @@ const OWN_ENGLISH: readonly CatalogueKey[] = [
   'sharePhone',
   'forgetSavedDone',
   'refreshFailed',
+  'checkInUnconfirmed',
+  'checkInClearForm',
 ];
 // Forms that may write the count in words ("شخص واحد", "شخصان") instead of showing {n}.
 const COUNT_IN_WORDS = ['zero', 'one', 'two'];
@@ -42,8 +44,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 308 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(308);
+  it('holds the same 310 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(310);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
@@ -152,7 +154,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(285);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(287);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

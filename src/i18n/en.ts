@@ -142,6 +142,9 @@ export const en = {
   checkInCardInUse: 'That card is still out with another visit.',
   checkInRefused: 'The check-in was refused.',
   checkInNotAllowed: 'This account cannot check visitors in.',
+  checkInUnconfirmed:
+    'We could not confirm this check-in. The first attempt may have been saved. Press Check in again, unchanged, to retry it safely. Closing keeps the form while you check the list.',
+  checkInClearForm: 'Clear the form',
   checkInOptionsFailed:
     'The host list could not be loaded. You can still check the visitor in without a host.',
   checkOutButton: 'Check out',

@@ -27,6 +27,7 @@ export {
   type VirtualListScreenProps,
 } from './ListScreen';
 export { LogoChip } from './LogoChip';
+export { noticeDuration } from './noticeTime';
 export { RefreshButton } from './RefreshButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';

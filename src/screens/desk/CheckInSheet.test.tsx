@@ -122,7 +122,7 @@ describe('CheckInSheet', () => {
     expect(screen.getByText('Checked in.')).toBeTruthy();
   });
 
-  it('shows the confidentiality box when the service asks for it, and resends the same request', async () => {
+  it('shows the confidentiality box when the service asks for it; the ticked form is a new request', async () => {
     const { checkIn } = setUp(optionsReady(), [{ kind: 'ndaRequired' }]);
     await act(async () => {});
     expect(
@@ -143,8 +143,9 @@ describe('CheckInSheet', () => {
     await submit();
     expect(checkIn).toHaveBeenCalledTimes(2);
     expect(checkIn.mock.calls[1]![0]).toMatchObject({ fullName: 'Sara', ndaAck: true });
+    // Another form than the one refused: the service must not answer it with the first's answer.
     const [first, second] = sentIds(checkIn);
-    expect(second).toBe(first);
+    expect(second).not.toBe(first);
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
@@ -157,7 +158,7 @@ describe('CheckInSheet', () => {
     await act(async () => {});
     type('Full name', 'Sara');
     await submit();
-    expect(screen.getByText(/^We could not confirm whether that was saved/)).toBeTruthy();
+    expect(screen.getByText(/The first attempt may have been saved\./)).toBeTruthy();
     expect(screen.getByLabelText('Full name').props.value).toBe('Sara');
     await submit();
     expect(screen.getByText('Saved. Waiting for the host to approve.')).toBeTruthy();
@@ -170,6 +171,63 @@ describe('CheckInSheet', () => {
     const [a, b, c] = sentIds(checkIn);
     expect(b).toBe(a);
     expect(c).not.toBe(b);
+  });
+
+  it('sends a corrected form after a lost answer as a new check-in, and reports it done', async () => {
+    const { checkIn } = setUp(optionsReady(), [{ kind: 'unconfirmed' }, stored()]);
+    await act(async () => {});
+    type('Full name', 'Sarah Jonse');
+    await submit();
+    type('Full name', 'Sarah Jones');
+    await submit();
+    const [first, second] = sentIds(checkIn);
+    expect(second).not.toBe(first);
+    expect(checkIn.mock.calls[1]![0]).toMatchObject({ fullName: 'Sarah Jones' });
+    expect(screen.getByText('Checked in.')).toBeTruthy();
+  });
+
+  it('keeps a form whose answer was lost across closing, with its request id, until cleared', async () => {
+    const { checkIn, reopen, loadCheckInOptions } = setUp(optionsReady(), [
+      { kind: 'unconfirmed' },
+      { kind: 'unconfirmed' },
+    ]);
+    await act(async () => {});
+    type('Full name', 'Sara');
+    type('Phone (optional)', '555 0100');
+    await submit();
+    await reopen();
+    // The same visitor, offered again with what was typed and the reason it is kept.
+    expect(loadCheckInOptions).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Full name').props.value).toBe('Sara');
+    expect(screen.getByLabelText('Phone (optional)').props.value).toBe('555 0100');
+    expect(screen.getByText(/The first attempt may have been saved\./)).toBeTruthy();
+    await submit();
+    const [first, again] = sentIds(checkIn);
+    expect(again).toBe(first);
+
+    // Cleared: the next opening starts empty, and the next visitor is a new request.
+    await press('Clear the form');
+    expect(screen.getByLabelText('Full name').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear the form' })).toBeNull();
+    await reopen();
+    expect(screen.getByLabelText('Full name').props.value).toBe('');
+    type('Full name', 'Sara');
+    await submit();
+    expect(sentIds(checkIn)[2]).not.toBe(first);
+  });
+
+  it('keeps a lost form for ten minutes only', async () => {
+    const now = jest.spyOn(Date, 'now');
+    const start = Date.UTC(2026, 0, 5, 9, 0);
+    now.mockReturnValue(start);
+    const { reopen } = setUp(optionsReady(), [{ kind: 'unconfirmed' }]);
+    await act(async () => {});
+    type('Full name', 'Sara');
+    await submit();
+    now.mockReturnValue(start + 10 * 60_000);
+    await reopen();
+    expect(screen.getByLabelText('Full name').props.value).toBe('');
+    now.mockRestore();
   });
 
   it.each([

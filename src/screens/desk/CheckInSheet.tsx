@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { checkInProblems, newRequestId, type CheckInForm } from '@/api/checkIn';
 import { useT, type MessageKey } from '@/i18n';
-import { useResetOnChange, useSingleWrite } from '@/screens/common';
+import { drawTime, useResetOnChange, useSingleWrite } from '@/screens/common';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
   AppText,
@@ -12,6 +12,7 @@ import {
   Button,
   CheckRow,
   IconButton,
+  noticeDuration,
   radius,
   shadowStyle,
   space,
@@ -19,7 +20,13 @@ import {
   useTheme,
 } from '@/ui';
 
-import { checkInSheetReducer, openedCheckIn, sentForm } from './checkInSheetState';
+import {
+  checkInSheetReducer,
+  noticesPass,
+  openedCheckIn,
+  requestIdToSend,
+  sentForm,
+} from './checkInSheetState';
 import { HostPicker } from './HostPicker';
 
 export type CheckInSheetProps = {
@@ -47,10 +54,13 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
   const [state, dispatch] = useReducer(checkInSheetReducer, undefined, () =>
     openedCheckIn(newRequestId()),
   );
-  // Each opening, and each change of building while open, starts from a clean sheet; a write of
-  // an earlier opening neither shows its answer nor holds the new one back.
+  // Each opening, and each change of building while open, starts from a clean sheet, but for a
+  // check-in that may have been saved, whose form comes back for a while; a write of an earlier
+  // opening neither shows its answer nor holds the new one back.
   const openingKey = visible ? buildingId : null;
-  useResetOnChange(openingKey, () => dispatch({ type: 'open', requestId: newRequestId() }));
+  useResetOnChange(openingKey, () =>
+    dispatch({ type: 'open', requestId: newRequestId(), buildingId, at: drawTime() }),
+  );
   const { busy, run, isRunning } = useSingleWrite(openingKey);
   // Which opening an answer belongs to; answers of an earlier opening are dropped.
   const opening = useRef(0);
@@ -84,12 +94,24 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
     dispatch({ type: 'tried' });
     if (isRunning() || problems.length > 0) return;
     dispatch({ type: 'clearNotices' });
-    const outcome = await run(() => checkIn(sentForm(state), buildingId, state.requestId));
-    if (outcome !== null) dispatch({ type: 'answered', outcome, requestId: newRequestId() });
+    const sent = sentForm(state);
+    const requestId = requestIdToSend(state, sent, newRequestId());
+    dispatch({ type: 'sending', form: sent, requestId });
+    const outcome = await run(() => checkIn(sent, buildingId, requestId));
+    if (outcome === null) return;
+    dispatch({ type: 'answered', outcome, requestId: newRequestId(), buildingId, at: drawTime() });
   };
 
   const success = successTone(notices);
   const dismissNotices = () => dispatch({ type: 'clearNotices' });
+  // A check-in made passes like any other done notice; a warning stays until dismissed.
+  const noticeText = notices.map((key) => t(key)).join(' ');
+  const passes = noticesPass(notices);
+  useEffect(() => {
+    if (!passes) return;
+    const timer = setTimeout(() => dispatch({ type: 'clearNotices' }), noticeDuration(noticeText));
+    return () => clearTimeout(timer);
+  }, [notices, passes, noticeText]);
   // Over the sheet's foot, where the submit button is, however long the form has grown.
   const noticePanel =
     notices.length > 0 ? (
@@ -196,6 +218,14 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
         />
       ) : null}
       <Button label={t('checkInSubmit')} busy={busy} onPress={() => void submit()} />
+      {state.unsure !== null ? (
+        <Button
+          label={t('checkInClearForm')}
+          variant="secondary"
+          disabled={busy}
+          onPress={() => dispatch({ type: 'clearForm', requestId: newRequestId() })}
+        />
+      ) : null}
       <Button label={t('closeButton')} variant="secondary" disabled={busy} onPress={onClose} />
     </BottomSheet>
   );

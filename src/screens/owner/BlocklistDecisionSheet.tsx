@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BlocklistDecision } from '@/api/blocklist';
 import type { BlocklistRequest } from '@/api/ownerHome';
 import { useT } from '@/i18n';
-import { AppText, BottomSheet, Button, space, TextField } from '@/ui';
+import { AppText, BottomSheet, Button, FloatingNotice, space, TextField } from '@/ui';
 
 /** The longest note a decision may carry. */
 export const NOTE_MAX = 500;
@@ -16,6 +16,9 @@ export type BlocklistDecisionSheetProps = {
   request: BlocklistRequest;
   decision: BlocklistDecision;
   busy: boolean;
+  /** Why the last try did not go through; the sheet stays open with its note. */
+  failure?: string | null;
+  onDismissFailure?: () => void;
   onCancel: () => void;
   onConfirm: (note: string) => void;
 };
@@ -34,6 +37,8 @@ export function BlocklistDecisionSheet({
   request,
   decision,
   busy,
+  failure = null,
+  onDismissFailure = () => undefined,
   onCancel,
   onConfirm,
 }: BlocklistDecisionSheetProps) {
@@ -48,7 +53,16 @@ export function BlocklistDecisionSheet({
   const approve = decision === 'approve';
 
   return (
-    <BottomSheet visible={visible} busy={busy} onCancel={onCancel}>
+    <BottomSheet
+      visible={visible}
+      busy={busy}
+      onCancel={onCancel}
+      notice={
+        failure === null ? null : (
+          <FloatingNotice text={failure} error onDismiss={onDismissFailure} />
+        )
+      }
+    >
       <View style={styles.heading}>
         <AppText variant="title2" role="heading" aria-level={2}>
           {t(approve ? 'blocklistApproveTitle' : 'blocklistRejectTitle')}

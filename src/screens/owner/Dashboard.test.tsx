@@ -259,7 +259,16 @@ describe('Dashboard', () => {
       note: 'dup',
     });
     await act(() => store.blocklistDecisions.next(outcome));
-    expect(screen.getByText(text)).toBeTruthy();
+    if (outcome.kind === 'done') {
+      // Made: the sheet has closed, and the page says so.
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByLabelText(en.blocklistNoteLabel)).toBeNull();
+      return;
+    }
+    // On the page, and in the sheet, which stays open with the note for another try.
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    expect(within(screen.getByTestId('sheet-notice')).getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText(en.blocklistNoteLabel).props.value).toBe('dup');
   });
 
   it('keeps the last notice while the next action runs, then replaces it', async () => {

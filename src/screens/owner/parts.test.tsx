@@ -131,7 +131,7 @@ describe('BlocklistRequestCard', () => {
           requestedAt: new Date(NOW - 3 * 60_000).toISOString(),
         })}
         now={NOW}
-        onDecide={async () => {}}
+        onDecide={async () => ({ kind: 'unconfirmed' })}
       />,
     );
     expect(screen.getByText('Victor Lang')).toBeTruthy();
@@ -170,7 +170,7 @@ describe('BlocklistRequestCard', () => {
     expect(noteField().props.value).toBe('');
   });
 
-  it('sends the decision with the note as typed, once, and closes whatever the outcome', async () => {
+  it('sends the decision with the note as typed, once; a failure keeps the sheet and its note', async () => {
     const { decisions, onDecide } = renderCard();
     fireEvent.press(button('Approve'));
     fireEvent.changeText(noteField(), '  repeat offender ');
@@ -189,9 +189,24 @@ describe('BlocklistRequestCard', () => {
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(screen.getByText('Approve this request?')).toBeTruthy();
 
-    await act(() => decisions.next({ kind: 'samePerson' }));
+    // Not made: the sheet stays, says why, and the note is there for another try.
+    for (const [outcome, why] of [
+      [{ kind: 'unconfirmed' }, en.decisionUnconfirmed],
+      [{ kind: 'samePerson' }, en.blocklistSamePerson],
+    ] as const) {
+      await act(() => decisions.next(outcome));
+      expect(screen.getByText('Approve this request?')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(noteField().props.value).toBe('  repeat offender ');
+      expect(noteField().props.editable).toBe(true);
+      fireEvent.press(sheetButton('Approve'));
+    }
+    expect(onDecide).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(en.blocklistSamePerson)).toBeNull();
+
+    // Made: only now does the sheet close; opening again starts with an empty note.
+    await act(() => decisions.next({ kind: 'done', decision: 'approve' }));
     expect(screen.queryByText('Approve this request?')).toBeNull();
-    // Opening again starts with an empty note.
     fireEvent.press(button('Reject'));
     expect(noteField().props.value).toBe('');
     fireEvent.press(sheetButton('Reject'));
