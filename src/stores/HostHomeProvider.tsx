@@ -11,7 +11,7 @@ import {
 } from './hostHome';
 import { createStoreContext, useRoleStore } from './storeContext';
 
-const OPERATIONS = ['refresh', 'reload', 'decide', 'escortStep'] as const;
+const OPERATIONS = ['refresh', 'reload', 'catchUp', 'decide', 'escortStep'] as const;
 
 export type HostHomeValue = HostHomeSnapshot & Pick<HostHomeStore, (typeof OPERATIONS)[number]>;
 

@@ -16,7 +16,7 @@ import {
 } from './ownerHome';
 import { createStoreContext, useRoleStore } from './storeContext';
 
-const OPERATIONS = ['refresh', 'reload', 'decide', 'decideBlocklist'] as const;
+const OPERATIONS = ['refresh', 'reload', 'catchUp', 'decide', 'decideBlocklist'] as const;
 
 export type OwnerHomeValue = OwnerHomeSnapshot & Pick<OwnerHomeStore, (typeof OPERATIONS)[number]>;
 

@@ -19,6 +19,7 @@ import { createStoreContext, useRoleStore } from './storeContext';
 const OPERATIONS = [
   'refresh',
   'reload',
+  'catchUp',
   'selectBuilding',
   'loadCheckInOptions',
   'checkIn',

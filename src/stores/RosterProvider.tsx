@@ -11,6 +11,7 @@ import { createStoreContext, useRoleStore } from './storeContext';
 const OPERATIONS = [
   'refresh',
   'reload',
+  'catchUp',
   'selectBuilding',
   'markAccounted',
   'raiseAlarm',

@@ -339,6 +339,11 @@ export type StoreBase<V extends SnapshotBase> = {
   subscribe: (listener: () => void) => () => void;
   refresh: () => Promise<void>;
   reload: () => Promise<void>;
+  /**
+   * Loads once the load in flight, if any, has ended. After a return to the app a load still
+   * running was asked for before it went away, and its answer is not the fresh one.
+   */
+  catchUp: () => Promise<void>;
   start: () => void;
   drop: () => void;
   isDropped: () => boolean;
@@ -350,6 +355,7 @@ export function storeBase<V extends SnapshotBase>(core: StoreCore<V>): StoreBase
     subscribe: core.subscribe,
     refresh: () => core.withRefreshing(core.load),
     reload: core.load,
+    catchUp: () => core.loadWhenFree(),
     start: core.start,
     drop: core.drop,
     isDropped: core.isDropped,

@@ -25,6 +25,7 @@ export function fakeStore(state: ReceptionState, over: Partial<ReceptionValue> =
     refreshing: false,
     refresh: jest.fn(async () => {}),
     reload: jest.fn(async () => {}),
+    catchUp: jest.fn(async () => {}),
     selectBuilding: jest.fn(async () => {}),
     loadCheckInOptions: jest.fn(async () => ({ kind: 'unavailable' as const })),
     checkIn: jest.fn(async () => ({ kind: 'unconfirmed' as const })),

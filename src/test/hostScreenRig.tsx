@@ -97,10 +97,11 @@ export function fakeHostHome(initial: HostHomeState) {
   const escortStep = jest.fn(steps.op);
   const refresh = jest.fn(async () => {});
   const reload = jest.fn(async () => {});
+  const catchUp = jest.fn(async () => {});
   const store = handDrivenStore<HostHomeSnapshot, HostHomeValue>(
     HostHomeContext,
     { state: initial, refreshing: false },
-    (current) => ({ ...current, refresh, reload, decide, escortStep }),
+    (current) => ({ ...current, refresh, reload, catchUp, decide, escortStep }),
   );
-  return { ...store, decisions, steps, decide, escortStep, refresh, reload };
+  return { ...store, decisions, steps, decide, escortStep, refresh, reload, catchUp };
 }

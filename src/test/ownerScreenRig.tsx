@@ -80,10 +80,20 @@ export function fakeOwnerHome(initial: Partial<OwnerHomeSnapshot> & { state: Own
   const decideBlocklist = jest.fn(blocklistDecisions.op);
   const refresh = jest.fn(async () => {});
   const reload = jest.fn(async () => {});
+  const catchUp = jest.fn(async () => {});
   const store = handDrivenStore<OwnerHomeSnapshot, OwnerHomeValue>(
     OwnerHomeContext,
     { queue: null, queueFailed: false, refreshing: false, ...initial },
-    (current) => ({ ...current, refresh, reload, decide, decideBlocklist }),
+    (current) => ({ ...current, refresh, reload, catchUp, decide, decideBlocklist }),
   );
-  return { ...store, decisions, blocklistDecisions, decide, decideBlocklist, refresh, reload };
+  return {
+    ...store,
+    decisions,
+    blocklistDecisions,
+    decide,
+    decideBlocklist,
+    refresh,
+    reload,
+    catchUp,
+  };
 }

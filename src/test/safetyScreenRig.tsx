@@ -44,6 +44,7 @@ export function fakeRoster(initial: RosterState) {
   const standDowns = pending<[string], StandDownOutcome>();
   const refresh = jest.fn(async () => {});
   const reload = jest.fn(async () => {});
+  const catchUp = jest.fn(async () => {});
   const selectBuilding = jest.fn(async (_id: string) => {});
   const store = handDrivenStore<RosterSnapshot, RosterValue>(
     RosterContext,
@@ -52,6 +53,7 @@ export function fakeRoster(initial: RosterState) {
       ...current,
       refresh,
       reload,
+      catchUp,
       selectBuilding,
       markAccounted: marks.fn,
       raiseAlarm: raises.fn,
@@ -66,6 +68,7 @@ export function fakeRoster(initial: RosterState) {
     standDowns,
     refresh,
     reload,
+    catchUp,
     selectBuilding,
     show: (state: RosterState) => act(() => store.set({ state })),
   };

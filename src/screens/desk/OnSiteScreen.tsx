@@ -13,6 +13,7 @@ import {
   useSignedInProfile,
   useWriteNotice,
 } from '@/screens/common';
+import { useReloadOnReturn } from '@/screens/common/useReloadOnFocus';
 import { may } from '@/session/capabilities';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
@@ -43,7 +44,7 @@ const keyOf = (visit: ActiveVisit) => visit.id;
 export function OnSiteScreen() {
   const { t, tf, arabic } = useT();
   const { fontScale } = useWindowDimensions();
-  const { state, refreshing, refresh, reload, checkOut } = useReception();
+  const { state, refreshing, refresh, reload, catchUp, checkOut } = useReception();
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<SiteFilter>('all');
   const [selected, setSelected] = useState<ActiveVisit | null>(null);
@@ -61,6 +62,7 @@ export function OnSiteScreen() {
       return () => setNotice(null);
     }, [reload, setNotice]),
   );
+  useReloadOnReturn(catchUp);
 
   const ready = state.status === 'ready' ? state : null;
   const home = ready?.home ?? null;

@@ -11,9 +11,9 @@ import { DeskScreenTop } from './DeskScreenTop';
 /** Visitor cards that were not handed back at check-out, for the desk to chase. */
 export function ReceptionCards() {
   const { t, tf } = useT();
-  const { state, refreshing, refresh, reload } = useReception();
+  const { state, refreshing, refresh, reload, catchUp } = useReception();
 
-  useReloadOnFocus(reload);
+  useReloadOnFocus(reload, catchUp);
 
   const ready = state.status === 'ready' ? state : null;
   const home = ready?.home ?? null;

@@ -23,11 +23,11 @@ export const PRE_REGISTRATIONS_SHOWN = 3;
 /** The host's waiting visits, escorts and next pre-registrations, with their actions. */
 export function MyVisitors() {
   const { t } = useT();
-  const { state, refreshing, refresh, reload, decide, escortStep } = useHostHome();
+  const { state, refreshing, refresh, reload, catchUp, decide, escortStep } = useHostHome();
   // The notice stays until the next decision or escort step starts.
   const { noticeNote, report } = useWriteNotice({ clearOnStart: true });
 
-  useReloadOnFocus(reload);
+  useReloadOnFocus(reload, catchUp);
   const onDecide = useReportedWrite(report, decide, outcomeNotice);
   const onStep = useReportedWrite(report, escortStep, escortNotice);
 

@@ -14,9 +14,9 @@ const NO_ROWS: readonly PreRegistration[] = [];
 /** Every pre-registration the server sent, upcoming first, read only. */
 export function PreRegistered() {
   const { t, tf } = useT();
-  const { state, refreshing, refresh, reload } = useHostHome();
+  const { state, refreshing, refresh, reload, catchUp } = useHostHome();
 
-  useReloadOnFocus(reload);
+  useReloadOnFocus(reload, catchUp);
 
   // Ordered anew at every drawing, so a time that has passed moves to the past group.
   const now = drawTime();

@@ -44,12 +44,21 @@ export const OWNER_ON_SITE_ROUTE = '/owner-onsite';
 export function Dashboard() {
   const { t, tf } = useT();
   const router = useRouter();
-  const { state, queue, queueFailed, refreshing, refresh, reload, decide, decideBlocklist } =
-    useOwnerHome();
+  const {
+    state,
+    queue,
+    queueFailed,
+    refreshing,
+    refresh,
+    reload,
+    catchUp,
+    decide,
+    decideBlocklist,
+  } = useOwnerHome();
   // The notice is replaced once an action completes; starting one leaves the last one up.
   const { noticeNote, report } = useWriteNotice();
 
-  useReloadOnFocus(reload);
+  useReloadOnFocus(reload, catchUp);
   const onDecide = useReportedWrite(report, decide, outcomeNotice);
   const onDecideBlocklist = useReportedWrite(report, decideBlocklist, blocklistNotice);
 

@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
+import { RETURN_RELOAD_AFTER_MS } from '@/screens/common/useReloadOnFocus';
 import { evacuation, muster, musterRow, rosterHome } from '@/test/safetyRows';
 import {
   fakeRoster,
@@ -41,6 +43,25 @@ function renderSafety(roster: FakeRoster) {
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** The app's foreground state, moved by the test. */
+function drivenAppState() {
+  let status: AppStateStatus = 'active';
+  const handlers = new Set<(next: AppStateStatus) => void>();
+  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => status });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    const h = handler as (next: AppStateStatus) => void;
+    handlers.add(h);
+    return { remove: () => handlers.delete(h) };
+  });
+  return (next: AppStateStatus) =>
+    act(() => {
+      status = next;
+      handlers.forEach((h) => h(next));
+    });
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('SafetyScreen reloads', () => {
   it('reloads on focus, every 30 seconds during an alarm in view, and when the alarm flag flips', () => {
@@ -117,5 +138,46 @@ describe('SafetyScreen reloads', () => {
     expect(count()).toBe(3);
     wait(3 * ALARM_RELOAD_MS);
     expect(count()).toBe(3);
+  });
+
+  it('stops polling while the app is away and, back during an alarm, loads once at once', () => {
+    const setApp = drivenAppState();
+    const roster = fakeRoster(readyRoster(alarmHome));
+    renderSafety(roster);
+    const loads = () => roster.reload.mock.calls.length + roster.catchUp.mock.calls.length;
+    expect(loads()).toBe(1);
+
+    setApp('inactive');
+    setApp('background');
+    wait(40 * ALARM_RELOAD_MS);
+    expect(loads()).toBe(1);
+
+    // Twenty minutes away: one load that waits for any still running, then the timer again.
+    setApp('active');
+    expect(roster.catchUp).toHaveBeenCalledTimes(1);
+    expect(loads()).toBe(2);
+    wait(ALARM_RELOAD_MS);
+    expect(loads()).toBe(3);
+
+    // A glance away shorter than the reload period asks for nothing more.
+    setApp('background');
+    wait(ALARM_RELOAD_MS / 3);
+    setApp('active');
+    expect(loads()).toBe(3);
+  });
+
+  it('without an alarm loads on return only after a few minutes away', () => {
+    const setApp = drivenAppState();
+    const roster = fakeRoster(readyRoster(quietHome));
+    renderSafety(roster);
+    setApp('background');
+    wait(RETURN_RELOAD_AFTER_MS - 1000);
+    setApp('active');
+    expect(roster.catchUp).not.toHaveBeenCalled();
+    setApp('background');
+    wait(RETURN_RELOAD_AFTER_MS);
+    setApp('active');
+    expect(roster.catchUp).toHaveBeenCalledTimes(1);
+    expect(roster.reload).toHaveBeenCalledTimes(1);
   });
 });

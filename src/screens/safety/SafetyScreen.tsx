@@ -37,7 +37,7 @@ import { useTickOnPhone } from './useTickOnPhone';
 export function SafetyScreen() {
   const { t, tf } = useT();
   const roster = useRoster();
-  const { state, refreshing, refresh, reload, selectBuilding, markAccounted } = roster;
+  const { state, refreshing, refresh, reload, catchUp, selectBuilding, markAccounted } = roster;
   // Replaced after every mark.
   const { noticeNote: markNote, report } = useWriteNotice();
 
@@ -51,7 +51,7 @@ export function SafetyScreen() {
   const alarmRunning = muster !== null;
 
   // Polled while any alarm of the organisation runs, so a banner for another building also clears.
-  useAlarmReload(reload, home !== null && alarmOpenAnywhere(home));
+  useAlarmReload(reload, catchUp, home !== null && alarmOpenAnywhere(home));
   const sheets = useAlarmSheets(ready !== null, muster);
   const onMark = useReportedWrite(report, markAccounted, accountedNotice);
   const now = drawTime();
