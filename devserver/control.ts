@@ -25,6 +25,17 @@ const faultSchema = z.object({
 
 export type Fault = z.infer<typeof faultSchema> & { id: number };
 
+const rotationSchema = z.object({
+  /** One matching request in this many meets a fault. */
+  every: z.number().int().min(1).max(1000),
+  /** Exact paths, or prefixes ending in "*", that the rotation counts. */
+  paths: z.array(z.string().min(1)).min(1),
+  /** The faults met in turn, one per `every` requests. */
+  faults: z.array(faultSchema.omit({ path: true, method: true, query: true, once: true })).min(1),
+});
+
+export type Rotation = z.infer<typeof rotationSchema>;
+
 export type Recorded = {
   /** Order of arrival across all endpoints. */
   seq: number;
@@ -33,6 +44,8 @@ export type Recorded = {
   query: string;
   body: unknown;
   at: string;
+  /** The fault the request met, if any. */
+  fault?: string;
 };
 
 const RECORD_LIMIT = 500;
@@ -52,6 +65,23 @@ export function parseFault(
   return { ok: true, fault: result.data };
 }
 
+export function parseRotation(
+  value: unknown,
+): { ok: true; rotation: Rotation } | { ok: false; message: string } {
+  const result = rotationSchema.safeParse(value);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    return {
+      ok: false,
+      message: `${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`,
+    };
+  }
+  return { ok: true, rotation: result.data };
+}
+
+const matches = (pattern: string, path: string) =>
+  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+
 function redact(value: unknown): unknown {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
   return Object.fromEntries(
@@ -64,6 +94,29 @@ export class Control {
   private nextFault = 1;
   private records = new Map<string, Recorded[]>();
   private seq = 0;
+  private rotation: Rotation | null = null;
+  private rotationCount = 0;
+
+  /** From now on one request in `every` on the paths meets the next of the faults, in turn. */
+  setRotation(rotation: Rotation): void {
+    this.rotation = rotation;
+    this.rotationCount = 0;
+  }
+
+  clearRotation(): void {
+    this.rotation = null;
+    this.rotationCount = 0;
+  }
+
+  private fromRotation(method: string, path: string): Fault | undefined {
+    const rotation = this.rotation;
+    if (!rotation || !rotation.paths.some((p) => matches(p, path))) return undefined;
+    this.rotationCount += 1;
+    if (this.rotationCount % rotation.every !== 0) return undefined;
+    const turn = (this.rotationCount / rotation.every - 1) % rotation.faults.length;
+    const fault = rotation.faults[turn]!;
+    return { ...fault, method, path, query: {}, once: true, id: 0 };
+  }
 
   addFault(fault: Omit<Fault, 'id'>): Fault {
     const stored = { ...fault, method: fault.method.toUpperCase(), id: this.nextFault++ };
@@ -84,20 +137,30 @@ export class Control {
     this.faults = this.faults.filter((f) => f.action !== 'hold');
   }
 
-  /** The fault for this request, if any; a one-shot fault is used up by it. */
+  /**
+   * The fault for this request, if any; a one-shot fault is used up by it. A request no fault
+   * names counts towards the rotation.
+   */
   takeFault(method: string, path: string, search = ''): Fault | undefined {
     const params = new URLSearchParams(search);
     const fault = this.faults.find(
       (f) =>
         (f.method === '*' || f.method === method) &&
-        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&
+        matches(f.path, path) &&
         Object.entries(f.query).every(([name, value]) => params.get(name) === value),
     );
     if (fault?.once) this.faults = this.faults.filter((f) => f !== fault);
-    return fault;
+    return fault ?? this.fromRotation(method, path);
   }
 
-  record(method: string, path: string, query: string, rawBody: string, at: number): void {
+  record(
+    method: string,
+    path: string,
+    query: string,
+    rawBody: string,
+    at: number,
+    fault?: string,
+  ): void {
     const key = `${method} ${path}`;
     let body: unknown = null;
     if (rawBody !== '') {
@@ -107,7 +170,8 @@ export class Control {
     if (path.startsWith('/auth/')) body = redact(body);
     const list = this.records.get(key) ?? [];
     this.seq += 1;
-    list.push({ seq: this.seq, method, path, query, body, at: new Date(at).toISOString() });
+    const when = new Date(at).toISOString();
+    list.push({ seq: this.seq, method, path, query, body, at: when, ...(fault ? { fault } : {}) });
     if (list.length > RECORD_LIMIT) list.shift();
     this.records.set(key, list);
   }

@@ -532,6 +532,43 @@ describe('control API', () => {
     expect(preflight.headers['access-control-allow-headers']).not.toContain(CONTROL_HEADER);
   });
 
+  it('fails one request in so many in turn, and notes with each the fault it met', async () => {
+    await control(server, 'POST', '/rotation', {
+      every: 2,
+      paths: ['/api/mobile/v1/*'],
+      faults: [{ action: 'status', status: 503 }, { action: 'destroy' }],
+    });
+    const outcomes = [];
+    for (let i = 0; i < 5; i += 1) outcomes.push((await fetchMe(server.url, token, deps)).kind);
+    expect(outcomes).toEqual(['ready', 'unavailable', 'ready', 'unavailable', 'ready']);
+    const met = (await control(server, 'GET', '/requests')).json.data as { fault?: string }[];
+    expect(met.map((r) => r.fault ?? null)).toEqual([null, 'status', null, 'destroy', null]);
+    await control(server, 'DELETE', '/rotation');
+    expect((await fetchMe(server.url, token, deps)).kind).toBe('ready');
+    expect((await fetchMe(server.url, token, deps)).kind).toBe('ready');
+  });
+
+  it('moves its clock ahead on request, never back, and lists the writes it made', async () => {
+    const ahead = Date.now() + 5 * 3600_000;
+    expect((await control(server, 'POST', '/clock', { now: ahead })).status).toBe(200);
+    expect((await control(server, 'POST', '/clock', { now: Date.now() })).status).toBe(400);
+    // A token issued now runs out five hours from the real time.
+    const fresh = (await session(server, 'reception')).access;
+    const claims = JSON.parse(Buffer.from(fresh.split('.')[1]!, 'base64url').toString()) as {
+      exp: number;
+    };
+    expect(claims.exp * 1000).toBeGreaterThan(ahead);
+    expect(await postCheckOut(server.url, fresh, { visitId: 'vis-r01' }, deps)).toEqual({
+      kind: 'done',
+    });
+    const writes = (await control(server, 'GET', '/writes')).json.data as {
+      visits: { id: string; status: string; checkedOutAt: number | null }[];
+    };
+    const out = writes.visits.find((v) => v.id === 'vis-r01');
+    expect(out).toMatchObject({ status: 'checked_out' });
+    expect(out!.checkedOutAt).toBeGreaterThanOrEqual(ahead);
+  });
+
   it('refuses a fault it cannot play', async () => {
     expect((await fault({ path: '/x', action: 'explode' })).status).toBe(400);
     expect((await fault({ action: 'hang' })).status).toBe(400);

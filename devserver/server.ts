@@ -7,7 +7,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { MobileApi, API_PREFIX } from './api';
 import { AUTH_PREFIX, AuthService } from './auth';
-import { Control, parseFault, type Fault } from './control';
+import { Control, parseFault, parseRotation, type Fault } from './control';
 import { CONTROL_HEADER, CONTROL_HEADER_VALUE, CONTROL_PREFIX } from './controlCall';
 import {
   applyCors,
@@ -66,7 +66,11 @@ function wellFormed(path: string): boolean {
 const sleep = (ms: number) => delay(ms, undefined, { ref: false });
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const { host = DEV_HOST, clock = Date.now, onError, ...overrides } = options;
+  const { host = DEV_HOST, clock: baseClock = Date.now, onError, ...overrides } = options;
+  // How far the control API has moved the service's time ahead, so a test whose page clock runs
+  // hours ahead gets tokens and data of the same day.
+  let shift = 0;
+  const clock = () => baseClock() + shift;
   if (!isLoopbackHost(host)) {
     throw new Error(`The local service listens on loopback addresses only, not on "${host}".`);
   }
@@ -141,13 +145,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           'POST /__control/onsite {count, buildingId?}',
           'GET /__control/totp',
           'POST /__control/token-life {seconds?}',
+          'POST /__control/clock {now}',
+          'POST|DELETE /__control/rotation {every, paths, faults}',
+          'GET /__control/writes',
         ],
       });
     }
     if (route === '/reset' && method === 'POST') {
       dropHeld();
+      shift = 0;
       org = seed();
       control.clearFaults();
+      control.clearRotation();
       control.clearRequests();
       auth.setTokenTtl();
       if (input.sessions === true) auth.clearSessions();
@@ -202,6 +211,48 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return ok({
         code: totpCode(settings.totpSecret, clock()),
         secondsLeft: secondsLeft(clock()),
+      });
+    }
+    if (route === '/clock' && method === 'POST') {
+      const now = input.now;
+      if (typeof now !== 'number' || !Number.isFinite(now) || now < baseClock() + shift) {
+        return bad("now must be a time in milliseconds, not before the service's own.");
+      }
+      shift = now - baseClock();
+      return ok({ now: clock() });
+    }
+    if (route === '/rotation') {
+      if (method === 'DELETE') {
+        control.clearRotation();
+        return ok({ cleared: true });
+      }
+      if (method === 'POST') {
+        const parsed = parseRotation(input);
+        if (!parsed.ok) return bad(parsed.message);
+        control.setRotation(parsed.rotation);
+        return ok(parsed.rotation);
+      }
+    }
+    if (route === '/writes' && method === 'GET') {
+      return ok({
+        checkIns: [...org.checkIns.entries()].map(([clientRequestId, answer]) => ({
+          clientRequestId,
+          status: answer.status,
+        })),
+        visits: org.visits.map((v) => ({
+          id: v.id,
+          visitorName: v.visitorName,
+          status: v.status,
+          checkedOutAt: v.checkedOutAt,
+        })),
+        accounted: org.alerts.flatMap((a) =>
+          a.rows.map((r) => ({
+            alertId: a.id,
+            rowId: r.id,
+            accountedAt: r.accountedAt,
+            method: r.accountedMethod,
+          })),
+        ),
       });
     }
     if (route === '/token-life' && method === 'POST') {
@@ -300,10 +351,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendJson(res, 404, { error: { message: 'Not found.' } });
     }
     if (settings.control) {
-      if (path.startsWith('/api/') || path.startsWith('/auth/')) {
-        control.record(method, path, where.search, rawBody, clock());
-      }
       const fault = control.takeFault(method, path, where.search);
+      if (path.startsWith('/api/') || path.startsWith('/auth/')) {
+        control.record(method, path, where.search, rawBody, clock(), fault?.action);
+      }
       if (fault && (await playFault(ctx, fault))) return;
     }
     if (path.startsWith(`${AUTH_PREFIX}/`)) return auth.handle(ctx);
