@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwr
 import { openApp, fillSignIn, LANDING, signInButton } from './app';
 import { demoAccount } from './service';
 import { settled } from './views';
+import { controlCall, type ControlMethod } from '../../devserver/controlCall';
 import { en } from '../../src/i18n/en';
 
 const STEP_MS = 30_000;
@@ -76,14 +77,9 @@ function randomFrom(seed: number) {
 
 /** The control API of the stand-in. */
 function controlOf(url: string) {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${url}/__control${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', connection: 'close' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = (await response.json()) as { data?: unknown };
-    if (!response.ok) throw new Error(`Control call ${method} ${path} failed: ${response.status}`);
+  const call = async (method: ControlMethod, path: string, body?: unknown) => {
+    const { status, json } = await controlCall(url, method, path, body);
+    if (status >= 300) throw new Error(`Control call ${method} ${path} failed: ${status}`);
     return json.data;
   };
   return {
@@ -265,6 +261,12 @@ class Phone {
     page.on('requestfinished', (r) => {
       this.inFlight.delete(r);
       const url = new URL(r.url());
+      if (url.pathname.startsWith(API)) {
+        // The data always comes from the service, never from a copy kept by the page's worker.
+        void r.response().then((answer) => {
+          if (answer?.fromServiceWorker()) this.fail(`${url.pathname} answered by the worker`);
+        });
+      }
       if (url.pathname !== '/auth/v1/token' || !url.search.includes('refresh_token')) return;
       void r.response().then((answer) => {
         if (answer && answer.status() < 300) this.count().refreshesOk += 1;

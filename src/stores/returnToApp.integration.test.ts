@@ -40,7 +40,12 @@ jest.useFakeTimers({
 });
 
 // Shortened, in the app's order: a request gives up before a token read does.
-const TIMINGS: AuthTimings = { tokenBudgetMs: 2000, signOutWaitMs: 300, requestTimeoutMs: 500 };
+const TIMINGS: AuthTimings = {
+  tokenBudgetMs: 2000,
+  signOutWaitMs: 300,
+  requestTimeoutMs: 500,
+  signOutPausesMs: [200, 400],
+};
 const AWAY_MS = 3600_000;
 const HOME = '/api/mobile/v1/reception/home';
 const TOKEN = '/auth/v1/token';
