@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeOf, visitRow } from '@/test/deskRows';
 import { fakeStore, readyState, renderDesk, sessionAs } from '@/test/deskScreenRig';
+import { paintFrame } from '@/test/heldPaints';
 
 import { OnSiteScreen } from './OnSiteScreen';
 
 const mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
 jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
+// The rows follow a keystroke once its frame is painted; `type` paints it.
+jest.mock('@/platform/afterPaint', () => jest.requireActual('@/test/heldPaints').afterPaint);
 // Each drawing of a row draws its marks: counting those counts the drawings.
 const mockRowDrawings = jest.fn();
 jest.mock('./VisitMarks', () => {
@@ -19,6 +22,12 @@ jest.mock('./VisitMarks', () => {
     },
   };
 });
+
+/** Types into a field and paints the frame that shows the text, so the rows follow. */
+function type(field: ReturnType<typeof screen.getByLabelText>, text: string) {
+  fireEvent.changeText(field, text);
+  paintFrame();
+}
 
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
@@ -47,19 +56,19 @@ it('redraws a row only when its place shows another visit or the minute changes'
     const search = screen.getByLabelText('Search people on site');
     clock += 20_000;
     let mark = drawings().length;
-    fireEvent.changeText(search, 'ali');
+    type(search, 'ali');
     expect(screen.getByText('2 shown')).toBeTruthy();
     // Both rows left keep their places and their visits.
     expect(since(mark)).toEqual([]);
 
     mark = drawings().length;
-    fireEvent.changeText(search, 'alia');
+    type(search, 'alia');
     expect(screen.getByText('1 shown')).toBeTruthy();
     // The first place is handed the other visit rather than a row mounted for it.
     expect(since(mark)).toEqual(['Alia Noor']);
     expect(rowLabels()).toEqual([expect.stringMatching(/^Alia Noor, /)]);
 
-    fireEvent.changeText(search, '');
+    type(search, '');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(rowLabels().map((label) => label.split(',')[0])).toEqual([
       'Ali Hamad',
@@ -70,11 +79,11 @@ it('redraws a row only when its place shows another visit or the minute changes'
     // A new minute moves every row's length on.
     mark = drawings().length;
     clock += 60_000;
-    fireEvent.changeText(search, 's');
+    type(search, 's');
     expect(since(mark).length).toBeGreaterThanOrEqual(1);
 
     // A changed visit is drawn again; the others are not.
-    fireEvent.changeText(search, '');
+    type(search, '');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     mark = drawings().length;
     view.update(
@@ -97,7 +106,7 @@ it('opens the visit a row shows after the search has handed its place another vi
   );
   renderDesk(<OnSiteScreen />, fakeStore(readyState(homeOf({ activeVisits: visits }))));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  fireEvent.changeText(screen.getByLabelText('Search people on site'), 'sam');
+  type(screen.getByLabelText('Search people on site'), 'sam');
   expect(screen.getByText('1 shown')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: /^Sam Young, Host: Omar Aziz/ }));
   expect(screen.getByText('Visitor type')).toBeTruthy();

@@ -2,12 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cardRow, homeOf, visitRow } from '@/test/deskRows';
 import { fakeStore, readyState, renderDesk, sessionAs } from '@/test/deskScreenRig';
+import { paintFrame } from '@/test/heldPaints';
 
 import { OnSiteScreen } from './OnSiteScreen';
 
 let mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
 jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
+// The rows follow a keystroke once its frame is painted; `type` paints it.
+jest.mock('@/platform/afterPaint', () => jest.requireActual('@/test/heldPaints').afterPaint);
 
 beforeEach(() => {
   mockSession = sessionAs('reception');
@@ -18,6 +21,12 @@ afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 const ali = visitRow({ visitorName: 'Ali Hamad', hostName: 'Maria Souza', escortRequired: true });
 const vip = visitRow({ visitorName: 'Layla Haddad', isVip: true, visitorCardNumber: 12 });
 const plain = visitRow({ visitorName: 'Sam Young', checkedInAt: 'not a time' });
+
+/** Types into a field and paints the frame that shows the text, so the rows follow. */
+function type(field: ReturnType<typeof screen.getByLabelText>, text: string) {
+  fireEvent.changeText(field, text);
+  paintFrame();
+}
 
 const chip = (name: RegExp) => screen.getByRole('button', { name });
 
@@ -52,14 +61,34 @@ describe('OnSiteScreen', () => {
     expect(screen.getAllByText(/^In since/)).toHaveLength(1);
   });
 
+  it('paints the typed text first, then the rows and the count line together', () => {
+    renderDesk(
+      <OnSiteScreen />,
+      fakeStore(readyState(homeOf({ activeVisits: [ali, vip, plain] }))),
+    );
+    const search = screen.getByLabelText('Search people on site');
+    fireEvent.changeText(search, 'ali');
+    // The frame of the keystroke: the text, and the rows and count still of the last search.
+    expect(search.props.value).toBe('ali');
+    expect(screen.getByText('3 shown')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Sam Young/ })).toBeTruthy();
+    fireEvent.changeText(search, 'sam');
+    paintFrame();
+    // The frame after: the last text's rows, and a count that agrees with them.
+    expect(screen.getByText('1 shown')).toBeTruthy();
+    expect(
+      screen.getAllByRole('button', { name: /^(Ali Hamad|Layla Haddad|Sam Young)/ }),
+    ).toHaveLength(1);
+  });
+
   it('keeps a selected filter whose count fell to 0, and clears both search and filter', () => {
     const store = fakeStore(readyState(homeOf({ activeVisits: [ali, vip, plain] })));
     const view = renderDesk(<OnSiteScreen />, store);
     fireEvent.press(chip(/^VIP, 1$/));
     expect(screen.getByText('1 shown')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Search people on site'), 'zzz');
+    type(screen.getByLabelText('Search people on site'), 'zzz');
     expect(screen.getByText('0 shown')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Search people on site'), '');
+    type(screen.getByLabelText('Search people on site'), '');
 
     // The only VIP is checked out elsewhere.
     view.update(fakeStore(readyState(homeOf({ activeVisits: [ali, plain] }))));
@@ -67,8 +96,9 @@ describe('OnSiteScreen', () => {
     expect(screen.getByText('0 shown')).toBeTruthy();
     expect(screen.getByText('Nobody matches. Change the search or the filter.')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText('Search people on site'), 'ali');
+    type(screen.getByLabelText('Search people on site'), 'ali');
     fireEvent.press(screen.getAllByRole('button', { name: 'Clear search and filter' }).at(-1)!);
+    paintFrame();
     expect(screen.getByText('2 shown')).toBeTruthy();
     expect(screen.getByLabelText('Search people on site').props.value).toBe('');
     expect(screen.queryByRole('button', { name: /^VIP/ })).toBeNull();
@@ -182,7 +212,7 @@ describe('OnSiteScreen', () => {
       <OnSiteScreen />,
       fakeStore(readyState(homeOf({ activeVisits: [ali, vip] }))),
     );
-    fireEvent.changeText(screen.getByLabelText('Search people on site'), 'layla');
+    type(screen.getByLabelText('Search people on site'), 'layla');
     const other = homeOf({
       building: { id: 'b2', name: 'Tower B', timeZone: 'Europe/London' },
       activeVisits: [visitRow({ visitorName: 'Layla Stone' }), visitRow({ visitorName: 'Ben' })],

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
@@ -33,6 +33,7 @@ import { PLAIN_ON_SITE_LIST } from './listMode';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
 import { siteRowHeights } from './siteRowHeight';
+import { usePaintedFirst } from './usePaintedFirst';
 import { VisitDetailSheet } from './VisitDetailSheet';
 
 const NO_VISITS: readonly ActiveVisit[] = [];
@@ -68,10 +69,10 @@ export function OnSiteScreen() {
   const home = ready?.home ?? null;
   const visits = home?.activeVisits ?? NO_VISITS;
   const counts = useMemo(() => filterCounts(visits), [visits]);
-  // A keystroke paints the typed text at once; the rows and the count line follow in a render of
-  // their own, which the next keystroke may cut short. Both read the same deferred text, so every
+  // A keystroke paints the typed text at once; the rows and the count line follow once that frame
+  // is painted, in a render the next keystroke cuts short. Both read the same text, so every
   // painted frame shows a count that agrees with its rows.
-  const shownQuery = useDeferredValue(query);
+  const shownQuery = usePaintedFirst(query);
   const shown = useMemo(
     () => filterVisits(visits, filter, shownQuery),
     [visits, filter, shownQuery],
