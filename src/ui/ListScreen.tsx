@@ -158,6 +158,12 @@ export type VirtualListScreenProps<T> = Refresh & {
   estimateHeight?: (item: T) => number;
   /** Draws every row at once, in the same layout; for comparing against the virtualised list. */
   virtualised?: boolean;
+  /**
+   * How many screens' worth of rows are drawn, the one in sight in the middle. A list that is
+   * searched keeps it narrow, so a new result mounts few rows; one that is only scrolled draws
+   * further ahead, so a fast fling finds its rows drawn.
+   */
+  drawnScreens?: number;
 };
 
 // Enough rows to fill a tall phone screen at once; the rest come as the user scrolls, a few at a
@@ -206,6 +212,7 @@ export function VirtualListScreen<T>({
   rowKeys = 'place',
   estimateHeight,
   virtualised = true,
+  drawnScreens = WINDOW,
   ...refresh
 }: VirtualListScreenProps<T>) {
   const page = usePage(refresh);
@@ -271,7 +278,7 @@ export function VirtualListScreen<T>({
           getItemLayout={getItemLayout}
           initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={BATCH}
-          windowSize={WINDOW}
+          windowSize={drawnScreens}
         />
       ) : (
         <ScrollView {...scroller}>
