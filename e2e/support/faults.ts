@@ -271,13 +271,19 @@ export function printMatrix(layout?: MatrixLayout): void {
   rmSync(layoutFile(), { force: true });
 }
 
-/** The ways the auth service can fail a token refresh; only the last one rejects the token. */
-export type RefreshFaultKind = 'hang' | 'reset' | 'unavailable' | 'refused';
+/**
+ * The ways a token refresh can fail: the auth service, or a gateway in front of it answering with
+ * JSON of its own. Only the last one, the service's own refusal, rejects the token.
+ */
+export type RefreshFaultKind =
+  'hang' | 'reset' | 'unavailable' | 'gateway403' | 'gateway404' | 'refused';
 
 export const REFRESH_FAULT_LABEL: Record<RefreshFaultKind, string> = {
   hang: 'refresh hang',
   reset: 'refresh reset',
   unavailable: 'refresh 503',
+  gateway403: 'gateway 403',
+  gateway404: 'gateway 404',
   refused: 'refresh refused',
 };
 
@@ -299,6 +305,15 @@ export function refreshFaultOf(kind: RefreshFaultKind): Fault & { query: Record<
         action: 'status',
         status: 503,
         body: { code: 'unexpected_failure', msg: 'Service unavailable' },
+      };
+    case 'gateway403':
+      return { ...base, action: 'status', status: 403, body: { message: 'Forbidden' } };
+    case 'gateway404':
+      return {
+        ...base,
+        action: 'status',
+        status: 404,
+        body: { message: 'no Route matched with those values' },
       };
     case 'refused':
       return {
