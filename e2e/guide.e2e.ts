@@ -13,6 +13,7 @@ import {
   tabTitles,
 } from './support/app';
 import { expect, test } from './support/fixtures';
+import { savedBuildings, workerReady } from './support/savedSafety';
 import { API, demoAccount, type Service } from './support/service';
 import { fillText, onScreen, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
@@ -387,5 +388,60 @@ test.describe('guide pictures', () => {
     await expect(a.banner).toHaveCount(0);
     await expect(a.button(ar.alarmRaiseButton)).toBeVisible();
     expect(await posted(service, `${API}/roster/alert/resolve`)).toEqual([{ alertId: 'alr-live' }]);
+  });
+
+  test.describe('without a network', () => {
+    // The export's service worker is what opens the app offline.
+    test.use({ serviceWorkers: 'allow' });
+
+    test('security: the saved muster list, ticks on the phone, sending them, and the shared list', async ({
+      page,
+      context,
+      service,
+    }) => {
+      test.setTimeout(60_000);
+      await signInAs(page, service, 'security');
+      const u = ui(page, en);
+      await u.button(LONDON).click();
+      await expect(u.banner).toBeVisible();
+      expect(await workerReady(page)).toBe(true);
+      await expect.poll(() => savedBuildings(page)).toContain('bld-london');
+
+      await context.setOffline(true);
+      await page.reload({ waitUntil: 'commit' });
+      await u.button(en.openSavedButton).click();
+      await expect(u.text(/^No connection\. Saved at /)).toBeVisible();
+      await shot(page, 'security-saved-list-en-light');
+
+      await scheme(page, 'dark');
+      await u.button(en.tickButton).first().click();
+      await page.getByRole('button', { name: en.methodMustered }).click();
+      await expect(u.sheetHeading(en.accountedSheetTitle)).toHaveCount(0);
+      await scrollTo(u.heading(en.musterUnaccountedTitle));
+      await expect(u.text(new RegExp(`^${en.tickedNotSent} · `))).toBeVisible();
+      await shot(page, 'security-ticked-en-dark');
+
+      await scheme(page, 'light');
+      await context.setOffline(false);
+      await u.button(en.tryAgainButton).first().click();
+      await expect(page).toHaveURL(/\/security-safety$/);
+      await u.button(LONDON).click();
+      await expect(u.text(fillText(en.ticksNotSent, { n: 1 }))).toBeVisible();
+      await shot(page, 'security-send-notice-en-light');
+      await u.button(en.sendTicksButton).click();
+      await expect(u.text(new RegExp(` · ${en.tickSent}$`))).toBeVisible();
+      expect(await posted(service, `${API}/roster/accounted`)).toHaveLength(1);
+
+      // Without the browser's own share, the list opens as a print view of its own.
+      await u.button(en.shareListButton).click();
+      const printed = page.locator('#kelmo-print');
+      await expect(printed).toContainText(`${en.musterUnaccountedTitle} (`);
+      await page.emulateMedia({ media: 'print' });
+      await expect(printed).toBeVisible();
+      if (WRITE_SHOTS) {
+        await page.screenshot({ path: join(GUIDE_IMAGES, 'security-share-text-en.png') });
+      }
+      await page.emulateMedia({ media: 'screen' });
+    });
   });
 });
