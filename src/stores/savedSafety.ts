@@ -50,6 +50,20 @@ export type SavedSafety = {
 
 const NONE: SavedSafetyState = { status: 'none' };
 
+/** Each write, from the text to the sealed data on the device, on the page's own timeline. */
+export const SAVE_MEASURE = 'kelmo-saved-safety-write';
+
+// A measure is no log: it stays in the engine's timeline, where a benchmark reads it.
+function timed(task: () => Promise<unknown>): Promise<void> {
+  const clock = globalThis.performance;
+  const began = typeof clock?.now === 'function' ? clock.now() : null;
+  return task().then(() => {
+    if (began !== null && typeof clock.measure === 'function') {
+      clock.measure(SAVE_MEASURE, { start: began, end: clock.now() });
+    }
+  });
+}
+
 export function createSavedSafety({ box, account, now }: SavedSafetyInputs): SavedSafety {
   let state: SavedSafetyState = { status: 'unknown' };
   const listeners = new Set<() => void>();
@@ -73,7 +87,7 @@ export function createSavedSafety({ box, account, now }: SavedSafetyInputs): Sav
       const next = pending;
       pending = null;
       if (next === null || mine !== era) return;
-      await box.write(writeCopy(next.copy), next.account);
+      await timed(() => box.write(writeCopy(next.copy), next.account));
     });
     return writing;
   };
