@@ -206,4 +206,58 @@ test.describe('the web app', () => {
       .evaluate((button) => getComputedStyle(button).userSelect);
     expect(select).toBe('none');
   });
+
+  test('the keyboard starts on the first control, a sheet on its own first one, and every ring is whole and rounded', async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await signInAs(page, service, 'reception');
+    await expect(siteRows(page).first()).toBeVisible();
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const r = el?.getBoundingClientRect();
+        const s = el ? getComputedStyle(el) : null;
+        return {
+          role: el?.getAttribute('role') ?? null,
+          name: el?.getAttribute('aria-label') ?? null,
+          radius: s?.borderTopLeftRadius ?? '',
+          ring: s ? parseFloat(s.outlineWidth) + parseFloat(s.outlineOffset) : 0,
+          left: r?.left ?? 0,
+          right: r?.right ?? 0,
+          width: document.documentElement.clientWidth,
+        };
+      });
+    // The first Tab stop is a control with a name, not the page's scrolling pane.
+    await page.locator('body').focus();
+    await page.keyboard.press('Tab');
+    const first = await focused();
+    expect(first.role).toBe('button');
+    expect(first.name).toBeTruthy();
+    // Every tab's ring is rounded and inside the screen.
+    for (const title of ['On site', 'Cards', 'Safety', 'More']) {
+      await page.getByRole('tab', { name: new RegExp(`^${title}(, .+)?$`) }).focus();
+      const tab = await focused();
+      expect(tab.role).toBe('tab');
+      expect(parseFloat(tab.radius), `${title} ring is rounded`).toBeGreaterThan(0);
+      expect(tab.left - tab.ring, `${title} ring in view`).toBeGreaterThanOrEqual(0);
+      expect(tab.right + tab.ring, `${title} ring in view`).toBeLessThanOrEqual(tab.width);
+    }
+    // A sheet opened from the keyboard puts the focus on its first control, not its backdrop.
+    await page.getByRole('button', { name: en.checkInButton }).focus();
+    await page.keyboard.press('Enter');
+    const sheet = sheetOf(page);
+    await expect(sheet.getByRole('heading', { name: en.checkInTitle })).toBeVisible();
+    await settled(page);
+    await expect.poll(async () => (await focused()).name).toBe(en.checkInName);
+    // The wash behind the sheet darkens the screen in the dark scheme too.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const wash = () =>
+      page.getByTestId('sheet-backdrop').evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { color: s.backgroundColor, opacity: s.opacity };
+      });
+    await expect.poll(wash).toEqual({ color: 'rgb(0, 0, 0)', opacity: '0.6' });
+  });
 });

@@ -107,7 +107,8 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: 1 },
+  // Room at the ends for the focus ring of the first and last tab, which the screen would cut.
+  bar: { flexDirection: 'row', borderTopWidth: 1, paddingHorizontal: space.s1 },
   tab: {
     flex: 1,
     flexDirection: 'column-reverse',
@@ -117,6 +118,8 @@ const styles = StyleSheet.create({
     gap: space.s1,
     paddingTop: space.s2,
     paddingHorizontal: space.s1,
+    // The focus ring follows the tab's rounded shape.
+    borderRadius: radius.lg,
   },
   topBar: { position: 'absolute', top: 0, width: 32, height: 2, borderRadius: 1 },
   iconPill: {

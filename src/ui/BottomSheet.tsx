@@ -12,9 +12,11 @@ import {
 
 import { useT } from '@/i18n';
 
-import { radius, space } from './tokens';
+import { sheetStyle } from './sheetStyle';
+import { radius, scrim, space } from './tokens';
 import { useAccessibilityStatus } from './useAccessibilityStatus';
 import { useBrowserBack } from './useBrowserBack';
+import { useFirstControlFocus } from './useFirstControlFocus';
 import { useInsets } from './useInsets';
 import { useTheme } from './useTheme';
 
@@ -87,7 +89,7 @@ export function BottomSheet({
   notice,
   children,
 }: BottomSheetProps) {
-  const { c } = useTheme();
+  const { c, scheme } = useTheme();
   const { t } = useT();
   const insets = useInsets();
   const { reduceMotion } = useAccessibilityStatus();
@@ -96,6 +98,8 @@ export function BottomSheet({
   const [noticeHeight, setNoticeHeight] = useState(0);
   const web = Platform.OS === 'web';
   const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useFirstControlFocus(visible, panel);
   const fade = !reduceMotion;
   useEffect(() => {
     if (!visible || !web || typeof document === 'undefined') return;
@@ -134,7 +138,15 @@ export function BottomSheet({
           disabled={busy}
           onPress={cancel}
           testID="sheet-backdrop"
-          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: c.foreground }]}
+          // No Tab stop: the keyboard leaves by Escape or the sheet's own Cancel.
+          focusable={false}
+          style={[
+            StyleSheet.absoluteFill,
+            sheetStyle(`scrim ${scheme}`, () => ({
+              backgroundColor: scrim[scheme].color,
+              opacity: scrim[scheme].opacity,
+            })),
+          ]}
         />
         {/* Android draws edge to edge, so its window no longer shrinks for the keyboard (and a
             modal's never did): the dock makes room itself there too. */}
@@ -147,6 +159,7 @@ export function BottomSheet({
             {...(web
               ? null
               : { role: 'dialog', 'aria-label': name, accessibilityViewIsModal: true })}
+            ref={panel}
             testID="sheet-panel"
             style={[styles.panel, { backgroundColor: c.background, borderColor: c.border }]}
           >
@@ -186,7 +199,6 @@ const styles = StyleSheet.create({
     animationDuration: '250ms',
     animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
   } as ViewStyle,
-  backdrop: { opacity: 0.5 },
   dock: { width: '100%', maxHeight: '90%', alignItems: 'center' },
   panel: {
     width: '100%',

@@ -47,9 +47,9 @@ describe('ListScreen', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  // A page with no control inside must still take the keyboard's focus to be scrolled by it.
+  // On the web the pane is no Tab stop: the keyboard reaches (and scrolls to) its controls.
   it.each([
-    ['web', 0],
+    ['web', -1],
     ['ios', undefined],
     ['android', undefined],
   ] as const)('on %s the scroller takes tab index %s', (os, tabIndex) => {

@@ -31,9 +31,11 @@ export type ListScreenProps = Refresh & {
   keyboard?: boolean;
 };
 
-// On the web a keyboard scrolls only what has the focus, and a page may hold no control to
-// focus; phones scroll by touch and keep their own focus rules.
-const focusable = () => (Platform.OS === 'web' ? 0 : undefined);
+// On the web the page scrolls under the keyboard through the controls in it (each one Tab
+// reaches is scrolled into sight, and the scroll keys move the pane of the focused control), so
+// the pane itself is no Tab stop: the first one is the page's first control. The browser would
+// otherwise stop on a scrolling pane, which has no role, name or ring of its own.
+const focusable = () => (Platform.OS === 'web' ? -1 : undefined);
 
 /**
  * The page's frame. A page with a field shrinks above the keyboard, so its last rows can still be

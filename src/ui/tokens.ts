@@ -108,6 +108,15 @@ export const elevation = {
 
 export type ElevationLevel = keyof (typeof elevation)['light'];
 
+/**
+ * The wash over the screen behind a sheet: it darkens in both schemes. The dark scheme's text
+ * colour would turn the screen behind a light grey.
+ */
+export const scrim = {
+  light: { color: '#0f1729', opacity: 0.5 },
+  dark: { color: '#000000', opacity: 0.6 },
+} as const satisfies Record<Scheme, { color: string; opacity: number }>;
+
 export const motion = { fast: 120, base: 180, slow: 250 } as const;
 
 export const icon = { stroke: 2, sizeSm: 20, sizeMd: 24, family: 'lucide' } as const;
