@@ -24,7 +24,7 @@ import {
 } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
-import { onScreen } from './support/views';
+import { onScreen, rowAction } from './support/views';
 import { REQUEST_TIMEOUT_MS } from '../src/api/transport';
 import { en } from '../src/i18n/en';
 
@@ -77,7 +77,7 @@ const openMusterEntry = (page: Page, name: string) =>
   page
     .locator('div')
     .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: en.accountedMarkButton, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: rowAction(en.accountedMarkButton) }) })
     .last();
 const alarmBanner = (page: Page) => page.getByRole('alert').filter({ hasText: en.alarmActive });
 
@@ -198,7 +198,7 @@ const WRITES: Write[] = [
     subject: (page) => blocklistCard(page, 'Victor Lang'),
     async act(page) {
       await blocklistCard(page, 'Victor Lang')
-        .getByRole('button', { name: en.approveVisitButton, exact: true })
+        .getByRole('button', { name: rowAction(en.approveVisitButton) })
         .click();
       await expect(page.getByRole('heading', { name: en.blocklistApproveTitle })).toBeVisible();
       await page.getByRole('button', { name: en.approveVisitButton, exact: true }).last().click();
@@ -217,8 +217,7 @@ const WRITES: Write[] = [
       await expect(page.getByRole('heading', { name: en.blocklistApproveTitle })).toHaveCount(0);
       await expect(
         blocklistCard(page, 'Victor Lang').getByRole('button', {
-          name: en.approveVisitButton,
-          exact: true,
+          name: rowAction(en.approveVisitButton),
         }),
       ).toBeEnabled();
     },

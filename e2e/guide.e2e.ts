@@ -15,7 +15,7 @@ import {
 import { expect, test } from './support/fixtures';
 import { savedBuildings, workerReady } from './support/savedSafety';
 import { API, demoAccount, type Service } from './support/service';
-import { fillText, onScreen, settled } from './support/views';
+import { fillText, onScreen, rowAction, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -237,7 +237,7 @@ test.describe('guide pictures', () => {
     await shot(page, 'owner-attention-en-light');
 
     const request = page.getByTestId('blocklist-card').filter({ hasText: 'Rafael Ortiz' });
-    await request.getByRole('button', { name: en.rejectButton, exact: true }).click();
+    await request.getByRole('button', { name: rowAction(en.rejectButton) }).click();
     await expect(u.sheetHeading(en.blocklistRejectTitle)).toBeVisible();
     await page
       .getByRole('textbox', { name: en.blocklistNoteLabel })
@@ -365,7 +365,7 @@ test.describe('guide pictures', () => {
     await shot(page, 'security-alarm-en-light');
 
     await scheme(page, 'dark');
-    await u.button(en.accountedMarkButton).first().click();
+    await u.button(rowAction(en.accountedMarkButton)).first().click();
     await expect(u.sheetHeading(en.accountedSheetTitle)).toBeVisible();
     await shot(page, 'security-accounted-sheet-en-dark');
     await page.getByRole('button', { name: en.methodMustered }).click();

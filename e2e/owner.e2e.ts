@@ -11,7 +11,7 @@ import {
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { API, type DemoRole, type Service } from './support/service';
-import { fillText, settled } from './support/views';
+import { fillText, rowAction, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -38,7 +38,9 @@ function dashboard(page: Page, t: Dictionary) {
     sheetButton: (name: string) => page.getByRole('button', { name, exact: true }).last(),
     sheet,
     async choose(name: string, button: string) {
-      await request(name).getByRole('button', { name: button, exact: true }).click();
+      await request(name)
+        .getByRole('button', { name: rowAction(button) })
+        .click();
     },
   };
 }

@@ -5,7 +5,7 @@ import { E2E_URL } from './support/env';
 import { lastSeq, outwait, requestsSince } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
-import { fillText, onScreen, scrollListTo, settled } from './support/views';
+import { fillText, onScreen, rowAction, scrollListTo, settled } from './support/views';
 import { readSettings } from '../devserver/settings';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
@@ -166,7 +166,7 @@ test.describe('safety in English', () => {
     await expect(s.text(en.alarmWhoMay)).toBeVisible();
     const before = await s.unaccounted();
 
-    await s.button(en.accountedMarkButton).first().click();
+    await s.button(rowAction(en.accountedMarkButton)).first().click();
     await expect(page.getByRole('heading', { name: en.accountedSheetTitle })).toBeVisible();
     await settled(page);
     expect(await audit(page)).toEqual([]);
@@ -179,7 +179,7 @@ test.describe('safety in English', () => {
     // The newest mark leads the accounted section, by the person who made it.
     await expect(s.text(new RegExp(`^${en.today} \\d\\d:\\d\\d · Maha Al-Qahtani$`))).toBeVisible();
 
-    await s.button(en.accountedUndoButton).first().click();
+    await s.button(rowAction(en.accountedUndoButton)).first().click();
     await expect.poll(() => s.unaccounted()).toBe(before);
     expect(await bodies(service, ACCOUNTED)).toEqual([
       marked,
@@ -373,7 +373,7 @@ test.describe('safety in Arabic', () => {
     await page.emulateMedia({ colorScheme: 'light' });
 
     const before = await s.unaccounted();
-    await s.button(t.accountedMarkButton).first().click();
+    await s.button(rowAction(t.accountedMarkButton)).first().click();
     await expect(page.getByRole('heading', { name: t.accountedSheetTitle })).toBeVisible();
     await settled(page);
     expect(await audit(page)).toEqual([]);
@@ -441,7 +441,7 @@ for (const [locale, t] of [
     await expect(elsewhere).toHaveCount(0);
     await expect(tab).toHaveAttribute('aria-label', `${t.safetyTitle}, 3`);
     const before = await s.unaccounted();
-    await s.button(t.accountedMarkButton).first().click();
+    await s.button(rowAction(t.accountedMarkButton)).first().click();
     await page.getByRole('button', { name: t.methodMustered }).click();
     await expect.poll(() => s.unaccounted()).toBe(before - 1);
     await screenshot(page, `safety-${locale}-elsewhere-switched`);

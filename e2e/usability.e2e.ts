@@ -3,9 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { LANDING, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { arrived, lastSeq, requestsSince } from './support/faults';
 import { expect, test } from './support/fixtures';
-import { expectInView, expectPressable, layoutFaults } from './support/layout';
+import { expectInView, expectPressable, layoutFaults, sharedButtonNames } from './support/layout';
 import { API, demoAccount, SIGN_IN_PATH, type DemoRole, type Service } from './support/service';
-import { onScreen, settled } from './support/views';
+import { onScreen, rowAction, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -37,10 +37,13 @@ function usability(page: Page, locale: Locale, label: string) {
     t,
     sheet,
     button,
-    /** Nothing scrolls sideways, no text is cut off or drawn over another. */
+    /** Nothing scrolls sideways, no text is cut off or drawn over another, no two buttons share a name. */
     async looksRight(where: string) {
       await settled(page);
       expect.soft(await layoutFaults(page), `${label}: ${where}`).toEqual([]);
+      expect
+        .soft(await sharedButtonNames(page), `${label}: ${where}, buttons named alike`)
+        .toEqual([]);
     },
     /** Scrolls a control into view, checks a user can press it there, and presses it. */
     async press(control: Locator) {
@@ -132,7 +135,7 @@ const TOURS: Record<
     await u.looksRight('Home');
     const card = page.getByTestId('blocklist-card').filter({ hasText: 'Victor Lang' });
     await u.openSheet(
-      card.getByRole('button', { name: t.approveVisitButton, exact: true }),
+      card.getByRole('button', { name: rowAction(t.approveVisitButton) }),
       t.blocklistApproveTitle,
     );
     await u.looksRight('blocklist sheet');
@@ -164,7 +167,7 @@ async function safetyTour(u: U, page: Page, raises: boolean) {
   await u.press(u.button(LONDON));
   await expect(page.getByText(new RegExp(`^${LONDON} · `))).toBeVisible();
   await u.looksRight('Safety during an alarm');
-  await u.openSheet(u.button(t.accountedMarkButton).first(), t.accountedSheetTitle);
+  await u.openSheet(u.button(rowAction(t.accountedMarkButton)).first(), t.accountedSheetTitle);
   await u.looksRight('accounted sheet');
   await expectPressable(page, u.sheet.getByRole('button', { name: t.methodMustered }));
   await u.closeSheet();
@@ -322,7 +325,7 @@ for (const view of KEYBOARD_UP) {
       const u = usability(page, view.lang, `keyboard ${view.name}`);
       const card = page.getByTestId('blocklist-card').filter({ hasText: 'Victor Lang' });
       await u.openSheet(
-        card.getByRole('button', { name: t.approveVisitButton, exact: true }),
+        card.getByRole('button', { name: rowAction(t.approveVisitButton) }),
         t.blocklistApproveTitle,
       );
       const note = u.sheet.getByRole('textbox', { name: t.blocklistNoteLabel });
@@ -530,7 +533,7 @@ test.describe('with a slow service', () => {
       open: async (u, page) => {
         const card = page.getByTestId('blocklist-card').filter({ hasText: 'Victor Lang' });
         await u.openSheet(
-          card.getByRole('button', { name: en.approveVisitButton, exact: true }),
+          card.getByRole('button', { name: rowAction(en.approveVisitButton) }),
           en.blocklistApproveTitle,
         );
         return u.button(en.approveVisitButton, u.sheet).last();
@@ -557,7 +560,10 @@ test.describe('with a slow service', () => {
         await expect(page.getByText(new RegExp(`^${LONDON} · `))).toBeVisible();
         const label = (await accountedTile(page).getAttribute('aria-label')) ?? '';
         accountedBefore = Number(label.split(': ')[1]);
-        await u.openSheet(u.button(en.accountedMarkButton).first(), en.accountedSheetTitle);
+        await u.openSheet(
+          u.button(rowAction(en.accountedMarkButton)).first(),
+          en.accountedSheetTitle,
+        );
         return u.sheet.getByRole('button', { name: en.methodMustered });
       },
       done: (page) =>

@@ -186,3 +186,24 @@ export async function expectInView(page: Page, control: Locator): Promise<void> 
   });
   expect(hit, 'nothing covers the control').toBe(true);
 }
+
+/**
+ * The names that two buttons in view share: a screen reader lists controls by name, so each
+ * row's action says whom it acts on. Within an open sheet only the sheet is judged.
+ */
+export async function sharedButtonNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+    const root: Element = dialogs[dialogs.length - 1] ?? document.body;
+    const names = Array.from(root.querySelectorAll('[role="button"], button'))
+      .filter(
+        (el) =>
+          el.checkVisibility() &&
+          !el.closest('[aria-hidden="true"]') &&
+          !el.closest('[inert]') &&
+          el.getAttribute('data-testid') !== 'sheet-backdrop',
+      )
+      .map((el) => el.getAttribute('aria-label') ?? (el.textContent ?? '').trim());
+    return [...new Set(names.filter((name, i) => names.indexOf(name) !== i))];
+  });
+}

@@ -101,6 +101,9 @@ export const fillText = (
 
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A row's action by its words: its spoken name goes on with whom it acts on ("Approve Sami"). */
+export const rowAction = (action: string) => new RegExp(`^${literal(action)} `);
+
 /** A tab by its title; a badge, or the words of a mark, may follow the title in its label. */
 export const tabNamed = (page: Page, title: string) =>
   page.getByRole('tab', { name: new RegExp(`^${literal(title)}(, .+)?$`) });
@@ -209,10 +212,17 @@ export function sheets(page: Page, t: Dictionary) {
         decision === 'approve'
           ? [t.approveVisitButton, t.blocklistApproveTitle]
           : [t.rejectButton, t.blocklistRejectTitle];
-      await openSheet(page, card.getByRole('button', { name, exact: true }), title);
+      await openSheet(page, card.getByRole('button', { name: rowAction(name) }), title);
     },
     async accounted() {
-      await openSheet(page, button(t.accountedMarkButton), t.accountedSheetTitle);
+      await openSheet(
+        page,
+        onScreen(
+          page,
+          page.getByRole('button', { name: rowAction(t.accountedMarkButton) }),
+        ).first(),
+        t.accountedSheetTitle,
+      );
     },
     async raiseAlarm() {
       await openSheet(page, button(t.alarmRaiseButton), t.alarmRaiseTitle);

@@ -31,6 +31,7 @@ const OWN_ENGLISH: readonly CatalogueKey[] = [
   'refreshFailed',
   'checkInUnconfirmed',
   'checkInClearForm',
+  'actionOn',
 ];
 // Forms that may write the count in words ("شخص واحد", "شخصان") instead of showing {n}.
 const COUNT_IN_WORDS = ['zero', 'one', 'two'];
@@ -44,8 +45,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 310 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(310);
+  it('holds the same 311 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(311);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
@@ -112,7 +113,7 @@ describe('the catalogue', () => {
     });
     expect(differing).toEqual([]);
     expect(counted.filter((key) => !placeholders(otherOf(en[key])).includes('n'))).toEqual([]);
-    expect(keys.filter((key) => placeholders(otherOf(en[key])).length > 0)).toHaveLength(37);
+    expect(keys.filter((key) => placeholders(otherOf(en[key])).length > 0)).toHaveLength(38);
     expect(placeholders(en.checkOutCardBody)).toEqual(['n', 'name']);
     expect(placeholders(ar.approvalsQueueMore)).toEqual(['n', 'total']);
   });
@@ -148,13 +149,13 @@ describe('the catalogue', () => {
     const notArabic = keys.filter((key) =>
       texts('ar', key).some((t) => !/[\u0600-\u06ff]/.test(t)),
     );
-    expect(notArabic).toEqual(['vipLabel']);
+    expect(notArabic).toEqual(['actionOn', 'vipLabel']);
   });
 
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(287);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(288);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

@@ -100,6 +100,7 @@ export const en = {
   safetyAckPending: 'Has not acknowledged the safety rules yet.',
   staleNote: 'This may be out of date. Pull down to refresh.',
   refreshFailed: 'Could not refresh.',
+  actionOn: '{action} {name}',
   cardsNotReturnedTitle: 'Visitor cards not returned',
   hostLine: 'Host: {name}',
   inSince: 'In since {time}',

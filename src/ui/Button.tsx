@@ -9,6 +9,12 @@ export type ButtonVariant = 'primary' | 'secondary' | 'danger';
 
 export type ButtonProps = {
   label: string;
+  /**
+   * What a screen reader says, when the label alone does not say whom the button acts on (a row's
+   * "Approve" says "Approve Daniel Okafor"); it starts with the label, so a voice command saying
+   * the visible words still finds it.
+   */
+  spokenLabel?: string;
   onPress: () => void;
   variant?: ButtonVariant;
   icon?: KitIcon;
@@ -29,6 +35,7 @@ export const BUTTON_MIN_HEIGHT = Math.max(52, touch.min);
 
 export function Button({
   label,
+  spokenLabel,
   onPress,
   variant = 'primary',
   icon: Icon,
@@ -45,7 +52,7 @@ export function Button({
     <Pressable
       testID={testID}
       role="button"
-      aria-label={label}
+      aria-label={spokenLabel ?? label}
       aria-disabled={inactive}
       aria-busy={busy}
       disabled={inactive}

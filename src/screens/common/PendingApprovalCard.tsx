@@ -64,6 +64,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
       <ButtonRow>
         <Button
           label={t('approveVisitButton')}
+          spokenLabel={tf('actionOn', { action: t('approveVisitButton'), name: item.visitorName })}
           icon={Check}
           busy={inFlight === 'approve'}
           disabled={item.safetyAckPending || inFlight === 'deny'}
@@ -71,6 +72,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
         />
         <Button
           label={t('denyVisitButton')}
+          spokenLabel={tf('actionOn', { action: t('denyVisitButton'), name: item.visitorName })}
           icon={X}
           variant="danger"
           disabled={inFlight !== null}

@@ -16,7 +16,7 @@ export type EscortCardProps = {
 };
 
 export function EscortCard({ item, onStep }: EscortCardProps) {
-  const { t, arabic } = useT();
+  const { t, tf, arabic } = useT();
   const { busy: inFlight, run } = useSingleWrite();
   const name = escortName(item, arabic);
 
@@ -40,6 +40,7 @@ export function EscortCard({ item, onStep }: EscortCardProps) {
       {item.collected ? (
         <Button
           label={t('escortReleaseButton')}
+          spokenLabel={tf('actionOn', { action: t('escortReleaseButton'), name })}
           icon={LeaveIcon}
           variant="secondary"
           busy={inFlight}
@@ -48,6 +49,7 @@ export function EscortCard({ item, onStep }: EscortCardProps) {
       ) : (
         <Button
           label={t('escortCollectedButton')}
+          spokenLabel={tf('actionOn', { action: t('escortCollectedButton'), name })}
           icon={UserCheck}
           busy={inFlight}
           onPress={() => void send()}

@@ -99,6 +99,7 @@ export function MusterEntry({
     onMark && mine ? (
       <Button
         label={t('accountedUndoButton')}
+        spokenLabel={tf('actionOn', { action: t('accountedUndoButton'), name })}
         variant="secondary"
         busy={busy}
         onPress={() => void mark(null)}
@@ -149,6 +150,10 @@ export function MusterEntry({
           ) : onMark ? (
             <Button
               label={t(onPhone ? 'tickButton' : 'accountedMarkButton')}
+              spokenLabel={tf('actionOn', {
+                action: t(onPhone ? 'tickButton' : 'accountedMarkButton'),
+                name,
+              })}
               busy={busy}
               onPress={() => setSheetOpen(true)}
             />
