@@ -5,7 +5,7 @@ import { E2E_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 import { savedBuildings, workerReady } from './support/savedSafety';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
-import { fillText, LONDON, onScreen, scrollListTo, settled } from './support/views';
+import { fillText, LONDON, onScreen, rowAction, scrollListTo, settled } from './support/views';
 import { watchViolations } from './support/violations';
 import { readSettings } from '../devserver/settings';
 import { ar } from '../src/i18n/ar';
@@ -71,7 +71,7 @@ for (const [locale, t] of [
     await expect(button(t.alarmStandDownButton)).toHaveCount(0);
 
     for (const method of [t.methodMustered, t.methodContacted]) {
-      const tick = onScreen(page, page.getByRole('button', { name: t.tickButton, exact: true }));
+      const tick = onScreen(page, page.getByRole('button', { name: rowAction(t.tickButton) }));
       await scrollListTo(page, tick);
       await tick.first().click();
       await page.getByRole('button', { name: method, exact: true }).click();
