@@ -895,7 +895,7 @@ test.describe('fault matrix', () => {
         async () => {
           await openApp(page, LANDING.owner.path);
           await blocklistCard(page, 'Victor Lang')
-            .getByRole('button', { name: en.approveVisitButton, exact: true })
+            .getByRole('button', { name: rowAction(en.approveVisitButton) })
             .click();
           await note.fill('Seen at two sites');
           const confirm = sheet.getByRole('button', { name: en.approveVisitButton, exact: true });
