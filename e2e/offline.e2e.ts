@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openApp, saveLanguage, screenshot, signInAs } from './support/app';
+import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { E2E_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 import { savedBuildings, workerReady } from './support/savedSafety';
@@ -80,7 +80,16 @@ for (const [locale, t] of [
     await page.getByText(fillText(t.ticksWaiting, { n: 2 }, locale)).scrollIntoViewIfNeeded();
     await expect(page.getByText(fillText(t.ticksWaiting, { n: 2 }, locale))).toBeVisible();
     await settled(page);
+    expect(await auditPage(page)).toEqual([]);
     await screenshot(page, `offline-${locale}-saved-list`);
+    // The narrowest phone, in the dark.
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settled(page);
+    expect(await auditPage(page)).toEqual([]);
+    await screenshot(page, `offline-${locale}-saved-list-320-dark`);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.setViewportSize({ width: 430, height: 860 });
     // Ticks survive a restart of the app.
     await page.reload({ waitUntil: 'commit' });
     await button(t.openSavedButton).click();
@@ -97,6 +106,7 @@ for (const [locale, t] of [
     await expect(banner).toHaveCount(0);
     expect(await bodies(service, ACCOUNTED)).toEqual([]);
     await settled(page);
+    expect(await auditPage(page)).toEqual([]);
     await screenshot(page, `offline-${locale}-send-notice`);
     await button(t.sendTicksButton).click();
     await expect(page.getByText(new RegExp(` · ${t.tickSent}$`))).toHaveCount(2);
