@@ -4,7 +4,7 @@ import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './suppor
 import { lastSeq, outwait } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, type Service } from './support/service';
-import { onScreen, settled } from './support/views';
+import { onScreen, rowAction, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -184,12 +184,22 @@ test.describe('host screens', () => {
     ).toBeVisible();
   });
 
-  test('a request from an earlier day cannot be approved', async ({ page, service }) => {
+  test('a request from an earlier day offers no Approve, says why, and can still be denied', async ({
+    page,
+    service,
+  }) => {
     await openVisitors(page, service);
     const h = host(page, en);
-    await h.approve('Sami Youssef');
-    await expect(h.notice(en.decisionExpired)).toBeVisible();
-    await expect(h.approval('Sami Youssef')).toBeVisible();
+    const card = h.approval('Sami Youssef');
+    await expect(card.getByText(en.decisionExpired, { exact: true })).toBeVisible();
+    await expect(card.getByRole('button', { name: rowAction(en.approveVisitButton) })).toHaveCount(
+      0,
+    );
+    await expect(card.getByRole('button', { name: rowAction(en.denyVisitButton) })).toBeEnabled();
+    // Today's requests keep both.
+    await expect(
+      h.approval('Khalid Ibrahim').getByRole('button', { name: rowAction(en.approveVisitButton) }),
+    ).toBeEnabled();
   });
 
   test('a failed reload keeps the lists under the stale note', async ({ page, service }) => {

@@ -89,7 +89,7 @@ const TOURS: Record<
     const { t } = u;
     await u.looksRight('My Visitors');
     const card = page.getByTestId('approval-card').filter({ hasText: 'Sami Youssef' });
-    await expectPressable(page, card.getByRole('button', { name: t.approveVisitButton }));
+    await expect(card.getByText(t.decisionExpired)).toBeVisible();
     await u.openSheet(card.getByRole('button', { name: t.denyVisitButton }), t.denyVisitTitle);
     await u.looksRight('deny sheet');
     await u.press(u.sheet.getByRole('radio', { name: t.denialReasonOther }));

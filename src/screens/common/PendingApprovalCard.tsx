@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Decision, DecisionRequest, DenialReason } from '@/api/decisions';
-import { waitingText } from '@/format';
+import { dayOffset, waitingText } from '@/format';
 import { useT } from '@/i18n';
 import { AppText, Avatar, Button, ButtonRow, Card, Chip, ContextText, space } from '@/ui';
 
@@ -18,7 +18,18 @@ export type ApprovalItem = {
   purpose: string | null;
   requestedAt: string;
   safetyAckPending: boolean;
+  /** The zone whose calendar tells a request of an earlier day. */
+  timeZone: string | null;
 };
+
+/**
+ * A request made before today, in the visit's own zone, has expired: the service refuses to
+ * approve it, so the card offers only Deny and says why.
+ */
+export function isExpiredRequest(item: ApprovalItem, now: number): boolean {
+  const offset = dayOffset(item.requestedAt, item.timeZone, now);
+  return offset !== null && offset < 0;
+}
 
 export type PendingApprovalCardProps = {
   item: ApprovalItem;
@@ -39,6 +50,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
   };
 
   const waiting = waitingText(item.requestedAt, now, tf);
+  const expired = isExpiredRequest(item, now);
   const purpose = item.purpose ? item.purpose : null;
 
   return (
@@ -61,15 +73,25 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
           {item.safetyAckPending ? <Chip tone="warning" label={t('safetyAckPending')} /> : null}
         </View>
       ) : null}
+      {expired ? (
+        <AppText variant="small" tone="mutedForeground">
+          {t('decisionExpired')}
+        </AppText>
+      ) : null}
       <ButtonRow>
-        <Button
-          label={t('approveVisitButton')}
-          spokenLabel={tf('actionOn', { action: t('approveVisitButton'), name: item.visitorName })}
-          icon={Check}
-          busy={inFlight === 'approve'}
-          disabled={item.safetyAckPending || inFlight === 'deny'}
-          onPress={() => void send({ visitId: item.id, decision: 'approve' })}
-        />
+        {expired ? null : (
+          <Button
+            label={t('approveVisitButton')}
+            spokenLabel={tf('actionOn', {
+              action: t('approveVisitButton'),
+              name: item.visitorName,
+            })}
+            icon={Check}
+            busy={inFlight === 'approve'}
+            disabled={item.safetyAckPending || inFlight === 'deny'}
+            onPress={() => void send({ visitId: item.id, decision: 'approve' })}
+          />
+        )}
         <Button
           label={t('denyVisitButton')}
           spokenLabel={tf('actionOn', { action: t('denyVisitButton'), name: item.visitorName })}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { DecisionOutcome, DecisionRequest, EscortStepRequest } from '@/api/decisions';
 import { chooseLocale } from '@/i18n';
+import { en } from '@/i18n/en';
 import { DenySheet, PendingApprovalCard } from '@/screens/common';
 import { approval, escort, MIN, preRegistration } from '@/test/hostScreenRig';
 import { held } from '@/test/storeRigs';
@@ -60,6 +61,19 @@ describe('PendingApprovalCard', () => {
     expect(screen.getByText('Host: Faisal · Olaya Tower')).toBeTruthy();
     expect(screen.queryByText(/Waiting/)).toBeNull();
     expect(screen.queryByText('Contract signing')).toBeNull();
+  });
+
+  it.each([
+    // 23:30 the day before in Riyadh: an earlier day there, though within 24 hours.
+    ['2024-03-04T20:30:00Z', 'Asia/Riyadh', true],
+    // 01:00 today in Riyadh.
+    ['2024-03-04T22:00:00Z', 'Asia/Riyadh', false],
+    ['2024-03-05T08:00:00Z', 'UTC', false],
+  ])('a request made %s in %s is expired: %s', (requestedAt, timeZone, expired) => {
+    renderApproval(approval({ requestedAt, timeZone }));
+    expect(screen.queryByRole('button', { name: 'Approve Khalid Ibrahim' }) === null).toBe(expired);
+    expect(screen.queryByText(en.decisionExpired) !== null).toBe(expired);
+    expect(button('Deny Khalid Ibrahim')).toBeEnabled();
   });
 
   it('cannot approve a visitor who has not acknowledged the safety rules, but can deny', async () => {
