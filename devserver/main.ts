@@ -1,4 +1,7 @@
 // Runs the local service on its own: `npm run devserver`.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ACCOUNTS } from './seed';
 import { startDevServer } from './server';
 
@@ -13,7 +16,9 @@ async function main(): Promise<void> {
   const width = Math.max(...ACCOUNTS.map((a) => a.email.length));
   const lines = [
     `Kelmo local service on ${server.url}`,
-    `  app:      ${server.url}/  (the exported web variant, when it has been built)`,
+    existsSync(join(server.settings.distDir, 'index.html'))
+      ? `  app:      ${server.url}/`
+      : `  app:      not built yet (npm start builds it and serves it here)`,
     `  auth:     ${server.url}/auth/v1`,
     `  api:      ${server.url}/api/mobile/v1`,
     server.settings.control

@@ -1,6 +1,7 @@
 // Builds the web variant against the local service, then runs the service, which serves it.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,13 +25,36 @@ if (envResult.status !== 0) {
   process.exit(envResult.status ?? 1);
 }
 const buildEnv = JSON.parse(envResult.stdout);
+const { hostname, port } = new URL(buildEnv.API_URL);
 
-const exportWeb = (extra) =>
-  spawnSync(bin('expo'), ['export', '-p', 'web', ...extra], {
+// A taken port is said before the build, not a minute later when the service cannot start.
+const free = await new Promise((resolve) => {
+  const probe = createServer();
+  probe.once('error', (error) => resolve(error.code !== 'EADDRINUSE'));
+  probe.listen(Number(port), hostname, () => probe.close(() => resolve(true)));
+});
+if (!free) {
+  console.error(
+    `Port ${port} is taken. Stop whatever uses it, or set KELMO_DEV_PORT to another port.`,
+  );
+  process.exit(1);
+}
+
+// The export lists every file it writes (the router's own images among them); that list is
+// shown only when the build fails, so the lines that matter come first.
+const exportWeb = (extra) => {
+  const result = spawnSync(bin('expo'), ['export', '-p', 'web', ...extra], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
-  }).status;
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+  }
+  return result.status;
+};
 
 // Metro's cache does not notice a change of the build settings, so a bundle made earlier for
 // another address can come back; look for ours in the bundle and rebuild from scratch if absent.
@@ -57,7 +81,7 @@ if (status === 0 && !bundleHasAddress()) {
   status = exportWeb(['--clear']);
 }
 if (status !== 0 || !bundleHasAddress()) {
-  console.error('The web build failed; see above.');
+  console.error('The web build failed; its output is above.');
   process.exit(status || 1);
 }
 // The service worker that lets the app open without a network.
@@ -65,6 +89,7 @@ const worker = spawnSync(bin('tsx'), ['scripts/offline-worker.ts', 'dist'], {
   cwd: root,
   stdio: 'inherit',
 });
+console.log('Built the web variant into dist/.');
 if (worker.status !== 0) process.exit(worker.status || 1);
 
 const service = spawn(bin('tsx'), ['devserver/main.ts'], { cwd: root, stdio: 'inherit' });
