@@ -96,7 +96,10 @@ describe('loadFonts in the browser', () => {
               { family: face, url: url(rest), range: REST_PART_RANGE },
             ];
       });
-      expect(added.map(({ family, url, range }) => ({ family, url, range }))).toEqual(expected);
+      const shown = ({ family, url, range }: Face) => ({ family, url, range });
+      // An English start adds the Arabic faces only after its first drawing.
+      const arabicLater = (face: Added) => locale === 'en' && face.family.includes('Arabic');
+      expect(added.map(shown)).toEqual(expected.filter((face) => !arabicLater(face)));
       expect(added.filter((face) => face.range === REST_PART_RANGE)).toHaveLength(12);
       const first = firstDrawFaces(locale === 'ar');
       expect(loaded).toEqual(first);
@@ -104,6 +107,10 @@ describe('loadFonts in the browser', () => {
       runTimers(0);
       expect(loaded).toEqual(first);
       runTimers(LATER_FACES_DELAY_MS);
+      expect(added.map(shown)).toEqual([
+        ...expected.filter((face) => !arabicLater(face)),
+        ...expected.filter(arabicLater),
+      ]);
       // Neither the rest parts nor the other language: the browser fetches those on need.
       const later = typeScaleFaces(locale === 'ar');
       expect([...loaded].sort()).toEqual([...new Set([...first, ...later])].sort());

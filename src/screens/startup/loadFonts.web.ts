@@ -1,6 +1,6 @@
 import type { Locale } from '@/i18n';
 import { firstDrawFaces, typeScaleFaces } from '@/ui/firstDrawFaces';
-import type { FaceName } from '@/ui/fontFace';
+import { FACE_STEMS, type FaceName } from '@/ui/fontFace';
 import { fontFiles, fontRestFiles } from '@/ui/fontFiles';
 import { FIRST_PART_RANGE, REST_PART_RANGE } from '@/ui/fontRanges';
 
@@ -46,26 +46,31 @@ const browser = (): WebFontDeps => ({
  * characters) and loads those the start's views draw, in the start's language. Settles when they
  * have loaded; fails when one fails or when they take longer than `FONT_LOAD_TIMEOUT_MS`. The
  * other faces of the type scale in that language load `LATER_FACES_DELAY_MS` after the first ones
- * have settled; every other face and part only when a text needs it, so an English start fetches
- * no Arabic face unless it draws Arabic.
+ * have settled; every other face and part only when a text needs it. An English start adds the
+ * Arabic faces only then, so none is fetched before its first drawing.
  */
 export function loadFonts(locale: Locale, deps: WebFontDeps = browser()): Promise<void> {
+  const arabic = locale === 'ar';
   const faces = new Map<FaceName, FaceLike>();
+  // An English start draws Arabic only in the language toggle: its faces join the set after the
+  // first drawing, and till then the toggle's word shows in the system's Arabic face.
+  const held: FaceLike[] = [];
   for (const [family, file] of Object.entries(fontFiles) as [FaceName, string | number][]) {
     const rest = fontRestFiles[family];
-    const face = deps.createFace(
-      family,
-      deps.urlOf(file),
-      rest === undefined ? undefined : FIRST_PART_RANGE,
-    );
-    deps.addFace(face);
-    faces.set(family, face);
-    if (rest !== undefined)
-      deps.addFace(deps.createFace(family, deps.urlOf(rest), REST_PART_RANGE));
+    const parts = [
+      deps.createFace(family, deps.urlOf(file), rest === undefined ? undefined : FIRST_PART_RANGE),
+    ];
+    if (rest !== undefined) parts.push(deps.createFace(family, deps.urlOf(rest), REST_PART_RANGE));
+    const later = !arabic && family.startsWith(FACE_STEMS.arabic);
+    for (const part of parts) {
+      if (later) held.push(part);
+      else deps.addFace(part);
+    }
+    faces.set(family, parts[0]!);
   }
-  const arabic = locale === 'ar';
   const first = firstDrawFaces(arabic);
   const loadLater = () => {
+    for (const face of held) deps.addFace(face);
     for (const family of typeScaleFaces(arabic)) {
       // A face that fails later is drawn in the system face; nothing waits for it.
       if (!first.includes(family))
