@@ -115,6 +115,7 @@ function scrollThrough([speed, ms]) {
     let worst = 0;
     let last = null;
     let first = null;
+    const at = [];
     const view = () => scroller.getBoundingClientRect();
     const step = (time) => {
       // What this frame shows: the stand-ins for rows not drawn that are in sight.
@@ -126,12 +127,15 @@ function scrollThrough([speed, ms]) {
         empty += Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top));
       }
       frames += 1;
-      if (empty > 1) blank += 1;
+      if (empty > 1) {
+        blank += 1;
+        at.push(Math.round(time - (first ?? time)));
+      }
       worst = Math.max(worst, empty);
       first ??= time;
       const atFoot = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       if (atFoot || time - first > ms) {
-        return resolve({ frames, blank, worst, distance: scroller.scrollTop });
+        return resolve({ frames, blank, worst, at, distance: scroller.scrollTop });
       }
       const dt = last === null ? 16 : time - last;
       last = time;
@@ -246,6 +250,8 @@ async function main() {
     console.log(
       `  scrolling at ${SCROLL_PX_PER_S} px/s, ${cpu}: ${blank} blank of ${frames} frames over ${done.length} runs of ${SCROLL_MS / 1000} s (${(done[0]?.distance ?? 0).toFixed(0)} px); worst blank ${Math.max(0, ...done.map((r) => r.worst)).toFixed(0)} px`,
     );
+    const at = done.flatMap((r) => r.at);
+    if (at.length > 0) console.log(`    blank frames at ${at.join(', ')} ms into the fling`);
     return blank;
   });
   const switchPhone = stats(tower.phone.map((r) => r.switched)).median;

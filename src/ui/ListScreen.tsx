@@ -166,6 +166,8 @@ export type VirtualListScreenProps<T> = Refresh & {
    * further ahead, so a fast fling finds its rows drawn.
    */
   drawnScreens?: number;
+  /** How many rows each step draws as the user scrolls: more keeps up with a fast fling. */
+  rowsPerStep?: number;
 };
 
 // Enough rows to fill a tall phone screen at once; the rest come as the user scrolls, a few at a
@@ -215,6 +217,7 @@ export function VirtualListScreen<T>({
   estimateHeight,
   virtualised = true,
   drawnScreens = WINDOW,
+  rowsPerStep = BATCH,
   ...refresh
 }: VirtualListScreenProps<T>) {
   const page = usePage(refresh);
@@ -279,7 +282,7 @@ export function VirtualListScreen<T>({
           ListFooterComponent={footerBox}
           getItemLayout={getItemLayout}
           initialNumToRender={FIRST_ROWS}
-          maxToRenderPerBatch={BATCH}
+          maxToRenderPerBatch={rowsPerStep}
           windowSize={drawnScreens}
         />
       ) : (
