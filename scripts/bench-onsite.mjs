@@ -26,12 +26,11 @@ import { join } from 'node:path';
 import {
   AFTER_PAINT,
   buildSettings,
-  exportWeb,
+  exportApp,
   launchBrowser,
   loadAverage,
   openPage,
   PHONE,
-  root,
   signIn,
   spread,
   startService,
@@ -183,7 +182,7 @@ async function run(kind) {
     console.log(
       `Building the web variant (${kind === 'plain' ? 'plain list' : 'virtualised list'}) ...`,
     );
-    exportWeb(root, dist, {
+    exportApp(dist, {
       ...buildSettings(PORT),
       EXPO_PUBLIC_KELMO_PLAIN_LIST: kind === 'plain' ? '1' : '0',
     });

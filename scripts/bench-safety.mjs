@@ -23,12 +23,11 @@ import { tsImport } from 'tsx/esm/api';
 import {
   AFTER_PAINT,
   buildSettings,
-  exportWeb,
+  exportApp,
   launchBrowser,
   loadAverage,
   openPage,
   PHONE,
-  root,
   signIn,
   spread,
   startService,
@@ -185,7 +184,7 @@ async function main() {
   const dist = join(tmpdir(), `kelmo-bench-safety-${PORT}`);
   if (!(reuse && existsSync(dist))) {
     console.log('Building the web variant ...');
-    exportWeb(root, dist, buildSettings(PORT));
+    exportApp(dist, buildSettings(PORT));
   }
   const results = {};
   for (const [size, seed] of [

@@ -34,6 +34,7 @@ import { gzipSync } from 'node:zlib';
 
 import {
   buildSettings,
+  exportApp,
   exportWeb,
   launchBrowser,
   loadAverage,
@@ -241,7 +242,7 @@ async function main() {
   console.log(`Load average at start: ${loadAverage()}`);
   const settings = buildSettings(PORT);
   console.log('Building the app ...');
-  exportWeb(root, appDist, settings);
+  exportApp(appDist, settings);
   console.log('Building the bare Expo Router page with the same config and settings ...');
   exportWeb(makeBareApp(), bareDist, settings);
 

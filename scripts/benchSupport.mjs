@@ -57,6 +57,16 @@ export function exportWeb(cwd, outDir, env = {}) {
   if (result.status !== 0) throw new Error(`The web export in ${cwd} failed.`);
 }
 
+/** The app's web export, with the service worker every export of it gets. */
+export function exportApp(outDir, env = {}) {
+  exportWeb(root, outDir, env);
+  const result = spawnSync(bin('tsx'), ['scripts/offline-worker.ts', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('Making the service worker failed.');
+}
+
 /** The local service serving `dist` on `port`, with its control API; resolves once it answers. */
 export async function startService(port, dist, env = {}) {
   const url = `http://127.0.0.1:${port}`;
