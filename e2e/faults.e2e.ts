@@ -562,6 +562,9 @@ const LAYOUT = {
       'check-in options: "with data" is an opening of the sheet after one that read them.',
     ],
     '401': ['owner store, other read: the queue alone refused; the session stays, as it must.'],
+    'after a fault': [
+      "stored late: the service held the check-in past the app's time-out, then stored it.",
+    ],
     auth: [
       'The access token has run out; the fault is on its refresh. Only a refusal ends a session.',
     ],
