@@ -15,7 +15,7 @@ import {
 import { expect, test } from './support/fixtures';
 import { savedBuildings, workerReady } from './support/savedSafety';
 import { API, demoAccount, type Service } from './support/service';
-import { fillText, onScreen, rowAction, settled } from './support/views';
+import { fillText, onScreen, rowAction, scrollListTo, settled } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -414,7 +414,9 @@ test.describe('guide pictures', () => {
       await shot(page, 'security-saved-list-en-light');
 
       await scheme(page, 'dark');
-      await u.button(en.tickButton).first().click();
+      const tick = u.button(rowAction(en.tickButton));
+      await scrollListTo(page, tick);
+      await tick.first().click();
       await page.getByRole('button', { name: en.methodMustered }).click();
       await expect(u.sheetHeading(en.accountedSheetTitle)).toHaveCount(0);
       await scrollTo(u.heading(en.musterUnaccountedTitle));

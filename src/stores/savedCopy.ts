@@ -100,6 +100,18 @@ export function latestBuilding(copy: SavedCopy): SavedBuilding | null {
   return latest;
 }
 
+/** A saved building by its id, or the one saved last when that one is not kept. */
+export function savedBuilding(copy: SavedCopy, buildingId: string | null): SavedBuilding | null {
+  return (buildingId !== null ? copy.buildings[buildingId] : undefined) ?? latestBuilding(copy);
+}
+
+/** The buildings kept, for the chooser, in the order they were first saved. */
+export const savedBuildingList = (copy: SavedCopy): { id: string; name: string }[] =>
+  Object.values(copy.buildings).map(({ home }) => ({
+    id: home.building.id,
+    name: home.building.name,
+  }));
+
 /** A row ticked once: a second tick of the same row replaces the first. */
 export function withTick(copy: SavedCopy, tick: Tick): SavedCopy {
   const others = copy.ticks.filter((kept) => !sameRow(kept, tick));

@@ -104,4 +104,23 @@ describe('the saved list on the safety screen', () => {
     expect(screen.queryByText(/No connection/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
+
+  it('shows the building saved last, and each other building kept, without a request', async () => {
+    const annex = rosterHome({
+      building: { id: 'bld-b', name: 'Annex', timeZone: 'Europe/London' },
+      muster: null,
+    });
+    mockClock.now = NOW - 5 * 60_000;
+    await savedSafety.save({ id: 'u1', fullName: 'Sara Safety', role: 'security' }, annex);
+    mockClock.now = NOW;
+    const roster = fakeRoster({ status: 'failed' });
+    renderWithRoster(<SafetyScreen />, roster);
+    expect(screen.getByText(/^No connection\. Saved at 08:55 \(5 min ago\)/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tick on this phone' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tower A' }));
+    expect(screen.getByText(/^No connection\. Saved at 11:48 \(12 min ago\)/)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Tick on this phone' })).toHaveLength(2);
+    expect(roster.selectBuilding).not.toHaveBeenCalled();
+  });
 });

@@ -17,7 +17,7 @@ import {
 } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useRoster } from '@/stores/RosterProvider';
-import { latestBuilding, ticksOf } from '@/stores/savedCopy';
+import { ticksOf } from '@/stores/savedCopy';
 import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
 import { AppText, Button, space } from '@/ui';
 
@@ -26,7 +26,7 @@ import { EvacuationsBlock } from './EvacuationsBlock';
 import { MusterBlock } from './MusterBlock';
 import { OtherAlarmBanners } from './OtherAlarmBanners';
 import { SafetyList } from './SafetyList';
-import { SavedCopyHead, ticksByRow, waitingOn } from './SavedCopyHead';
+import { SavedCopyHead, ticksByRow, useSavedBuildingChoice, waitingOn } from './SavedCopyHead';
 import { ShareListAction } from './ShareListAction';
 import { UnsentTicks } from './UnsentTicks';
 import { useAlarmReload } from './useAlarmReload';
@@ -59,7 +59,8 @@ export function SafetyScreen() {
   // The list kept on this phone stands in when the first load fails and nothing is on screen.
   const saved = useSavedSafety();
   const copy = saved.status === 'saved' ? saved.copy : null;
-  const shownCopy = state.status === 'failed' && copy ? latestBuilding(copy) : null;
+  const savedChoice = useSavedBuildingChoice(copy);
+  const shownCopy = state.status === 'failed' ? savedChoice.shown : null;
   const shownHome = home ?? shownCopy?.home ?? null;
   const shownMuster = shownHome?.muster ?? null;
   const ticks = useMemo(() => ticksOf(copy, shownHome?.building.id ?? ''), [copy, shownHome]);
@@ -81,7 +82,14 @@ export function SafetyScreen() {
         </View>
       </View>
       {shownCopy ? (
-        <SavedCopyHead saved={shownCopy} now={now} onRetry={onRefresh} retrying={refreshing} />
+        <SavedCopyHead
+          saved={shownCopy}
+          buildings={savedChoice.buildings}
+          onChoose={savedChoice.choose}
+          now={now}
+          onRetry={onRefresh}
+          retrying={refreshing}
+        />
       ) : (
         <LoadStateNotes
           state={state}

@@ -1,7 +1,16 @@
+import { useState } from 'react';
+
 import type { Muster } from '@/api/roster';
 import { clockIn, durationText } from '@/format';
 import { useT } from '@/i18n';
-import type { SavedBuilding, Tick } from '@/stores/savedCopy';
+import { BuildingChips } from '@/screens/common/BuildingChips';
+import {
+  savedBuilding,
+  savedBuildingList,
+  type SavedBuilding,
+  type SavedCopy,
+  type Tick,
+} from '@/stores/savedCopy';
 import { AppText, Button, StaleNote } from '@/ui';
 
 /** Ticks by row, for the rows of the list on screen. */
@@ -12,8 +21,24 @@ export const ticksByRow = (ticks: readonly Tick[]): ReadonlyMap<string, Tick> =>
 export const waitingOn = (muster: Muster, ticks: ReadonlyMap<string, Tick>): number =>
   muster.rows.filter((row) => row.accountedAt == null && ticks.has(row.id)).length;
 
+/**
+ * The saved building on show: the one chosen among those kept, at first the one saved last.
+ * Choosing reads nothing from the service.
+ */
+export function useSavedBuildingChoice(copy: SavedCopy | null) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  return {
+    shown: copy ? savedBuilding(copy, chosen) : null,
+    buildings: copy ? savedBuildingList(copy) : [],
+    choose: setChosen,
+  };
+}
+
 type Props = {
   saved: SavedBuilding;
+  /** The buildings kept on the phone, and how to show another. */
+  buildings: readonly { id: string; name: string }[];
+  onChoose: (id: string) => void;
   now: number;
   /** Tries the service again; the first good answer takes the saved list's place. */
   onRetry: () => void;
@@ -24,7 +49,7 @@ type Props = {
  * Above the list saved on this phone: when it was saved and that it may be out of date, Try
  * again, and the one line that says why nothing is written from it.
  */
-export function SavedCopyHead({ saved, now, onRetry, retrying }: Props) {
+export function SavedCopyHead({ saved, buildings, onChoose, now, onRetry, retrying }: Props) {
   const { t, tf } = useT();
   const { home, savedAt } = saved;
   const stamp = new Date(savedAt).toISOString();
@@ -34,6 +59,12 @@ export function SavedCopyHead({ saved, now, onRetry, retrying }: Props) {
   });
   return (
     <>
+      <BuildingChips
+        buildings={buildings}
+        selectedId={home.building.id}
+        onSelect={onChoose}
+        busy={false}
+      />
       <StaleNote text={banner} />
       <Button label={t('tryAgainButton')} variant="secondary" busy={retrying} onPress={onRetry} />
       <AppText variant="small" tone="mutedForeground">

@@ -5,14 +5,14 @@ import { useT } from '@/i18n';
 import { drawTime } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useSession } from '@/session/SessionProvider';
-import { latestBuilding, ticksOf } from '@/stores/savedCopy';
+import { ticksOf } from '@/stores/savedCopy';
 import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
 import { BrowserBackContext, Button, EmptyNote, ScreenHeader, space } from '@/ui';
 
 import { EvacuationsBlock } from './EvacuationsBlock';
 import { MusterBlock } from './MusterBlock';
 import { SafetyList } from './SafetyList';
-import { SavedCopyHead, ticksByRow, waitingOn } from './SavedCopyHead';
+import { SavedCopyHead, ticksByRow, useSavedBuildingChoice, waitingOn } from './SavedCopyHead';
 import { ShareListAction } from './ShareListAction';
 import { useTickOnPhone } from './useTickOnPhone';
 
@@ -26,7 +26,8 @@ export function SavedSafetyScreen() {
   const saved = useSavedSafety();
   const [retrying, setRetrying] = useState(false);
   const copy = saved.status === 'saved' ? saved.copy : null;
-  const building = copy ? latestBuilding(copy) : null;
+  const choice = useSavedBuildingChoice(copy);
+  const building = choice.shown;
   const home = building?.home ?? null;
   const muster = home?.muster ?? null;
   const ticks = useMemo(() => ticksByRow(ticksOf(copy, home?.building.id ?? '')), [copy, home]);
@@ -44,7 +45,14 @@ export function SavedSafetyScreen() {
     <>
       <ScreenHeader title={t('safetyTitle')} context={home?.building.name ?? null} />
       {building ? (
-        <SavedCopyHead saved={building} now={now} onRetry={tryAgain} retrying={retrying} />
+        <SavedCopyHead
+          saved={building}
+          buildings={choice.buildings}
+          onChoose={choice.choose}
+          now={now}
+          onRetry={tryAgain}
+          retrying={retrying}
+        />
       ) : (
         <>
           <EmptyNote text={t('networkError')} />
