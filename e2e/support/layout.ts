@@ -135,6 +135,29 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // A chip row's "more" arrow stands beside the chips, never over one.
+    for (const cue of Array.from(root.querySelectorAll('[data-testid^="chips-more-"]'))) {
+      if (!shown(cue)) continue;
+      const c = cue.getBoundingClientRect();
+      const row = cue.closest('[data-testid="chip-row"]');
+      const pane = row?.querySelector('[role="group"]')?.getBoundingClientRect();
+      for (const chip of Array.from(row?.querySelectorAll('[role="button"]') ?? [])) {
+        // Only the part of a chip the row's pane shows can be covered.
+        const b = chip.getBoundingClientRect();
+        const r = pane
+          ? {
+              left: Math.max(b.left, pane.left),
+              right: Math.min(b.right, pane.right),
+              top: b.top,
+              bottom: b.bottom,
+            }
+          : b;
+        const w = Math.min(c.right, r.right) - Math.max(c.left, r.left);
+        const h = Math.min(c.bottom, r.bottom) - Math.max(c.top, r.top);
+        if (w > 1 && h > 1) faults.push(`a chip row's arrow covers a chip: ${name(chip)}`);
+      }
+    }
+
     for (let i = 0; i < lines.length; i += 1) {
       for (let j = i + 1; j < lines.length; j += 1) {
         const a = lines[i]!;

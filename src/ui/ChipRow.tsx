@@ -23,8 +23,9 @@ export type ChipRowProps = { label: string; children?: ReactNode };
 
 /**
  * A row of chips that scrolls sideways without a scroll bar. Where chips lie beyond an edge, a
- * small arrow stands at that edge, so the row shows there is more; pressing it scrolls on, for a
- * mouse that cannot drag. Screen readers and the keyboard go through the chips themselves.
+ * small arrow stands at that edge, beside the chips rather than over them, so the row shows there
+ * is more without hiding a chip (the chosen one included); pressing it scrolls on, for a mouse that
+ * cannot drag. Screen readers and the keyboard go through the chips themselves.
  */
 export function ChipRow({ label, children }: ChipRowProps) {
   const { c, scheme } = useTheme();
@@ -63,7 +64,6 @@ export function ChipRow({ label, children }: ChipRowProps) {
         onPress={() => scrollOn(towardsEnd)}
         style={[
           styles.cue,
-          right ? styles.right : styles.left,
           {
             backgroundColor: c.card,
             borderColor: c.mutedForeground,
@@ -77,8 +77,11 @@ export function ChipRow({ label, children }: ChipRowProps) {
   };
 
   return (
-    <View style={styles.frame} onLayout={onLayout} testID="chip-row">
+    <View style={styles.frame} testID="chip-row">
+      {edges.start ? cue(false) : null}
       <ScrollView
+        style={styles.scroller}
+        onLayout={onLayout}
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -91,7 +94,6 @@ export function ChipRow({ label, children }: ChipRowProps) {
       >
         {children}
       </ScrollView>
-      {edges.start ? cue(false) : null}
       {edges.end ? cue(true) : null}
     </View>
   );
@@ -100,12 +102,10 @@ export function ChipRow({ label, children }: ChipRowProps) {
 const CUE = 32;
 
 const styles = StyleSheet.create({
-  frame: { position: 'relative' },
+  frame: { flexDirection: 'row', alignItems: 'center', gap: space.s1 },
+  scroller: { flex: 1 },
   row: { flexDirection: 'row', gap: space.s2 },
   cue: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -CUE / 2,
     width: CUE,
     height: CUE,
     borderRadius: radius.full,
@@ -114,6 +114,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
-  left: { left: 0 },
-  right: { right: 0 },
 });

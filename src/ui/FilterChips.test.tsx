@@ -68,9 +68,8 @@ describe('the edge cue', () => {
   it('shows an arrow at the edge beyond which chips lie, and none once all are in sight', () => {
     render(<FilterChips options={many} selected="k0" onSelect={() => {}} label="Filters" />);
     const row = screen.getByLabelText('Filters');
-    const frame = screen.getByTestId('chip-row');
     act(() => {
-      fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 44 } } });
+      fireEvent(row, 'layout', { nativeEvent: { layout: { width: 300, height: 44 } } });
       fireEvent(row, 'contentSizeChange', 700, 44);
     });
     expect(cue('end')).not.toBeNull();
