@@ -1,6 +1,6 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { useRef, useState, type ReactNode } from 'react';
+import { createContext, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -20,6 +20,12 @@ import { icon, radius, space } from './tokens';
 import { useTheme } from './useTheme';
 
 export type ChipRowProps = { label: string; children?: ReactNode };
+
+/**
+ * The width the row shows its chips in (0 until it is laid out): a chip is never wider, so its
+ * words wrap rather than running past an arrow or the screen's edge.
+ */
+export const ChipPaneWidth = createContext(0);
 
 /**
  * A row of chips that scrolls sideways without a scroll bar. Where chips lie beyond an edge, a
@@ -92,7 +98,7 @@ export function ChipRow({ label, children }: ChipRowProps) {
         scrollEventThrottle={32}
         onContentSizeChange={onContentSizeChange}
       >
-        {children}
+        <ChipPaneWidth.Provider value={view.width}>{children}</ChipPaneWidth.Provider>
       </ScrollView>
       {edges.end ? cue(true) : null}
     </View>

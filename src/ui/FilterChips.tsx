@@ -1,11 +1,12 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { CHIP_SHAPE } from './Chip';
-import { ChipRow } from './ChipRow';
+import { ChipPaneWidth, ChipRow } from './ChipRow';
 import { TapArea } from './TapArea';
 import { TABULAR, WORD_GAP } from './textStyle';
-import { space } from './tokens';
+import { space, type Palette } from './tokens';
 import { useTheme } from './useTheme';
 
 /** One choice of the group; a count, where given, is shown after the label and read with it. */
@@ -34,6 +35,29 @@ export function FilterChips<K extends string = string>({
   const { c } = useTheme();
   return (
     <ChipRow label={label}>
+      <Chips
+        options={options}
+        selected={selected}
+        onSelect={onSelect}
+        busy={busy}
+        reselect={reselect}
+        colors={c}
+      />
+    </ChipRow>
+  );
+}
+
+function Chips<K extends string>({
+  options,
+  selected,
+  onSelect,
+  busy,
+  reselect,
+  colors: c,
+}: Omit<FilterChipsProps<K>, 'label'> & { busy: boolean; reselect: boolean; colors: Palette }) {
+  const pane = useContext(ChipPaneWidth);
+  return (
+    <>
       {options.map((option) => {
         const on = option.key === selected;
         const counted = option.count !== undefined;
@@ -51,13 +75,15 @@ export function FilterChips<K extends string = string>({
                 ? { backgroundColor: c.primary, borderColor: c.primary }
                 : { backgroundColor: c.card, borderColor: c.mutedForeground },
               busy && !on ? styles.faded : null,
+              pane > 0 ? { maxWidth: pane } : null,
             ]}
           >
             <View style={styles.inner}>
               <AppText
                 variant={on ? 'bodyStrong' : 'body'}
                 tone={on ? 'primaryForeground' : 'foreground'}
-                numberOfLines={1}
+                numberOfLines={2}
+                style={styles.label}
               >
                 {option.label}
                 {counted ? WORD_GAP : null}
@@ -75,7 +101,7 @@ export function FilterChips<K extends string = string>({
           </TapArea>
         );
       })}
-    </ChipRow>
+    </>
   );
 }
 
@@ -83,4 +109,5 @@ const styles = StyleSheet.create({
   chip: { ...CHIP_SHAPE, paddingHorizontal: space.s3, justifyContent: 'center' },
   inner: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   faded: { opacity: 0.6 },
+  label: { flexShrink: 1 },
 });
