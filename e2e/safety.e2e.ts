@@ -460,3 +460,42 @@ for (const [locale, t] of [
     await expect(page.getByTestId('tab-mark-alarm-elsewhere')).toHaveCount(0);
   });
 }
+
+test('on a slow network the answer comes in under the header: nothing above it moves', async ({
+  page,
+  service,
+}) => {
+  await signInOnSafety(page, service, 'security');
+  const title = page.getByRole('heading', { name: en.safetyTitle, level: 1 });
+  await expect(title).toBeVisible();
+  // The next read of the roster waits, as on a slow network, while the page starts again.
+  await service.fault({ method: 'GET', path: `${API}/roster`, action: 'hold' });
+  await openApp(page, '/security-safety');
+  await expect(title).toBeVisible();
+  await settled(page);
+  const before = await title.boundingBox();
+  await page.evaluate(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        sources?: { node?: Node }[];
+      }[]) {
+        // Only shifts of what was on screen above the answer's place: the header and its title.
+        const moved = (entry.sources ?? []).some(
+          (s) => s.node instanceof Element && s.node.closest('[role="heading"][aria-level="1"]'),
+        );
+        if (moved) w.shifted += entry.value;
+      }
+    }).observe({ type: 'layout-shift' });
+  });
+  await service.release();
+  // The alarm in the other building arrives with the answer.
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${en.alarmElsewhere}, `) }),
+  ).toBeVisible();
+  await settled(page);
+  expect(await title.boundingBox()).toEqual(before);
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+});

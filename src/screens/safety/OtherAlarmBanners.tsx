@@ -72,7 +72,7 @@ export function OtherAlarmBanners({ home, now, onSwitch }: Props) {
   useAnnounceNew(spoken);
 
   return (
-    // Each banner keeps its own space below, so the empty region adds none to the page.
+    // Each banner keeps its own space above, so the empty region adds none to the page.
     <View aria-live="assertive">
       {banners.map(({ other, lines, action, label }) => (
         <Banner
@@ -155,7 +155,7 @@ function Banner({ other, lines, action, label, onSwitch }: BannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: radius.md, padding: space.s4, gap: space.s2, marginBottom: space.s3 },
+  banner: { borderRadius: radius.md, padding: space.s4, gap: space.s2, marginTop: space.s3 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   overline: { flex: 1, fontWeight: '700' },
   foot: { flexDirection: 'row', alignItems: 'center', gap: space.s1 },

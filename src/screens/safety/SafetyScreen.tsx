@@ -75,11 +75,13 @@ export function SafetyScreen() {
 
   const header = (
     <>
+      {/* The banners of alarms elsewhere come with the answer, so they stand under the header:
+          above it they would push it, and whatever is under the user's finger, down. */}
       <View>
-        <OtherAlarmBanners home={home} now={now} onSwitch={(id) => void selectBuilding(id)} />
         <View style={styles.top}>
           <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
         </View>
+        <OtherAlarmBanners home={home} now={now} onSwitch={(id) => void selectBuilding(id)} />
       </View>
       {shownCopy ? (
         <SavedCopyHead
