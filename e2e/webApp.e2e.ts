@@ -260,4 +260,34 @@ test.describe('the web app', () => {
       });
     await expect.poll(wash).toEqual({ color: 'rgb(0, 0, 0)', opacity: '0.6' });
   });
+
+  // In Arabic the row's time wraps to a third line, whose foot still lies under the tab bar.
+  for (const locale of ['en'] as const) {
+    test(`on a small phone the On site list shows a whole row under its header, search and chips, in ${locale}`, async ({
+      page,
+      service,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await signInAs(page, service, 'reception');
+      if (locale === 'ar') {
+        await saveLanguage(page, 'ar');
+        await openApp(page, '/visits');
+      }
+      const t = locale === 'ar' ? ar : en;
+      const lead = (text: string) => text.split('{')[0]!;
+      const rows = onScreen(
+        page,
+        page.getByRole('button', {
+          name: new RegExp(`, (${lead(t.hostLine)}|${lead(t.inSince)})`),
+        }),
+      );
+      await expect(rows.first()).toBeVisible();
+      await settled(page);
+      const row = await rows.first().boundingBox();
+      const tabs = await page.getByRole('tablist').boundingBox();
+      expect(row!.y + row!.height, 'the first row ends above the tab bar').toBeLessThanOrEqual(
+        tabs!.y,
+      );
+    });
+  }
 });

@@ -79,27 +79,28 @@ export function ScreenHeader({ title, context, logo = false, avatarName }: Scree
       {title}
     </AppText>
   );
+  // The context line takes the header's whole width, under the controls too: beside them on a
+  // small phone it ran to three lines and pushed the page's first row out of sight.
   return (
-    <View onLayout={(e) => fit.onWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.block} onLayout={(e) => fit.onWidth(e.nativeEvent.layout.width)}>
       {fit.stacked ? (
-        <View style={styles.column}>
+        <>
           <View style={styles.row}>
             <View style={styles.lead}>{logo ? <LogoChip height={20} /> : null}</View>
             {controls}
           </View>
           {heading}
-          {context ? <ContextText variant="small" tone="mutedForeground" text={context} /> : null}
-        </View>
+        </>
       ) : (
         <View style={styles.row}>
           <View style={styles.column}>
             {logo ? <LogoChip height={20} /> : null}
             {heading}
-            {context ? <ContextText variant="small" tone="mutedForeground" text={context} /> : null}
           </View>
           {controls}
         </View>
       )}
+      {context ? <ContextText variant="small" tone="mutedForeground" text={context} /> : null}
     </View>
   );
 }
@@ -108,4 +109,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s3 },
   column: { flex: 1, gap: space.s2 },
   lead: { flex: 1 },
+  block: { gap: space.s2 },
 });

@@ -179,19 +179,23 @@ export function OnSiteScreen() {
       {top}
       {ready ? (
         <>
-          {checkInButton}
-          <SearchField
-            value={query}
-            onChangeText={setQuery}
-            label={t('searchLabel')}
-            placeholder={t('searchPlaceholder')}
-            clearLabel={t('clearFilters')}
-          />
-          <View style={styles.filters}>
-            {chips}
-            <AppText variant="small" tone="mutedForeground" aria-live="polite">
-              {tf('peopleShown', { n: shown.length })}
-            </AppText>
+          {/* The desk's tools stand closer together than the page's blocks, so that a small
+              phone still shows a whole row under them. */}
+          <View style={styles.tools}>
+            {checkInButton}
+            <SearchField
+              value={query}
+              onChangeText={setQuery}
+              label={t('searchLabel')}
+              placeholder={t('searchPlaceholder')}
+              clearLabel={t('clearFilters')}
+            />
+            <View style={styles.filters}>
+              {chips}
+              <AppText variant="small" tone="mutedForeground" aria-live="polite">
+                {tf('peopleShown', { n: shown.length })}
+              </AppText>
+            </View>
           </View>
           {visits.length === 0 ? <EmptyNote text={t('noCheckedIn')} /> : null}
           {visits.length > 0 && shown.length === 0 ? (
@@ -247,5 +251,6 @@ export function OnSiteScreen() {
 }
 
 const styles = StyleSheet.create({
-  filters: { gap: space.s2 },
+  tools: { gap: space.s3 },
+  filters: { gap: space.s1 },
 });
