@@ -262,7 +262,7 @@ test.describe('the web app', () => {
   });
 
   // In Arabic the row's time wraps to a third line, whose foot still lies under the tab bar.
-  for (const locale of ['en'] as const) {
+  for (const locale of ['en'] as ('en' | 'ar')[]) {
     test(`on a small phone the On site list shows a whole row under its header, search and chips, in ${locale}`, async ({
       page,
       service,
