@@ -290,4 +290,46 @@ test.describe('the web app', () => {
       );
     });
   }
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('while pulling, the page follows the finger and the row it began on is not lit', async ({
+      page,
+      service,
+    }) => {
+      await signInAs(page, service, 'reception');
+      const row = siteRows(page).first();
+      await expect(row).toBeVisible();
+      await settled(page);
+      const fill = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
+      // How far the pane holding the row has come down with the finger.
+      const moved = () =>
+        row.evaluate((el) => {
+          for (let at = el.parentElement; at; at = at.parentElement) {
+            if (at.style.transform !== '') return at.style.transform;
+          }
+          return 'none';
+        });
+      const unlit = await fill();
+      const box = (await row.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 4; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + step * 30 }],
+        });
+      }
+      // Pulled 120 down: the page has come 60 down with the finger, and the row is not lit.
+      await expect.poll(moved).toBe('translateY(60px)');
+      await expect.poll(fill).toBe(unlit);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(moved).toBe('none');
+      // Letting go past the mark reloads, and opens no row.
+      await expect(sheetOf(page)).toHaveCount(0);
+    });
+  });
 });
