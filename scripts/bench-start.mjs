@@ -20,6 +20,7 @@
 // start of navigation to the first frame in which the target has a box.
 import {
   copyFileSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -55,6 +56,9 @@ const TIME_BAR = 1.5;
 const PHONE_TIME_BAR = 1.35;
 const RESTORED_EXTRA_MS = 800;
 const FONT_BYTES_BAR = 70 * 1024;
+const reuse = process.argv.includes('--reuse-build');
+// With --reuse-build the two exports of the last run on this port are kept and used again.
+const builds = join(tmpdir(), `kelmo-bench-start-${PORT}`);
 const work = mkdtempSync(join(tmpdir(), 'kelmo-bench-'));
 
 /**
@@ -212,7 +216,11 @@ async function measure(browser, target, phone = false) {
       fontsFirst: firstFonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       facesFirst: firstFonts.map(face),
       fontsBefore: before(fonts, marks.uncovered),
-      fromCache: scripts.some((entry) => entry.transferSize === 0),
+      // The service worker the app registers may hand later scripts from its own cache; the
+      // start's own scripts must come over the network.
+      fromCache: scripts
+        .filter((entry) => entry.responseEnd <= marks.visible)
+        .some((entry) => entry.transferSize === 0),
     };
   });
   await context.close();
@@ -237,14 +245,17 @@ async function storedSession(browser, url) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
-  const appDist = join(work, 'app-dist');
-  const bareDist = join(work, 'bare-dist');
+  const appDist = join(builds, 'app-dist');
+  const bareDist = join(builds, 'bare-dist');
   console.log(`Load average at start: ${loadAverage()}`);
   const settings = buildSettings(PORT);
-  console.log('Building the app ...');
-  exportApp(appDist, settings);
-  console.log('Building the bare Expo Router page with the same config and settings ...');
-  exportWeb(makeBareApp(), bareDist, settings);
+  if (!(reuse && existsSync(appDist) && existsSync(bareDist))) {
+    rmSync(builds, { recursive: true, force: true });
+    console.log('Building the app ...');
+    exportApp(appDist, settings);
+    console.log('Building the bare Expo Router page with the same config and settings ...');
+    exportWeb(makeBareApp(), bareDist, settings);
+  }
 
   const services = [];
   const browser = await launchBrowser();
