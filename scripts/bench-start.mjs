@@ -216,10 +216,12 @@ async function measure(browser, target, phone = false) {
       fontsFirst: firstFonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       facesFirst: firstFonts.map(face),
       fontsBefore: before(fonts, marks.uncovered),
-      // The service worker the app registers may hand later scripts from its own cache; the
-      // start's own scripts must come over the network.
+      // The page's own scripts must come over the network. The service worker the app
+      // registers may hand the later ones from its own cache, before a restored list is drawn.
       fromCache: scripts
-        .filter((entry) => entry.responseEnd <= marks.visible)
+        .filter(
+          (entry) => entry.initiatorType === 'script' && /\/index-[^/]*\.js$/.test(entry.name),
+        )
         .some((entry) => entry.transferSize === 0),
     };
   });
