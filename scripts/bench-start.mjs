@@ -57,6 +57,9 @@ const PHONE_TIME_BAR = 1.35;
 const RESTORED_EXTRA_MS = 800;
 const FONT_BYTES_BAR = 70 * 1024;
 const reuse = process.argv.includes('--reuse-build');
+// For comparison only: the app without its service worker, which otherwise starts filling its
+// cache as the first screen shows.
+const noWorker = process.argv.includes('--no-worker');
 // With --reuse-build the two exports of the last run on this port are kept and used again.
 const builds = join(tmpdir(), `kelmo-bench-start-${PORT}`);
 const work = mkdtempSync(join(tmpdir(), 'kelmo-bench-'));
@@ -180,6 +183,7 @@ async function measure(browser, target, phone = false) {
   const { context, page } = await openPage(browser, {
     ...(phone ? { cpuRate: PHONE.cpuRate, network: PHONE.network } : {}),
     ...(target.state ? { storageState: target.state } : {}),
+    ...(noWorker ? { serviceWorkers: 'block' } : {}),
   });
   await page.addInitScript(watchTarget, target.kind);
   await page.goto(target.url, { waitUntil: 'commit' });
