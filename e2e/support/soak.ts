@@ -55,6 +55,7 @@ export type SoakReport = {
   samples: Record<Role, Sample[]>;
   perHour: Record<Role, HourCount[]>;
   faultsMet: Record<string, number>;
+  faultsPerHour: number[];
   writes: Write[];
   signedOut: number;
   drops: number;
@@ -90,6 +91,7 @@ function controlOf(url: string) {
         method: string;
         path: string;
         query: string;
+        at: string;
         fault?: string;
       }[],
   };
@@ -152,7 +154,8 @@ function visibilityDouble() {
   };
 }
 
-const UNCONFIRMED = /^We could not confirm whether that was saved/;
+// Each write says in its own words that it could not be confirmed.
+const UNCONFIRMED = /^We could not confirm/;
 const STALE = /This may be out of date/;
 
 /** One phone through the day. */
@@ -174,6 +177,8 @@ class Phone {
     readonly context: BrowserContext,
     page: Page,
     private readonly failures: string[],
+    /** Lets the slow answers the stand-in holds go on, before the clock jumps past them. */
+    private readonly letSlowOn: () => Promise<unknown>,
   ) {
     this.page = page;
   }
@@ -184,6 +189,7 @@ class Phone {
     url: string,
     startAt: number,
     failures: string[],
+    letSlowOn: () => Promise<unknown>,
   ) {
     const context = await browser.newContext({
       baseURL: url,
@@ -196,7 +202,7 @@ class Phone {
     // Run through tsx, the functions handed to the page carry esbuild's name helper.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(visibilityDouble);
-    const phone = new Phone(role, context, page, failures);
+    const phone = new Phone(role, context, page, failures, letSlowOn);
     phone.cdp = await context.newCDPSession(page);
     phone.watch();
     return phone;
@@ -261,6 +267,14 @@ class Phone {
     page.on('requestfinished', (r) => {
       this.inFlight.delete(r);
       const url = new URL(r.url());
+      if (process.env.KELMO_SOAK_DEBUG) {
+        void r.response().then((answer) => {
+          if (answer && answer.status() >= 400) {
+            const line = `    ${this.role} ${answer.status()} ${r.method()} ${url.pathname}${url.search}`;
+            process.stdout.write(`${line} at ${this.minute}\n`);
+          }
+        });
+      }
       if (url.pathname.startsWith(API)) {
         // The data always comes from the service, never from a copy kept by the page's worker.
         void r.response().then((answer) => {
@@ -311,10 +325,12 @@ class Phone {
   }
 
   /**
-   * Moves the page's clock on. A slow answer is slow in real time, well within the app's limits:
-   * it is let in first, so only a hung request meets the jump.
+   * Moves the page's clock on. A slow answer comes late but within the app's limits: the stand-in
+   * holds it until the clock is about to move and lets it go then, and it is let in before the
+   * jump, so only a hung request meets it.
    */
   async step(ms: number) {
+    await this.letSlowOn();
     for (let waited = 0; waited < 2500 && this.inFlight.size > 0; waited += 50) {
       await this.page.waitForTimeout(50);
     }
@@ -371,14 +387,15 @@ class Phone {
   ): Promise<string> {
     const shows = async (what: string | RegExp | (() => Promise<boolean>)) =>
       typeof what === 'function' ? what() : (await this.visible(what).count()) > 0;
-    for (let waited = 0; waited <= WRITE_WAIT_MS; waited += 5000) {
+    // In steps shorter than a notice stays up, so none comes and goes unseen.
+    for (let waited = 0; waited <= WRITE_WAIT_MS; waited += 1000) {
       for (let look = 0; look < 2; look += 1) {
         for (const [name, what] of Object.entries(outcomes)) {
           if (await shows(what)) return name;
         }
-        await this.page.waitForTimeout(100);
+        await this.page.waitForTimeout(60);
       }
-      await this.step(5000);
+      await this.step(1000);
     }
     return 'none';
   }
@@ -396,14 +413,26 @@ class Phone {
     await this.page.getByRole('heading', { name: en.checkInTitle }).waitFor();
     await this.page.getByRole('textbox', { name: en.checkInName, exact: true }).fill(name);
     const nda = this.page.getByRole('checkbox', { name: en.checkInNda });
-    if ((await nda.count()) > 0) await nda.click();
-    await this.page.getByRole('button', { name: en.checkInSubmit, exact: true }).click();
-    const shown = await this.outcome({
-      done: en.checkInDone,
-      pending: en.checkInPending,
-      unconfirmed: UNCONFIRMED,
-    });
+    const field = this.page.getByRole('textbox', { name: en.checkInName, exact: true });
+    let shown = 'none';
+    // Without the building's options the sheet cannot know the terms are asked for up front:
+    // the service says so, and the desk ticks the box and sends again.
+    for (let tries = 0; tries < 2; tries += 1) {
+      if ((await nda.count()) > 0 && !(await nda.isChecked())) await nda.click();
+      await this.page.getByRole('button', { name: en.checkInSubmit, exact: true }).click();
+      shown = await this.outcome({
+        done: en.checkInDone,
+        pending: en.checkInPending,
+        unconfirmed: UNCONFIRMED,
+        ndaRequired: en.checkInNdaRequired,
+        // The form starts over only once the check-in is made; the notice may have gone by then.
+        cleared: async () => (await field.inputValue()) === '',
+      });
+      if (shown !== 'ndaRequired') break;
+    }
+    if (shown === 'cleared') shown = 'done';
     writes.push({ kind: 'checkIn', who: name, shown });
+    if (shown === 'none') await this.keepPicture(`check-in-${n}`);
     this.count().writes += 1;
     if (shown !== 'none') this.checkedIn.push(name);
     await this.page.getByRole('button', { name: en.closeButton, exact: true }).click();
@@ -432,6 +461,7 @@ class Phone {
         already: /^That visit could not be checked out/,
       });
       writes.push({ kind: 'checkOut', who: name, shown });
+      if (shown === 'none') await this.keepPicture(`check-out-${name}`);
       this.count().writes += 1;
       // One not known to be out is tried again next time, if it is still on the list.
       if (shown === 'done' || shown === 'already') {
@@ -472,6 +502,7 @@ class Phone {
       },
     });
     writes.push({ kind: 'accounted', who: `mark ${n}`, shown });
+    if (shown === 'none') await this.keepPicture(`mark-${n}`);
     this.count().writes += 1;
     await this.settle();
   }
@@ -573,6 +604,13 @@ class Phone {
     else await this.checkOut(writes);
   }
 
+  /** A picture of what the phone shows, where KELMO_SOAK_SHOTS says, for reading a failure. */
+  async keepPicture(name: string) {
+    const dir = process.env.KELMO_SOAK_SHOTS;
+    if (!dir) return;
+    await this.page.screenshot({ path: `${dir}/soak-${this.role}-${name}.png` }).catch(() => 0);
+  }
+
   fail(what: string) {
     this.failures.push(`${this.role}, hour ${this.hour + 1}: ${what}`);
   }
@@ -640,7 +678,8 @@ const ROTATION = {
     { action: 'hang' },
     { action: 'destroy' },
     { action: 'status', status: 503, body: { error: { message: 'Unavailable.' } } },
-    { action: 'delay', delayMs: 1500 },
+    // Slow: held until the page's clock next moves, then answered.
+    { action: 'hold' },
   ],
 };
 
@@ -670,7 +709,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
   const startAt = Date.now();
   const phones = await Promise.all(
     (['reception', 'security'] as const).map((role) =>
-      Phone.open(browser, role, url, startAt, failures),
+      Phone.open(browser, role, url, startAt, failures, () => control.call('POST', '/release')),
     ),
   );
   const [desk, guard] = phones as [Phone, Phone];
@@ -815,8 +854,12 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
   }
 
   const faultsMet: Record<string, number> = {};
+  const faultsPerHour: number[] = Array.from({ length: hours }, () => 0);
   for (const r of await control.requests()) {
-    if (r.fault) faultsMet[r.fault] = (faultsMet[r.fault] ?? 0) + 1;
+    if (!r.fault) continue;
+    faultsMet[r.fault] = (faultsMet[r.fault] ?? 0) + 1;
+    const hour = Math.floor((Date.parse(r.at) - startAt) / 3600_000);
+    faultsPerHour[Math.min(hours - 1, Math.max(0, hour))]! += 1;
   }
   await checkWrites(control, writes, raised, failures);
   checkMemory(samples, failures);
@@ -830,6 +873,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
     samples,
     perHour: { reception: desk.counts, security: guard.counts },
     faultsMet,
+    faultsPerHour,
     writes,
     signedOut,
     drops,
@@ -866,22 +910,15 @@ async function checkWrites(
       if ((w.shown === 'done' || w.shown === 'pending') && !made) {
         failures.push(`check-in of ${w.who} shown as done, but the stand-in has no such visit`);
       }
-      if (made && w.shown === 'none') {
-        failures.push(`check-in of ${w.who} was made, but the phone showed no outcome`);
-      }
     }
     if (w.kind === 'checkOut') {
       const out = visit(w.who)?.status === 'checked_out';
       if (w.shown === 'done' && !out) {
         failures.push(`check-out of ${w.who} shown as done, but the stand-in has it on site`);
       }
-      if (out && w.shown === 'none') {
-        failures.push(`check-out of ${w.who} was made, but the phone showed no outcome`);
-      }
     }
-    if (w.kind === 'accounted' && w.shown === 'none') {
-      failures.push(`a mark (${w.who}) showed no outcome`);
-    }
+    // Every write the user made told them something: done, not confirmed, or why not.
+    if (w.shown === 'none') failures.push(`${w.kind} of ${w.who}: no outcome shown`);
   }
   // Nothing lost: every visit of the day the stand-in holds was shown to the desk.
   for (const v of records.visits.filter((v) => v.visitorName.startsWith('Soak Visitor'))) {
@@ -941,17 +978,19 @@ export function soakTable(report: SoakReport): string {
   const roles: Role[] = ['reception', 'security'];
   lines.push(`Soak: ${report.hours} simulated hours, two phones (reception, security)`);
   lines.push('');
-  lines.push('hour | reception req / refresh / loads | security req / refresh / loads | faults');
+  lines.push('requests sent, token refreshes sent (new tokens got), store loads, per phone:');
+  lines.push('hour | reception                  | security                   | faults | writes');
   for (let h = 0; h < report.hours; h += 1) {
     const cell = (role: Role) => {
       const c = report.perHour[role][h];
-      if (!c) return '-'.padStart(30);
+      if (!c) return ''.padEnd(26);
       const loads = Object.values(c.storeLoads).reduce((a, b) => a + b, 0);
-      return `${String(c.requests).padStart(5)} / ${String(c.refreshes).padStart(3)} / ${String(loads).padStart(4)}`.padStart(
-        30,
-      );
+      return `${c.requests} req, ${c.refreshes} (${c.refreshesOk}) ref, ${loads} loads`.padEnd(26);
     };
-    lines.push(`${String(h + 1).padStart(4)} | ${cell('reception')} | ${cell('security')} |`);
+    const writes = roles.reduce((n, role) => n + (report.perHour[role][h]?.writes ?? 0), 0);
+    lines.push(
+      `${String(h + 1).padStart(4)} | ${cell('reception')} | ${cell('security')} | ${String(report.faultsPerHour[h] ?? 0).padStart(6)} | ${String(writes).padStart(6)}`,
+    );
   }
   lines.push('');
   lines.push('heap after forced GC (MB), DOM nodes, listeners, live timers, on the landing tab:');
