@@ -264,9 +264,20 @@ class Phone {
         }
       }
     });
+    page.on('requestfailed', (r) => {
+      const url = new URL(r.url());
+      this.remember(
+        `${r.method()} ${url.pathname}${url.search}: ${r.failure()?.errorText ?? 'failed'}`,
+      );
+    });
     page.on('requestfinished', (r) => {
       this.inFlight.delete(r);
       const url = new URL(r.url());
+      void r
+        .response()
+        .then((answer) =>
+          this.remember(`${r.method()} ${url.pathname}${url.search}: ${answer?.status() ?? '?'}`),
+        );
       if (process.env.KELMO_SOAK_DEBUG) {
         void r.response().then((answer) => {
           if (answer && answer.status() >= 400) {
@@ -297,14 +308,23 @@ class Phone {
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame() && new URL(frame.url()).pathname === '/sign-in') {
         this.signedOut += 1;
+        if (this.signedIn) this.fail(`signed out; the calls before it: ${this.recent.join('; ')}`);
       }
     });
+  }
+
+  /** The last calls and their answers, told with a sign-out. */
+  private recent: string[] = [];
+  private signedIn = false;
+
+  private remember(line: string) {
+    this.recent.push(`${line} at minute ${this.minute}`);
+    if (this.recent.length > 12) this.recent.shift();
   }
 
   /** After a sign-out (already counted) the user signs in again, so the day goes on. */
   async signInAgainIfOut() {
     if (new URL(this.page.url()).pathname !== '/sign-in') return;
-    this.fail('signed out');
     const kept = this.signedOut;
     await this.signIn();
     this.signedOut = kept;
@@ -318,6 +338,7 @@ class Phone {
     await this.page.waitForURL(new RegExp(`${LANDING[this.role].path}$`));
     // Signing in is not part of the day's count.
     this.signedOut = 0;
+    this.signedIn = true;
   }
 
   now() {
@@ -330,8 +351,10 @@ class Phone {
    * jump, so only a hung request meets it.
    */
   async step(ms: number) {
-    await this.letSlowOn();
-    for (let waited = 0; waited < 2500 && this.inFlight.size > 0; waited += 50) {
+    const released = (await this.letSlowOn()) as { released?: number } | undefined;
+    // What was let go is answered before the jump, however busy the machine.
+    const wait = (released?.released ?? 0) > 0 ? 15_000 : 2500;
+    for (let waited = 0; waited < wait && this.inFlight.size > 0; waited += 50) {
       await this.page.waitForTimeout(50);
     }
     await this.page.clock.fastForward(ms);
@@ -734,9 +757,6 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
         phone.hour = hour;
         phone.minute = minute;
       }
-      // The stand-in's day follows the phones'.
-      const pageNow = Math.max(...(await Promise.all(phones.map((p) => p.now()))));
-      await control.call('POST', '/clock', { now: pageNow + STEP_MS }).catch(() => undefined);
 
       if (minute === plan.alarm.start) {
         const answer = await owner('POST', '/roster/alert', { buildingId, alertType: 'drill' });
@@ -752,7 +772,14 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
       const alarm = minute >= plan.alarm.start && minute < plan.alarm.end;
 
       // A phone put away still keeps time, as a hidden page does; only what it does stops.
-      await Promise.all(phones.map((p) => p.step(STEP_MS)));
+      // The phones meet again at the same time: one that waited on a write has moved on alone.
+      const target = Math.max(...(await Promise.all(phones.map((p) => p.now())))) + STEP_MS;
+      await Promise.all(phones.map(async (p) => p.step(Math.max(0, target - (await p.now())))));
+      // The stand-in's day follows the phones', never ahead of either: a token the phone still
+      // holds good must be good at the service too.
+      const behind = Math.min(...(await Promise.all(phones.map((p) => p.now()))));
+      await control.call('POST', '/clock', { now: behind }).catch(() => undefined);
+      for (const phone of phones) if (!phone.hidden) await phone.signInAgainIfOut();
       if (alarm && !guard.hidden) alarmReloads += 1;
 
       for (const phone of phones) {
@@ -792,7 +819,6 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
 
       for (const phone of phones) {
         if (within(plan.phones[phone.role].hides, minute)) continue;
-        await phone.signInAgainIfOut();
         const reason = due.get(phone);
         if (reason && !phone.offline) {
           due.delete(phone);
@@ -841,14 +867,10 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
       }
     }
   } catch (error) {
-    // What each phone showed when the day broke off, for whoever reads the failure.
-    const dir = process.env.KELMO_SOAK_SHOTS;
-    if (dir) {
-      for (const phone of phones) {
-        await phone.page.screenshot({ path: `${dir}/soak-${phone.role}.png` }).catch(() => 0);
-      }
-    }
-    throw error;
+    // The day broke off: what was found so far is still reported, with what each phone showed.
+    const first = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    failures.push(`the day broke off at minute ${desk.minute}: ${first}`);
+    for (const phone of phones) await phone.keepPicture('broke-off');
   } finally {
     await control.call('DELETE', '/rotation').catch(() => undefined);
   }
