@@ -66,7 +66,13 @@ export function ScreenHeader({ title, context, logo = false, avatarName }: Scree
   // Phones pull the page down; the web also offers a control a mouse or key can press.
   const refreshButton = refresh && Platform.OS === 'web' ? <RefreshButton {...refresh} /> : null;
   const avatar = avatarName && avatarName.trim() !== '' ? <Avatar name={avatarName} /> : null;
-  const controls = refreshButton || avatar ? [refreshButton, avatar] : null;
+  const controls =
+    refreshButton || avatar ? (
+      <>
+        {refreshButton}
+        {avatar}
+      </>
+    ) : null;
   const heading = (
     <AppText
       ref={titleRef}
