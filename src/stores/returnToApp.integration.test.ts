@@ -12,6 +12,7 @@ import { createSessionClientApart } from '@/session/getSupabase';
 import { SESSION_STORAGE_KEY } from '@/session/sessionKey';
 import { createSessionMachine } from '@/session/sessionMachine';
 import { memoryStore } from '@/test/fakeAuthFetch';
+import { liveReceptionApi } from '@/test/liveApis';
 
 import { createReceptionStore } from './reception';
 import type { DevServer } from '../../devserver/server';
@@ -114,15 +115,7 @@ async function phoneBackAfterAnHour() {
       accessToken: session.accessToken,
       endBecauseServerRefused: session.endBecauseServerRefused,
     },
-    api: {
-      fetchReceptionHome: (base, token, building) =>
-        ops.fetchReceptionHome(base, token, building, deps),
-      fetchCheckInOptions: (base, token, building) =>
-        ops.fetchCheckInOptions(base, token, building, deps),
-      postCheckIn: (base, token, form, building, id) =>
-        ops.postCheckIn(base, token, form, building, id, deps),
-      postCheckOut: (base, token, request) => ops.postCheckOut(base, token, request, deps),
-    },
+    api: liveReceptionApi(deps),
   });
   await store.reload();
   expect(store.getState().state).toMatchObject({ status: 'ready', stale: false });

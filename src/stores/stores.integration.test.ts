@@ -4,6 +4,7 @@ import { fetch as undiciFetch } from 'undici';
 import { EMPTY_CHECK_IN } from '@/api/checkIn';
 import * as ops from '@/api/operations';
 import type { FetchLike, HttpDeps } from '@/api/transport';
+import { liveReceptionApi } from '@/test/liveApis';
 
 import { createHostHomeStore } from './hostHome';
 import { createReceptionStore } from './reception';
@@ -55,15 +56,7 @@ test('a reception store checks a visitor in, and the reload shows the visit', as
   const store = createReceptionStore({
     apiUrl: server.url,
     session: access,
-    api: {
-      fetchReceptionHome: (base, token, building) =>
-        ops.fetchReceptionHome(base, token, building, deps),
-      fetchCheckInOptions: (base, token, building) =>
-        ops.fetchCheckInOptions(base, token, building, deps),
-      postCheckIn: (base, token, form, building, requestId) =>
-        ops.postCheckIn(base, token, form, building, requestId, deps),
-      postCheckOut: (base, token, request) => ops.postCheckOut(base, token, request, deps),
-    },
+    api: liveReceptionApi(deps),
   });
   await store.reload();
   const first = store.getState().state;
