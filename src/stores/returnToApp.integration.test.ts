@@ -193,4 +193,33 @@ describe('back in the app after an hour away with a token that ran out', () => {
       await phone.close();
     }
   });
+
+  it('a refresh hung when the app went away leaves no store busy on return', async () => {
+    const phone = await phoneBackAfterAnHour();
+    try {
+      // Pulled just before the phone went away, with the auth service not answering.
+      await control(server, 'POST', '/faults', {
+        method: 'POST',
+        path: TOKEN,
+        query: { grant_type: 'refresh_token' },
+        action: 'hang',
+      });
+      const pulled = phone.store.refresh();
+      expect(phone.store.getState().refreshing).toBe(true);
+      while ((await count('POST', TOKEN, 'grant_type=refresh_token')) === 0) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      // The hang is lifted while away; the request it holds is never answered.
+      await control(server, 'DELETE', '/faults');
+      await phone.comeBack();
+      await pulled;
+      expect(phone.store.getState().refreshing).toBe(false);
+      // The load on return came after the one held up, so what shows is fresh.
+      expect(phone.store.getState().state).toMatchObject({ status: 'ready', stale: false });
+      expect(phone.session.getState().status).toBe('ready');
+      expect(phone.stored()).toBe(true);
+    } finally {
+      await phone.close();
+    }
+  });
 });
