@@ -983,8 +983,16 @@ function checkRequests(phones: Phone[], plan: ReturnType<typeof planDay>, failur
   for (const phone of phones) {
     phone.counts.forEach((c, hour) => {
       const alarmHour = hour * 60 < plan.alarm.end && (hour + 1) * 60 > plan.alarm.start;
-      // Tokens of five minutes are renewed within their last 90 s: about 20 an hour at most.
-      if (c.refreshes > 25) phone.fail(`${c.refreshes} token refreshes in hour ${hour + 1}`);
+      // The auth client renews a token in its last two minutes, and the stand-in's clock may
+      // stand up to a minute behind the phone's: a token lasts no less than 150 s, a few tries
+      // meet a fault and go again. A storm would be one for each load or each tick.
+      const renewals = Math.ceil(3600 / (TOKEN_LIFE_S - 150)) + 4;
+      if (c.refreshesOk > renewals) {
+        phone.fail(`${c.refreshesOk} new tokens in hour ${hour + 1}, more than ${renewals}`);
+      }
+      if (c.refreshes > renewals * 1.5) {
+        phone.fail(`${c.refreshes} token refreshes sent in hour ${hour + 1}`);
+      }
       const limit = alarmHour && phone.role === 'security' ? 160 : 60;
       const loads = Object.values(c.storeLoads).reduce((a, b) => a + b, 0);
       if (loads > limit) failures.push(`${phone.role}: ${loads} loads in hour ${hour + 1}`);
@@ -1001,13 +1009,15 @@ export function soakTable(report: SoakReport): string {
   lines.push(`Soak: ${report.hours} simulated hours, two phones (reception, security)`);
   lines.push('');
   lines.push('requests sent, token refreshes sent (new tokens got), store loads, per phone:');
-  lines.push('hour | reception                  | security                   | faults | writes');
+  lines.push(`hour | ${'reception'.padEnd(34)} | ${'security'.padEnd(34)} | faults | writes`);
   for (let h = 0; h < report.hours; h += 1) {
     const cell = (role: Role) => {
       const c = report.perHour[role][h];
-      if (!c) return ''.padEnd(26);
+      if (!c) return ''.padEnd(34);
       const loads = Object.values(c.storeLoads).reduce((a, b) => a + b, 0);
-      return `${c.requests} req, ${c.refreshes} (${c.refreshesOk}) ref, ${loads} loads`.padEnd(26);
+      return `${c.requests} req, ${c.refreshes} (${c.refreshesOk}) refresh, ${loads} loads`.padEnd(
+        34,
+      );
     };
     const writes = roles.reduce((n, role) => n + (report.perHour[role][h]?.writes ?? 0), 0);
     lines.push(
