@@ -376,14 +376,16 @@ class Phone {
 
   async showTab(title: string) {
     const tab = this.tab(title);
+    const shown = tab.and(this.page.locator('[aria-selected="true"]'));
     // A press that lands while the screen redraws can be lost: pressed again until it is shown.
-    for (let tries = 0; tries < 10; tries += 1) {
-      if ((await tab.getAttribute('aria-selected')) === 'true') break;
-      await tab.click();
-      await this.page.waitForTimeout(100 * (tries + 1));
-    }
-    if ((await tab.getAttribute('aria-selected')) !== 'true') {
-      throw new Error(`The ${title} tab did not open.`);
+    for (let tries = 0; ; tries += 1) {
+      if ((await shown.count()) === 0) await tab.click();
+      try {
+        await shown.waitFor({ timeout: 3000 });
+        break;
+      } catch (error) {
+        if (tries >= 4) throw error;
+      }
     }
     await this.settle();
   }
@@ -537,9 +539,12 @@ class Phone {
   async freshWithin(): Promise<string | null> {
     let problem: string | null = null;
     for (let waited = 0; waited <= 20_000; waited += 4000) {
-      await this.page.waitForTimeout(60);
-      problem = await this.fresh();
-      if (problem === null) return null;
+      // A busy machine may take a while to draw what has come.
+      for (let look = 0; look < 10; look += 1) {
+        problem = await this.fresh();
+        if (problem === null) return null;
+        await this.page.waitForTimeout(100);
+      }
       await this.step(4000);
     }
     return problem;
