@@ -4,6 +4,7 @@ import { CONTEXT_SEPARATOR } from '@/format/text';
 import { useT } from '@/i18n';
 
 import { AppText, type AppTextProps } from './AppText';
+import { figureSpans } from './FigureText';
 import { linePieces } from './linePieces';
 
 // The web lays each piece out as a direction of its own; phones take the paragraph's.
@@ -22,16 +23,17 @@ export type ContextTextProps = Omit<AppTextProps, 'children'> & {
 /**
  * A line of short facts joined with dots. It breaks only between whole facts and no line starts
  * with a dot; the facts read in the layout's direction, even when a Latin name comes first, and
- * each keeps its own, so a count after a Latin building name stays with its words.
+ * each keeps its own, so a count after a Latin building name stays with its words. Its times and
+ * counts are set in the figure face, as everywhere else.
  */
 export function ContextText({ text, style, ...props }: ContextTextProps) {
-  const { rtl } = useT();
+  const { rtl, arabic } = useT();
   const pieces = text.split(CONTEXT_SEPARATOR);
   return (
     <AppText {...props} style={[DIRECTION[rtl ? 'rtl' : 'ltr'], style]}>
       {pieces.length === 1
-        ? text
-        : linePieces(pieces, (piece) => <Text style={ISOLATED}>{piece}</Text>)}
+        ? figureSpans(text, arabic)
+        : linePieces(pieces, (piece) => <Text style={ISOLATED}>{figureSpans(piece, arabic)}</Text>)}
     </AppText>
   );
 }

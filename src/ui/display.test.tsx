@@ -48,12 +48,27 @@ describe('ContextText', () => {
     expect(lineText(line)).toBe(drawn);
     expect(StyleSheet.flatten(line.props.style)).toMatchObject({ writingDirection: 'ltr' });
   });
+
+  it.each([
+    ['Tower A · 9 on site · Updated 14:05', ['9', '14:05']],
+    ['Updated 14:05', ['14:05']],
+  ])('sets the figures of %s alone in the figure face', (text, figures) => {
+    render(<ContextText variant="small" text={text} />);
+    expect(faceOf(screen.getByText(text))).toBe('InstrumentSans_400Regular');
+    expect(figuresIn()).toEqual(figures);
+  });
 });
 
-describe('TimeLine', () => {
-  const faceOf = (node: ReactTestInstance) =>
-    (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.fontFamily;
+const faceOf = (node: ReactTestInstance) =>
+  (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.fontFamily;
+// The runs drawn in the figure face, in order.
+const figuresIn = () =>
+  screen
+    .getAllByText(/^[\d:]+$/)
+    .filter((n) => faceOf(n) === 'JetBrainsMono_500Medium')
+    .map((n) => n.props.children);
 
+describe('TimeLine', () => {
   it.each([
     // Only the space after the dot may break: words of a piece and the dot stay with the piece.
     [
@@ -75,11 +90,7 @@ describe('TimeLine', () => {
     render(<TimeLine since="In since Today 09:05" length="1 h 12 min" />);
     const line = screen.getByText('In since Today 09:05 · 1 h 12 min');
     expect(faceOf(line)).toBe('InstrumentSans_400Regular');
-    const figures = screen
-      .getAllByText(/^[\d:]+$/)
-      .filter((n) => faceOf(n) === 'JetBrainsMono_500Medium')
-      .map((n) => n.props.children);
-    expect(figures).toEqual(['09:05', '1', '12']);
+    expect(figuresIn()).toEqual(['09:05', '1', '12']);
   });
 
   it('draws nothing without either text', () => {
