@@ -261,8 +261,7 @@ test.describe('the web app', () => {
     await expect.poll(wash).toEqual({ color: 'rgb(0, 0, 0)', opacity: '0.6' });
   });
 
-  // In Arabic the row's time wraps to a third line, whose foot still lies under the tab bar.
-  for (const locale of ['en'] as ('en' | 'ar')[]) {
+  for (const locale of ['en', 'ar'] as const) {
     test(`on a small phone the On site list shows a whole row under its header, search and chips, in ${locale}`, async ({
       page,
       service,

@@ -1,7 +1,9 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { BuildingSummary } from '@/api/buildings';
 import { useSignedInProfile } from '@/screens/common';
 import type { BuildingState } from '@/stores/buildingChoice';
-import { ScreenHeader } from '@/ui';
+import { ScreenHeader, space } from '@/ui';
 
 import { BuildingChips } from './BuildingChips';
 
@@ -19,8 +21,9 @@ export function BuildingHeader({ title, context, store }: Props) {
   const { state, refreshing, selectBuilding } = store;
   const profile = useSignedInProfile();
   const home = state.status === 'ready' ? state.home : null;
+  // The chips belong to the header and stand close under it, the same on every such screen.
   return (
-    <>
+    <View style={styles.head}>
       <ScreenHeader title={title} context={context} avatarName={profile?.fullName ?? null} />
       {home ? (
         <BuildingChips
@@ -30,6 +33,10 @@ export function BuildingHeader({ title, context, store }: Props) {
           onSelect={(id) => void selectBuilding(id)}
         />
       ) : null}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  head: { gap: space.s3 },
+});

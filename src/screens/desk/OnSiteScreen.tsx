@@ -176,12 +176,13 @@ export function OnSiteScreen() {
 
   const header = (
     <>
-      {top}
-      {ready ? (
-        <>
-          {/* The desk's tools stand closer together than the page's blocks, so that a small
-              phone still shows a whole row under them. */}
-          <View style={styles.tools}>
+      {/* The header and the desk's tools stand closer together than the page's blocks, so that
+          a small phone still shows a whole row under them. One box in every state, so the header
+          keeps its drawing when the data comes. */}
+      <View style={ready ? styles.tools : styles.apart}>
+        {top}
+        {ready ? (
+          <>
             {checkInButton}
             <SearchField
               value={query}
@@ -196,7 +197,11 @@ export function OnSiteScreen() {
                 {tf('peopleShown', { n: shown.length })}
               </AppText>
             </View>
-          </View>
+          </>
+        ) : null}
+      </View>
+      {ready ? (
+        <>
           {visits.length === 0 ? <EmptyNote text={t('noCheckedIn')} /> : null}
           {visits.length > 0 && shown.length === 0 ? (
             <>
@@ -251,6 +256,8 @@ export function OnSiteScreen() {
 }
 
 const styles = StyleSheet.create({
-  tools: { gap: space.s3 },
+  tools: { gap: space.s2 },
+  // While it loads or has failed, its notes stand apart as the page's blocks do.
+  apart: { gap: space.s6 },
   filters: { gap: space.s1 },
 });
