@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -36,8 +36,49 @@ test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   if (!WRITE_SHOTS) return;
-  mkdirSync(GUIDE_IMAGES, { recursive: true });
-  await page.screenshot({ path: join(GUIDE_IMAGES, `${name}.png`), animations: 'disabled' });
+  const path = join(GUIDE_IMAGES, `${name}.png`);
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path, animations: 'disabled' });
+}
+
+/** The smallest and the largest phone the app is laid out for. */
+const PHONE_SIZES = [
+  { width: 320, height: 568 },
+  { width: 430, height: 860 },
+] as const;
+
+/**
+ * Every tab of the role's group, in both languages and schemes, on the smallest and the largest
+ * phone: `sizes/<role>-<screen>-<language>-<scheme>-<width>.png`.
+ */
+async function shootTabs(
+  page: Page,
+  service: Service,
+  role: 'host' | 'reception' | 'owner',
+  screens: readonly string[],
+): Promise<void> {
+  await signInAs(page, service, role);
+  for (const locale of ['en', 'ar'] as const) {
+    if (locale === 'ar') await restartIn(page, 'ar', LANDING[role].path);
+    for (const screen of screens) {
+      const tab = page.getByRole('tab').nth(LANDING[role].tabs.indexOf(screen));
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      // The first load in, before the picture.
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
+      const slug = screen.toLowerCase().replace(/ /g, '-');
+      for (const size of PHONE_SIZES) {
+        await page.setViewportSize(size);
+        for (const colorScheme of ['light', 'dark'] as const) {
+          await scheme(page, colorScheme);
+          await shot(page, `sizes/${role}-${slug}-${locale}-${colorScheme}-${size.width}`);
+        }
+      }
+    }
+    await scheme(page, 'light');
+  }
 }
 
 /** Scrolls the page until `target` stands at the top of the view. */
@@ -445,5 +486,20 @@ test.describe('guide pictures', () => {
       }
       await page.emulateMedia({ media: 'screen' });
     });
+  });
+
+  test.describe('every tab on the smallest and the largest phone', () => {
+    // On site, Safety and More of the other roles are the same screens as these.
+    const SETS = [
+      ['host', ['Visitors', 'Expected', 'More']],
+      ['reception', ['On site', 'Cards', 'Safety', 'More']],
+      ['owner', ['Home', 'More']],
+    ] as const;
+    for (const [role, screens] of SETS) {
+      test(role, async ({ page, service }) => {
+        test.setTimeout(90_000);
+        await shootTabs(page, service, role, screens);
+      });
+    }
   });
 });
