@@ -425,6 +425,16 @@ class Phone {
     return 'none';
   }
 
+  /** Lets the notices of earlier writes go by, so the next one's outcome is its own. */
+  private async clearNotices() {
+    const earlier = [en.checkInDone, en.checkInPending, en.checkOutDone, UNCONFIRMED];
+    for (let waited = 0; waited < 20; waited += 1) {
+      const counts = await Promise.all(earlier.map((text) => this.visible(text).count()));
+      if (counts.every((n) => n === 0)) return;
+      await this.step(1000);
+    }
+  }
+
   async search() {
     const box = this.page.getByRole('textbox', { name: en.searchLabel });
     await box.fill('Soak');
@@ -434,6 +444,7 @@ class Phone {
 
   async checkIn(n: number, writes: Write[]) {
     const name = `Soak Visitor ${this.role === 'reception' ? '' : 'S'}${n}`;
+    await this.clearNotices();
     await this.page.getByRole('button', { name: en.checkInButton, exact: true }).click();
     await this.page.getByRole('heading', { name: en.checkInTitle }).waitFor();
     await this.page.getByRole('textbox', { name: en.checkInName, exact: true }).fill(name);
@@ -472,6 +483,7 @@ class Phone {
         this.checkedIn = this.checkedIn.filter((n) => n !== name);
         continue;
       }
+      await this.clearNotices();
       await row.first().click();
       await this.page.getByRole('button', { name: en.checkOutButton, exact: true }).click();
       // A visit with a card asks its fate; one without asks to confirm.
@@ -515,6 +527,7 @@ class Phone {
     if ((await mark.count()) === 0) return;
     const before = await this.unaccounted();
     if (before === null) return;
+    await this.clearNotices();
     await mark.first().click();
     await this.page.getByRole('heading', { name: en.accountedSheetTitle }).waitFor();
     await this.page.getByRole('button', { name: en.methodMustered }).click();
