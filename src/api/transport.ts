@@ -1,4 +1,5 @@
 /** One request frame for every call of the mobile API. A call never throws: it ends in an outcome. */
+import { withEarlyReads } from './earlyReads';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
@@ -23,7 +24,7 @@ export type Timers = {
 export type HttpDeps = { fetch: FetchLike; timers: Timers };
 
 export const defaultDeps = (): HttpDeps => ({
-  fetch: (url, init) => globalThis.fetch(url, init),
+  fetch: withEarlyReads((url, init) => globalThis.fetch(url, init)),
   timers: {
     setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle),

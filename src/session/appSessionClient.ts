@@ -20,6 +20,23 @@ export function preloadAuthClient(): void {
   afterNextPaint(() => void authClient.load());
 }
 
+/** Settles once the auth client is in, or could not be fetched; fetches it if need be. */
+export function authClientSettled(): Promise<void> {
+  return authClient.load();
+}
+
+/**
+ * Whether a session is stored on the device. A start that restores one fetches what its first
+ * screen needs at once; a start with nothing stored waits for its first drawing.
+ */
+export async function sessionIsStored(): Promise<boolean> {
+  try {
+    return (await createChunkedStorage(secureStore).getItem(SESSION_STORAGE_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** The session store's client: the process's one auth client, fetched when first needed. */
 export function appSessionClient(config: RuntimeConfig): SessionClient {
   const device = createChunkedStorage(secureStore);

@@ -1,6 +1,7 @@
 export {
   Dashboard,
   HostTabs,
+  loadSignedInScreens,
   MoreScreen,
   MyVisitors,
   OnSiteScreen,

@@ -17,6 +17,14 @@ export function preloadSignedInScreens(): void {
   afterNextPaint(() => void screens.load());
 }
 
+/**
+ * Starts fetching the signed-in screens now: a restored session shows one as soon as its profile
+ * is in, so they come beside the auth client rather than after the first drawing.
+ */
+export function loadSignedInScreens(): void {
+  void screens.load();
+}
+
 export const Dashboard = lazyScreen('Dashboard');
 export const HostTabs = lazyScreen('HostTabs');
 export const MoreScreen = lazyScreen('MoreScreen');

@@ -1,31 +1,53 @@
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { registerOfflineWorker } from '@/platform/offlineWorker';
 import { LoadingView } from '@/screens/common/LoadingView';
 import { useShown } from '@/screens/common/shown';
-import { preloadSignedInScreens } from '@/screens/signedIn';
-import { preloadAuthClient } from '@/session/appSessionClient';
+import { loadSignedInScreens, preloadSignedInScreens } from '@/screens/signedIn';
+import { authClientSettled, preloadAuthClient, sessionIsStored } from '@/session/appSessionClient';
 import { useSession } from '@/session/SessionProvider';
 import { useSavedCopyLifecycle } from '@/stores/savedSafetyOnDevice';
 
+import { sendLandingReads } from './landingReads';
 import { gateView, reachableGroup } from './routeTable';
 import { UnavailableView } from './UnavailableView';
 
 /** Lets exactly one group of routes be reached for the session's state and role. */
 export function Gate() {
-  const { state } = useSession();
+  const { state, apiUrl, accessToken } = useSession();
   const shown = useShown();
   useSavedCopyLifecycle(state);
   // After the first drawing, whatever it shows: the auth client and the screens behind sign-in
   // arrive meanwhile. Not while the start waits for its fonts, which would share the network with
   // them; a restored session asks for what it needs itself.
+  // A stored session is restored while the fonts download, and its first screen waits on the
+  // screens behind sign-in. They are fetched right after the auth client, which the restore asks
+  // for first: the profile read needs it, and the profile's answer sends the first reads, whose
+  // round trip then runs while the screens' script arrives and starts.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      if (!(await sessionIsStored())) return;
+      await authClientSettled();
+      if (live) loadSignedInScreens();
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     if (!shown) return;
     preloadAuthClient();
     preloadSignedInScreens();
     registerOfflineWorker();
   }, [shown]);
+  // Once the profile names the role, its screens' first reads go out before the screens exist
+  // (before their stores start, which happens in passive effects).
+  const role = state.status === 'ready' ? state.profile.role : null;
+  useLayoutEffect(() => {
+    if (role) void sendLandingReads(apiUrl, role, accessToken);
+  }, [role, apiUrl, accessToken]);
   const view = gateView(state);
   // No route exists meanwhile, so the stack starts again from the index afterwards.
   if (view === 'loading') return <LoadingView />;

@@ -1,0 +1,93 @@
+import {
+  defaultDeps,
+  REQUEST_TIMEOUT_MS,
+  type FetchInit,
+  type FetchLike,
+  type FetchResponse,
+  type HttpDeps,
+  type Timers,
+} from './transport';
+
+// A read sent before the screen that needs it exists (the start's landing reads, sent as soon as
+// the profile names the role, while the screens are still being drawn): the first read of the
+// same address with the same token takes its answer instead of asking again. It has the frame's
+// time limit from its own start; its answer, or its failure, is given once, and only for a short
+// while after it came. One that nobody takes is forgotten.
+
+const KEEP_MS = 10_000;
+
+type Early = { response: Promise<FetchResponse>; endedAt: number | null };
+
+const waiting = new Map<string, Early>();
+
+const keyOf = (url: string, authorization: string | undefined) => `${authorization ?? ''} ${url}`;
+
+const stale = (early: Early, now: number) =>
+  early.endedAt !== null && now - early.endedAt > KEEP_MS;
+
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(new Error('aborted'));
+    else signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
+}
+
+export type EarlyDeps = {
+  fetch: (url: string, init: FetchInit) => Promise<FetchResponse>;
+  timers: Timers;
+  now: () => number;
+};
+
+const platform = (): EarlyDeps => ({ ...defaultDeps(), now: Date.now });
+
+/** Sends a GET of `url` with `token` now, for the next read of it to take. */
+export function sendEarlyRead(url: string, token: string, deps: EarlyDeps = platform()): void {
+  for (const [key, early] of waiting) if (stale(early, deps.now())) waiting.delete(key);
+  const authorization = 'Bearer ' + token;
+  const controller = new AbortController();
+  const timer = deps.timers.setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let response: Promise<FetchResponse>;
+  try {
+    response = deps.fetch(url, {
+      method: 'GET',
+      redirect: 'error',
+      headers: { authorization, accept: 'application/json' },
+      signal: controller.signal,
+    });
+  } catch (error) {
+    response = Promise.reject(error);
+  }
+  const early: Early = { response, endedAt: null };
+  // Nobody may take it; a failure then goes unseen, and a taker meets it as its own.
+  const end = () => {
+    early.endedAt = deps.now();
+    deps.timers.clearTimeout(timer as never);
+  };
+  response.then(end, end);
+  waiting.set(keyOf(url, authorization), early);
+}
+
+/** A fetch that takes an early answer where one waits for this very read. */
+export function withEarlyReads(fetch: FetchLike, now: () => number = Date.now): FetchLike {
+  return (url, init) => {
+    if (init.method !== 'GET' || waiting.size === 0) return fetch(url, init);
+    const key = keyOf(url, init.headers.authorization);
+    const early = waiting.get(key);
+    if (!early) return fetch(url, init);
+    waiting.delete(key);
+    if (stale(early, now())) return fetch(url, init);
+    // The taker's own cancel still ends its wait.
+    return Promise.race([early.response, whenAborted(init.signal)]);
+  };
+}
+
+/** The frame's platform for reads: the early answers first, then the network. */
+export function readDeps(): HttpDeps {
+  const deps = defaultDeps();
+  return { ...deps, fetch: withEarlyReads(deps.fetch) };
+}
+
+/** Tests only: forget every early read. */
+export function forgetEarlyReadsForTests(): void {
+  waiting.clear();
+}

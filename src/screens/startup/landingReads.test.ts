@@ -1,0 +1,45 @@
+import {
+  fetchHostHome,
+  fetchOwnerHome,
+  fetchReceptionHome,
+  fetchRosterHome,
+} from '@/api/operations';
+import type { MobileRole } from '@/api/profile';
+import type { FetchLike, HttpDeps } from '@/api/transport';
+
+import { landingReads } from './landingReads';
+
+const BASE = 'https://kelmo.example';
+
+type Read = (deps: HttpDeps) => Promise<unknown>;
+const host: Read = (deps) => fetchHostHome(BASE, 't', deps);
+const owner: Read = (deps) => fetchOwnerHome(BASE, 't', deps);
+const reception: Read = (deps) => fetchReceptionHome(BASE, 't', undefined, deps);
+const roster: Read = (deps) => fetchRosterHome(BASE, 't', undefined, deps);
+
+// The paths the operations call for each store's first read (no building chosen yet), so the
+// early reads follow the operations when a path changes.
+async function pathsOf(reads: Read[]): Promise<string[]> {
+  const urls: string[] = [];
+  const fetch: FetchLike = async (url) => {
+    urls.push(url);
+    return { status: 503, text: async () => '' };
+  };
+  const deps: HttpDeps = { fetch, timers: { setTimeout: () => 0, clearTimeout: () => undefined } };
+  for (const read of reads) await read(deps);
+  return urls.map((url) => url.slice(BASE.length));
+}
+
+describe('landingReads', () => {
+  it.each<[MobileRole, Read[]]>([
+    ['host', [host]],
+    ['reception', [reception, roster]],
+    ['security', [reception, roster]],
+    ['owner', [owner, reception, roster]],
+    ['admin', [owner, reception, roster]],
+    // A co-founder's roster store is disabled.
+    ['cofounder', [owner, reception]],
+  ])('for %s are the first reads of its stores', async (role, reads) => {
+    expect(landingReads(role)).toEqual(await pathsOf(reads));
+  });
+});
