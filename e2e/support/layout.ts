@@ -135,6 +135,21 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // Times, durations and counts are drawn in the figure face wherever they stand. What a user
+    // typed (a field's value is no text node) and a date written out with its month are not figures.
+    const figureTexts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (
+      let n = figureTexts.nextNode() as Text | null;
+      n;
+      n = figureTexts.nextNode() as Text | null
+    ) {
+      const el = n.parentElement;
+      if (!el || !shown(el) || !/\d/.test(n.textContent ?? '')) continue;
+      if (!/JetBrainsMono/.test(style(el).fontFamily)) {
+        faults.push(`figures not in the figure face: ${(n.textContent ?? '').trim().slice(0, 40)}`);
+      }
+    }
+
     // A chip row's "more" arrow stands beside the chips, never over one.
     for (const cue of Array.from(root.querySelectorAll('[data-testid^="chips-more-"]'))) {
       if (!shown(cue)) continue;

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { shownText } from '@/test/shownText';
 
 import { AppTabBar } from './AppTabBar';
 
@@ -53,14 +55,9 @@ describe('AppTabBar', () => {
   // Voice control and the browser audit match the words a tab shows against its label.
   it('shows the title before the badge, as two words, and draws the title under the icon', () => {
     renderBar(TABS, 0);
-    const shownText = (name: string) =>
-      screen
-        .getByRole('tab', { name })
-        .findAll((n) => n.type === Text)
-        .map((n) => [n.props.children].flat().join(''))
-        .join('');
-    expect(shownText('Visitors, 3')).toMatch(/^Visitors\s+3$/);
-    expect(shownText('host-more')).toBe('host-more');
+    const tabText = (name: string) => shownText(screen.getByRole('tab', { name }));
+    expect(tabText('Visitors, 3')).toMatch(/^Visitors\s+3$/);
+    expect(tabText('host-more')).toBe('host-more');
     const tab = screen.getByRole('tab', { name: 'Visitors, 3' });
     expect(StyleSheet.flatten(tab.props.style).flexDirection).toBe('column-reverse');
   });

@@ -92,6 +92,7 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
                       tone="destructiveForeground"
                       allowFontScaling={false}
                       style={styles.badgeText}
+                      figures
                     >
                       {String(badge)}
                     </AppText>

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 
 import { useT } from '@/i18n';
 
+import { figureSpans } from './figureSpans';
 import { fontFace, nearestWeight } from './fontFace';
 import { sheetStyle } from './sheetStyle';
 import { leadingAlign, TEXT_MAX_SCALE, textStyle } from './textStyle';
@@ -22,6 +23,8 @@ export type AppTextProps = Omit<TextProps, 'style'> & {
   tone?: ColorRole;
   maxScale?: number;
   style?: StyleProp<TextStyle>;
+  /** Sets the figures of a text (times, durations, counts) in the figure face, its words as they are. */
+  figures?: boolean;
 };
 
 // The face carries the weight. The web also gets the matching CSS weight, so that whatever reads
@@ -62,20 +65,34 @@ function baseStyle(variant: TypeVariant, arabic: boolean, rtl: boolean, color: s
   }));
 }
 
+// The text of children made of strings and numbers alone (a value and a word gap, say); null
+// when an element is among them, which keeps its own runs.
+function plainText(children: ReactNode): string | null {
+  const parts = [children].flat();
+  if (!parts.every((part) => part == null || typeof part !== 'object')) return null;
+  return parts.filter((part) => typeof part === 'string' || typeof part === 'number').join('');
+}
+
 export function AppText({
   variant = 'body',
   tone = 'foreground',
   maxScale = TEXT_MAX_SCALE,
   style,
+  figures = false,
+  children,
   ...rest
 }: AppTextProps) {
   const { c } = useTheme();
   const { arabic, rtl } = useT();
+  const text = figures ? plainText(children) : null;
+  const shown = text === null ? children : figureSpans(text, arabic, typeScale[variant].weight);
   return (
     <Text
       maxFontSizeMultiplier={maxScale}
       {...rest}
       style={[baseStyle(variant, arabic, rtl, c[tone]), faceOverride(variant, arabic, style)]}
-    />
+    >
+      {shown}
+    </Text>
   );
 }

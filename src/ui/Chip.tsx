@@ -34,7 +34,7 @@ export function Chip({ label, tone = 'neutral' }: { label: string; tone?: ChipTo
       ]}
     >
       <View style={[styles.dot, sheetStyle(`fill ${dot}`, () => ({ backgroundColor: dot }))]} />
-      <AppText variant="caption" maxScale={1.5} style={styles.label}>
+      <AppText variant="caption" maxScale={1.5} style={styles.label} figures>
         {label}
       </AppText>
     </View>

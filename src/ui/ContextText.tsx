@@ -4,7 +4,7 @@ import { CONTEXT_SEPARATOR } from '@/format/text';
 import { useT } from '@/i18n';
 
 import { AppText, type AppTextProps } from './AppText';
-import { figureSpans } from './FigureText';
+import { figureSpans } from './figureSpans';
 import { linePieces } from './linePieces';
 
 // The web lays each piece out as a direction of its own; phones take the paragraph's.

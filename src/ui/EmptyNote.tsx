@@ -8,7 +8,9 @@ export function EmptyNote({ text }: { text: string }) {
   const { c } = useTheme();
   return (
     <View style={[styles.box, { borderColor: c.border }]}>
-      <AppText tone="mutedForeground">{text}</AppText>
+      <AppText tone="mutedForeground" figures>
+        {text}
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { shownText } from '@/test/shownText';
 
 import { CheckRow } from './CheckRow';
 import { FilterChips } from './FilterChips';
@@ -27,11 +28,7 @@ describe('FilterChips', () => {
   // Voice control and the browser audit match the words a chip shows against its label.
   it('shows its label and count as two words', () => {
     render(<FilterChips options={options} selected="all" onSelect={() => {}} label="Filters" />);
-    const shown = screen
-      .getByRole('button', { name: 'Escort, 0' })
-      .findAll((n) => n.type === Text)
-      .map((n) => [n.props.children].flat().join(''))
-      .join('');
+    const shown = shownText(screen.getByRole('button', { name: 'Escort, 0' }));
     expect(shown).toMatch(/^Escort\s+0$/);
   });
 });

@@ -5,7 +5,7 @@ import { AppText } from './AppText';
 import { CHIP_SHAPE } from './Chip';
 import { ChipPaneWidth, ChipRow } from './ChipRow';
 import { TapArea } from './TapArea';
-import { TABULAR, WORD_GAP } from './textStyle';
+import { WORD_GAP } from './textStyle';
 import { space, type Palette } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -84,15 +84,15 @@ function Chips<K extends string>({
                 tone={on ? 'primaryForeground' : 'foreground'}
                 numberOfLines={2}
                 style={styles.label}
+                figures
               >
-                {option.label}
-                {counted ? WORD_GAP : null}
+                {counted ? option.label + WORD_GAP : option.label}
               </AppText>
               {counted ? (
                 <AppText
                   variant="small"
                   tone={on ? 'primaryForeground' : 'mutedForeground'}
-                  style={TABULAR}
+                  figures
                 >
                   {option.count}
                 </AppText>

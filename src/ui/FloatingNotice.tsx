@@ -61,7 +61,7 @@ export function FloatingNotice({
           ]}
         >
           <Icon color={tone} size={icon.sizeMd} strokeWidth={icon.stroke} aria-hidden />
-          <AppText variant="bodyStrong" style={styles.text}>
+          <AppText variant="bodyStrong" style={styles.text} figures>
             {text}
           </AppText>
           <IconButton label={t('noticeDismiss')} icon={X} onPress={onDismiss} />

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { TABULAR } from './textStyle';
 import { radius, space } from './tokens';
 import { useTheme } from './useTheme';
 
@@ -18,7 +17,7 @@ export function SectionHeader({ title, count }: { title: string; count?: number 
           aria-label={String(count)}
           style={[styles.pill, { backgroundColor: c.secondary }]}
         >
-          <AppText variant="small" style={TABULAR}>
+          <AppText variant="small" figures>
             {count}
           </AppText>
         </View>

@@ -11,7 +11,9 @@ export function StaleNote({ text }: { text: string }) {
       aria-live="polite"
       style={[styles.box, { backgroundColor: c.card, borderColor: c.warning }]}
     >
-      <AppText variant="small">{text}</AppText>
+      <AppText variant="small" figures>
+        {text}
+      </AppText>
     </View>
   );
 }

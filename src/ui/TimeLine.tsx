@@ -1,7 +1,7 @@
 import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
-import { figureSpans } from './FigureText';
+import { figureSpans } from './figureSpans';
 import { linePieces } from './linePieces';
 
 const present = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';

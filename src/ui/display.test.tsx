@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { shownText } from '@/test/shownText';
+
 import { AppText } from './AppText';
 import { ContextText } from './ContextText';
 import { lockupWidth, LogoChip } from './LogoChip';
@@ -25,10 +27,6 @@ describe('SectionHeader', () => {
   });
 });
 
-// A line as a phone lays it out: every run of it, the nested ones' included.
-const lineText = (node: ReactTestInstance): string =>
-  node.children.map((child) => (typeof child === 'string' ? child : lineText(child))).join('');
-
 describe('ContextText', () => {
   it.each([
     // Breaks only after a dot: the words of a short fact and its dot stay together.
@@ -45,7 +43,7 @@ describe('ContextText', () => {
   ])('%s', (text, drawn) => {
     render(<ContextText variant="small" text={text} />);
     const line = screen.getByText(text);
-    expect(lineText(line)).toBe(drawn);
+    expect(shownText(line)).toBe(drawn);
     expect(StyleSheet.flatten(line.props.style)).toMatchObject({ writingDirection: 'ltr' });
   });
 
@@ -68,6 +66,50 @@ const figuresIn = () =>
     .filter((n) => faceOf(n) === 'JetBrainsMono_500Medium')
     .map((n) => n.props.children);
 
+describe('AppText with figures', () => {
+  // The runs set in the figure face, with the face; the whole text reads as it was given.
+  const figureRunsShown = () =>
+    screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && /^JetBrainsMono/.test(faceOf(n) ?? ''),
+    ).map((n) => [shownText(n), faceOf(n)]);
+
+  it.each([
+    ['small', 'Waiting 12 min', [['12', 'JetBrainsMono_500Medium']]],
+    ['small', 'Inside now: 11 people', [['11', 'JetBrainsMono_500Medium']]],
+    [
+      'small',
+      'No connection. Saved at 01:46 (0 min ago).',
+      [
+        ['01:46', 'JetBrainsMono_500Medium'],
+        ['0', 'JetBrainsMono_500Medium'],
+      ],
+    ],
+    ['small', 'Version 1.0.0', [['1.0.0', 'JetBrainsMono_500Medium']]],
+    ['small', '8 shown', [['8', 'JetBrainsMono_500Medium']]],
+    // A bolder text keeps its weight in its figures.
+    ['bodyStrong', '2 ticks were not sent', [['2', 'JetBrainsMono_600SemiBold']]],
+    ['display', '12', [['12', 'JetBrainsMono_700Bold']]],
+    ['small', 'Olaya Tower', []],
+  ] as const)('%s "%s"', (variant, text, runs) => {
+    render(
+      <AppText variant={variant} figures>
+        {text}
+      </AppText>,
+    );
+    // The outermost text holds the whole text, in the variant's own face.
+    const line = screen.UNSAFE_root.find((n) => typeof n.type === 'string');
+    expect(shownText(line)).toBe(text);
+    expect(faceOf(line)).not.toMatch(/^JetBrainsMono/);
+    expect(figureRunsShown()).toEqual(runs);
+  });
+
+  it('leaves a text without the flag whole in its face', () => {
+    render(<AppText variant="small">Waiting 12 min</AppText>);
+    expect(screen.getByText('Waiting 12 min').props.children).toBe('Waiting 12 min');
+    expect(figureRunsShown()).toEqual([]);
+  });
+});
+
 describe('TimeLine', () => {
   it.each([
     // Only the space after the dot may break: words of a piece and the dot stay with the piece.
@@ -83,7 +125,7 @@ describe('TimeLine', () => {
   ])('since %s, length %s', (since, length, text) => {
     render(<TimeLine since={since} length={length} />);
     const line = screen.getByText(text.replace(/\u00a0/g, ' '));
-    expect(lineText(line)).toBe(text);
+    expect(shownText(line)).toBe(text);
   });
 
   it('sets the figures alone in the figure face and the words in the text face', () => {

@@ -12,7 +12,6 @@ export { ContextText, type ContextTextProps } from './ContextText';
 export { contrastRatio } from './contrast';
 export { LeaveIcon, mirroredInRtl, OnwardIcon } from './directionalIcons';
 export { EmptyNote } from './EmptyNote';
-export { FigureText, type FigureTextProps } from './FigureText';
 export { FilterChips, type FilterChipsProps, type FilterOption } from './FilterChips';
 export { allFontFaces, fontFace, nearestWeight, type FaceName } from './fontFace';
 export { fontFiles } from './fontFiles';

@@ -23,7 +23,7 @@ export function CardNotReturnedRow({ card, timeZone, now }: CardNotReturnedRowPr
           <AppText variant="bodyStrong">{displayName(card, arabic)}</AppText>
           {line !== null ? (
             <View style={styles.line}>
-              <AppText variant="small" tone="mutedForeground">
+              <AppText variant="small" tone="mutedForeground" figures>
                 {tf('checkedOutAt', { when: line.day })}
               </AppText>
               <AppText variant="data" tone="mutedForeground">

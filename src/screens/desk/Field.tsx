@@ -9,7 +9,9 @@ export function Field({ label, value }: { label: string; value: string }) {
       <AppText variant="small" tone="mutedForeground">
         {label}
       </AppText>
-      <AppText variant="bodyStrong">{value}</AppText>
+      <AppText variant="bodyStrong" figures>
+        {value}
+      </AppText>
     </View>
   );
 }

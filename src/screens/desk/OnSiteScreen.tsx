@@ -193,7 +193,7 @@ export function OnSiteScreen() {
             />
             <View style={styles.filters}>
               {chips}
-              <AppText variant="small" tone="mutedForeground" aria-live="polite">
+              <AppText variant="small" tone="mutedForeground" aria-live="polite" figures>
                 {tf('peopleShown', { n: shown.length })}
               </AppText>
             </View>
@@ -222,7 +222,7 @@ export function OnSiteScreen() {
             {t('deskActionsOnWebsite')}
           </AppText>
           {home.activeVisitsTruncated ? (
-            <AppText variant="small" tone="mutedForeground">
+            <AppText variant="small" tone="mutedForeground" figures>
               {tf('newestShown', { n: home.activeVisits.length })}
             </AppText>
           ) : null}

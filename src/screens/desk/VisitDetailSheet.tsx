@@ -92,7 +92,7 @@ export function VisitDetailSheet({
           <AppText variant="title2" role="heading" aria-level={2}>
             {t('checkOutTitle')}
           </AppText>
-          <AppText tone="mutedForeground">
+          <AppText tone="mutedForeground" figures>
             {card === null
               ? tf('checkOutBody', { name })
               : tf('checkOutCardBody', { name, n: card })}

@@ -35,7 +35,7 @@ export function PreRegistered() {
               <PreRegistrationRow key={item.id} item={item} now={now} />
             ))}
             {ready.home.preRegistrationsTruncated ? (
-              <AppText variant="small" tone="mutedForeground">
+              <AppText variant="small" tone="mutedForeground" figures>
                 {tf('newestShown', { n: rows.length })}
               </AppText>
             ) : null}

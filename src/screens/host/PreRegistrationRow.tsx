@@ -34,7 +34,7 @@ export function PreRegistrationRow({ item, now }: PreRegistrationRowProps) {
                 </AppText>
               ) : null}
               {day !== null ? (
-                <AppText variant="small" tone="mutedForeground">
+                <AppText variant="small" tone="mutedForeground" figures>
                   {day}
                 </AppText>
               ) : null}

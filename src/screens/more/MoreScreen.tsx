@@ -159,7 +159,7 @@ export function MoreScreen() {
                 <Info color={c.foreground} size={icon.sizeMd} strokeWidth={icon.stroke} />
                 <View style={styles.rowText}>
                   <AppText variant="bodyStrong">{t('aboutTitle')}</AppText>
-                  <AppText variant="small" tone="mutedForeground">
+                  <AppText variant="small" tone="mutedForeground" figures>
                     {tf('versionLine', { v: appVersion() })}
                   </AppText>
                 </View>

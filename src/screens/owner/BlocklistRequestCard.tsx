@@ -13,7 +13,7 @@ import type { BlocklistRequest } from '@/api/ownerHome';
 import { whenText } from '@/format';
 import { useT, type MessageKey } from '@/i18n';
 import { useSingleWrite } from '@/screens/common';
-import { AppText, Button, ButtonRow, Card, Chip, FigureText, space } from '@/ui';
+import { AppText, Button, ButtonRow, Card, Chip, space } from '@/ui';
 
 import { BlocklistDecisionSheet } from './BlocklistDecisionSheet';
 
@@ -58,7 +58,9 @@ export function BlocklistRequestCard({ request, now, onDecide }: BlocklistReques
       <View style={styles.line}>
         <Chip tone="warning" label={t(request.blocklist ? 'blockRequest' : 'unblockRequest')} />
         {requested !== null ? (
-          <FigureText tone="mutedForeground">{tf('requestedWhen', { when: requested })}</FigureText>
+          <AppText variant="small" tone="mutedForeground" figures>
+            {tf('requestedWhen', { when: requested })}
+          </AppText>
         ) : null}
       </View>
       {onDecide ? (

@@ -106,7 +106,7 @@ export function Dashboard() {
                 />
               ))}
               {queue !== null && queue.items.length < queue.total ? (
-                <AppText variant="small" tone="mutedForeground">
+                <AppText variant="small" tone="mutedForeground" figures>
                   {tf('approvalsQueueMore', { n: queue.items.length, total: queue.total })}
                 </AppText>
               ) : null}
@@ -121,7 +121,7 @@ export function Dashboard() {
               <OverdueRow key={visit.id} visit={visit} now={now} />
             ))}
             {ready.home.overdueVisits.length < ready.home.overdueTotal ? (
-              <AppText variant="small" tone="mutedForeground">
+              <AppText variant="small" tone="mutedForeground" figures>
                 {tf('newestShown', { n: ready.home.overdueVisits.length })}
               </AppText>
             ) : null}

@@ -14,7 +14,6 @@ import {
   useScaledLength,
   useTheme,
 } from '@/ui';
-import { TABULAR } from '@/ui/textStyle';
 
 import { figureTileLabel } from './ownerText';
 
@@ -77,7 +76,7 @@ export function FigureTile({
         variant="display"
         maxScale={1.5}
         tone={warn ? 'warning' : 'foreground'}
-        style={TABULAR}
+        figures
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OverdueVisit } from '@/api/ownerHome';
 import { whenText } from '@/format';
 import { useT } from '@/i18n';
-import { AppText, Card, Chip, ContextText, FigureText, space } from '@/ui';
+import { AppText, Card, Chip, ContextText, space } from '@/ui';
 
 import { overdueContext } from './ownerText';
 import { useOverdueLabel } from './useOverdueLabel';
@@ -29,7 +29,9 @@ export function OverdueRow({ visit, now }: OverdueRowProps) {
         <View style={styles.line}>
           {label !== null ? <Chip tone="danger" label={label} /> : null}
           {checkedIn !== null ? (
-            <FigureText tone="mutedForeground">{tf('inSince', { time: checkedIn })}</FigureText>
+            <AppText variant="small" tone="mutedForeground" figures>
+              {tf('inSince', { time: checkedIn })}
+            </AppText>
           ) : null}
         </View>
       ) : null}

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, radius, space, useScaledLength, useTheme, type ColorRole } from '@/ui';
-import { TABULAR } from '@/ui/textStyle';
 
 export type CountTone = 'success' | 'danger';
 
@@ -32,12 +31,7 @@ export function Count({
       <AppText variant="caption" tone="mutedForeground" numberOfLines={2}>
         {label}
       </AppText>
-      <AppText
-        variant="title1"
-        maxScale={1.5}
-        tone={tone ? TONE[tone] : 'foreground'}
-        style={TABULAR}
-      >
+      <AppText variant="title1" maxScale={1.5} tone={tone ? TONE[tone] : 'foreground'} figures>
         {value}
       </AppText>
     </View>

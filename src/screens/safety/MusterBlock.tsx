@@ -35,7 +35,7 @@ export function MusterBlock({ muster, now, onStandDown, waiting = 0 }: Props) {
         />
       </View>
       {waiting > 0 ? (
-        <AppText variant="small" tone="mutedForeground">
+        <AppText variant="small" tone="mutedForeground" figures>
           {tf('ticksWaiting', { n: waiting })}
         </AppText>
       ) : null}

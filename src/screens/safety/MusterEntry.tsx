@@ -132,7 +132,9 @@ export function MusterEntry({
               <Phone color={c.foreground} size={icon.sizeSm} strokeWidth={icon.stroke} />
               {/* The word and the number as two texts, so the word stays the start of the name. */}
               <AppText variant="bodyStrong">{t('callButton')}</AppText>
-              <AppText variant="bodyStrong">{isolate(row.phone ?? '')}</AppText>
+              <AppText variant="bodyStrong" figures>
+                {isolate(row.phone ?? '')}
+              </AppText>
             </TapArea>
           ) : (
             <AppText variant="small" tone="mutedForeground">

@@ -17,7 +17,7 @@ export function RosterHead({ headCount, empty, afterMuster }: Props) {
   return (
     <View style={[styles.block, afterMuster ? styles.apart : null]}>
       <SectionHeader title={t('rosterTitle')} count={headCount} />
-      <AppText variant="small" tone="mutedForeground">
+      <AppText variant="small" tone="mutedForeground" figures>
         {`${t('insideNow')}: ${tf('peopleCount', { n: headCount })}`}
       </AppText>
       {empty ? <EmptyNote text={t('rosterEmpty')} /> : null}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { clockIn } from '@/format';
 import { en } from '@/i18n';
@@ -13,6 +14,7 @@ import {
   sessionAs,
   type FakeRoster,
 } from '@/test/safetyScreenRig';
+import { shownText } from '@/test/shownText';
 import { colors } from '@/ui';
 
 import { evacuationChip } from './EvacuationEntry';
@@ -60,6 +62,14 @@ function renderSafety(roster: FakeRoster) {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const noButton = (name: string | RegExp) => screen.queryByRole('button', { name });
 const heading = (name: string) => screen.queryByRole('heading', { name });
+// A tile's value: the text that carries a colour, around the figure run drawn in it.
+const valueText = (tile: ReactTestInstance, value: string) =>
+  tile.findAll(
+    (n) =>
+      typeof n.type === 'string' &&
+      shownText(n) === value &&
+      (StyleSheet.flatten(n.props.style) as TextStyle | undefined)?.color !== undefined,
+  )[0];
 const sheetModal = (title: string) =>
   screen.UNSAFE_getAllByType(Modal).find((m) => within(m).queryByRole('heading', { name: title }));
 
@@ -114,7 +124,7 @@ describe('SafetyScreen content', () => {
     expect(screen.getByLabelText('Total: 5')).toBeTruthy();
     expect(screen.getByLabelText('Accounted: 1')).toBeTruthy();
     const open = screen.getByLabelText('Unaccounted: 4');
-    expect(within(open).getByText('4')).toHaveStyle({ color: colors.light.destructive });
+    expect(valueText(open, '4')).toHaveStyle({ color: colors.light.destructive });
 
     const names = screen
       .getAllByText(/^(Ali Hamad|Zoe Price|Bea Long)$/)
@@ -158,7 +168,7 @@ describe('SafetyScreen content', () => {
     // The empty section's pill, and nobody inside.
     expect(screen.getAllByLabelText('0')).toHaveLength(2);
     const tile = screen.getByLabelText('Unaccounted: 0');
-    expect(within(tile).getByText('0')).toHaveStyle({ color: colors.light.foreground });
+    expect(valueText(tile, '0')).toHaveStyle({ color: colors.light.foreground });
     expect(screen.getByRole('heading', { name: 'Accounted for' })).toBeTruthy();
     expect(screen.getByText('Bea Long')).toBeTruthy();
   });

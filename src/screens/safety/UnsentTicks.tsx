@@ -55,7 +55,7 @@ export function UnsentTicks({ ticks, rows, markAccounted }: Props) {
     <View style={[styles.box, { backgroundColor: c.card, borderColor: c.warning }]}>
       {ticks.length > 0 ? (
         <>
-          <AppText variant="bodyStrong" aria-live="polite">
+          <AppText variant="bodyStrong" aria-live="polite" figures>
             {tf('ticksNotSent', { n: ticks.length })}
           </AppText>
           <Button label={t('sendTicksButton')} busy={sending} onPress={() => void send()} />
