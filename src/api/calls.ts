@@ -1,5 +1,4 @@
 // The request frame's two kinds of call, as every operation of the mobile API makes them.
-import { readDeps } from './earlyReads';
 import { sendRequest, type Classifier, type HttpDeps } from './transport';
 
 export const API = '/api/mobile/v1';
@@ -22,7 +21,7 @@ export function read<O>(
     { method: 'GET', path, building },
     classify,
     { ...UNAVAILABLE } as O,
-    deps ?? readDeps(),
+    deps,
   );
 }
 

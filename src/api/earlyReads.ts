@@ -4,7 +4,6 @@ import {
   type FetchInit,
   type FetchLike,
   type FetchResponse,
-  type HttpDeps,
   type Timers,
 } from './transport';
 
@@ -79,12 +78,6 @@ export function withEarlyReads(fetch: FetchLike, now: () => number = Date.now): 
     // The taker's own cancel still ends its wait.
     return Promise.race([early.response, whenAborted(init.signal)]);
   };
-}
-
-/** The frame's platform for reads: the early answers first, then the network. */
-export function readDeps(): HttpDeps {
-  const deps = defaultDeps();
-  return { ...deps, fetch: withEarlyReads(deps.fetch) };
 }
 
 /** Tests only: forget every early read. */
