@@ -21,21 +21,18 @@ import {
 
 import { signJwt } from './jwt';
 import type { DevServer } from './server';
-import { accountOf, control, deps, session, startTestServer, type Role } from './testSupport';
+import {
+  accountOf,
+  control,
+  deps,
+  ROLES,
+  session,
+  startTestServer,
+  type Role,
+} from './testSupport';
 
 let server: DevServer;
 const tokens = {} as Record<Role, string>;
-const ROLES: Role[] = [
-  'owner',
-  'cofounder',
-  'admin',
-  'security',
-  'reception',
-  'host',
-  'host2',
-  'finance',
-  'suspended',
-];
 
 beforeAll(async () => {
   server = await startTestServer();

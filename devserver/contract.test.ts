@@ -12,23 +12,12 @@ import { newRequestId } from '@/api/checkIn';
 import { ENDPOINTS } from '@/api/contract';
 
 import { OPENAPI_PATH, type DevServer } from './server';
-import { control, nodeFetch, session, startTestServer, type Role } from './testSupport';
+import { control, nodeFetch, ROLES, session, startTestServer, type Role } from './testSupport';
 import { contractValidator } from '../scripts/contractValidator';
 import { OPENAPI_FILE } from '../scripts/openApi';
 
 let server: DevServer;
 const tokens = {} as Record<Role, string>;
-const ROLES: Role[] = [
-  'owner',
-  'cofounder',
-  'admin',
-  'security',
-  'reception',
-  'host',
-  'host2',
-  'finance',
-  'suspended',
-];
 const contract = contractValidator();
 
 beforeAll(async () => {

@@ -60,16 +60,19 @@ export function startTestServer(options: DevServerOptions = {}): Promise<DevServ
   });
 }
 
-export type Role =
-  | 'owner'
-  | 'cofounder'
-  | 'admin'
-  | 'security'
-  | 'reception'
-  | 'host'
-  | 'host2'
-  | 'finance'
-  | 'suspended';
+export const ROLES = [
+  'owner',
+  'cofounder',
+  'admin',
+  'security',
+  'reception',
+  'host',
+  'host2',
+  'finance',
+  'suspended',
+] as const;
+
+export type Role = (typeof ROLES)[number];
 
 export const accountOf = (who: Role) => {
   const account = ACCOUNTS.find((a) => a.email === `${who}@kelmo.test`);
