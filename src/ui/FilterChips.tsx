@@ -6,7 +6,7 @@ import { CHIP_SHAPE } from './Chip';
 import { ChipPaneWidth, ChipRow } from './ChipRow';
 import { TapArea } from './TapArea';
 import { WORD_GAP } from './textStyle';
-import { space, type Palette } from './tokens';
+import { space } from './tokens';
 import { useTheme } from './useTheme';
 
 /** One choice of the group; a count, where given, is shown after the label and read with it. */
@@ -24,37 +24,23 @@ export type FilterChipsProps<K extends string = string> = {
 };
 
 /** The kit's group of choice chips in one row that scrolls sideways, one of them chosen. */
-export function FilterChips<K extends string = string>({
-  options,
-  selected,
-  onSelect,
-  label,
-  busy = false,
-  reselect = true,
-}: FilterChipsProps<K>) {
-  const { c } = useTheme();
+export function FilterChips<K extends string = string>({ label, ...chips }: FilterChipsProps<K>) {
   return (
     <ChipRow label={label}>
-      <Chips
-        options={options}
-        selected={selected}
-        onSelect={onSelect}
-        busy={busy}
-        reselect={reselect}
-        colors={c}
-      />
+      <Chips {...chips} />
     </ChipRow>
   );
 }
 
+// Inside the row, so it reads the width the row shows its chips in.
 function Chips<K extends string>({
   options,
   selected,
   onSelect,
-  busy,
-  reselect,
-  colors: c,
-}: Omit<FilterChipsProps<K>, 'label'> & { busy: boolean; reselect: boolean; colors: Palette }) {
+  busy = false,
+  reselect = true,
+}: Omit<FilterChipsProps<K>, 'label'>) {
+  const { c } = useTheme();
   const pane = useContext(ChipPaneWidth);
   return (
     <>
