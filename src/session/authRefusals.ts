@@ -19,7 +19,7 @@ export const SESSION_GONE_CODES = [
 const GONE = new Set<string>(SESSION_GONE_CODES);
 
 // The first version of the service's answers whose `code` member is a word.
-const CODED_SINCE = '2024-01-01';
+export const CODED_SINCE = '2024-01-01';
 const VERSION = /^2\d{3}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
 function parsed(text: string): Record<string, unknown> | null {

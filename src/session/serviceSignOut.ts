@@ -6,7 +6,13 @@
  */
 import { systemTimers, TOKEN_FLOOR_MS, type AuthTimers } from './authBounds';
 import type { AuthFetch } from './authFetch';
-import { API_VERSION_HEADER, isSessionBody, isSessionGone, serviceErrorCode } from './authRefusals';
+import {
+  API_VERSION_HEADER,
+  CODED_SINCE,
+  isSessionBody,
+  isSessionGone,
+  serviceErrorCode,
+} from './authRefusals';
 
 /** The tokens of a stored session; `expiresAt` in milliseconds since the epoch. */
 export type HeldSession = { accessToken: string; refreshToken: string; expiresAt: number };
@@ -63,7 +69,7 @@ export function createServiceSignOut({
   const headers = {
     apikey: apiKey,
     'content-type': 'application/json',
-    [API_VERSION_HEADER]: '2024-01-01',
+    [API_VERSION_HEADER]: CODED_SINCE,
   };
 
   async function call(path: string, init: { headers: Record<string, string>; body?: string }) {
