@@ -38,6 +38,40 @@ export type SealParts<K> = {
 /** Length of the random nonce in front of every sealed text (96 bits, as GCM wants). */
 export const NONCE_BYTES = 12;
 
+/**
+ * Seal and open from one platform's AES-GCM: a fresh nonce goes in front of each sealed text, and
+ * a text too short to hold one, or one that fails (`decrypt` throws), opens to null.
+ */
+export function nonceFramed<K>(
+  random: (n: number) => Bytes,
+  encrypt: (key: K, nonce: Bytes, plain: Bytes, label: Bytes) => Promise<Bytes>,
+  decrypt: (key: K, nonce: Bytes, sealed: Bytes, label: Bytes) => Promise<Bytes>,
+): Pick<SealParts<K>, 'seal' | 'open'> {
+  return {
+    seal: async (key, plain, label) => {
+      const nonce = random(NONCE_BYTES);
+      const sealed = await encrypt(key, nonce, plain, label);
+      const out = new Uint8Array(NONCE_BYTES + sealed.length);
+      out.set(nonce);
+      out.set(sealed, NONCE_BYTES);
+      return out;
+    },
+    open: async (key, sealed, label) => {
+      if (sealed.length <= NONCE_BYTES) return null;
+      try {
+        return await decrypt(
+          key,
+          sealed.subarray(0, NONCE_BYTES),
+          sealed.subarray(NONCE_BYTES),
+          label,
+        );
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
 const encoder = new TextEncoder();
 
 // Some phone engines have an encoder but no decoder; the fallback reads well-formed UTF-8 only
