@@ -86,8 +86,7 @@ export function SafetyScreen() {
       {shownCopy ? (
         <SavedCopyHead
           saved={shownCopy}
-          buildings={savedChoice.buildings}
-          onChoose={savedChoice.choose}
+          choice={savedChoice}
           now={now}
           onRetry={onRefresh}
           retrying={refreshing}

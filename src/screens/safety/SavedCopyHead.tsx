@@ -37,8 +37,7 @@ export function useSavedBuildingChoice(copy: SavedCopy | null) {
 type Props = {
   saved: SavedBuilding;
   /** The buildings kept on the phone, and how to show another. */
-  buildings: readonly { id: string; name: string }[];
-  onChoose: (id: string) => void;
+  choice: Pick<ReturnType<typeof useSavedBuildingChoice>, 'buildings' | 'choose'>;
   now: number;
   /** Tries the service again; the first good answer takes the saved list's place. */
   onRetry: () => void;
@@ -49,7 +48,7 @@ type Props = {
  * Above the list saved on this phone: when it was saved and that it may be out of date, Try
  * again, and the one line that says why nothing is written from it.
  */
-export function SavedCopyHead({ saved, buildings, onChoose, now, onRetry, retrying }: Props) {
+export function SavedCopyHead({ saved, choice, now, onRetry, retrying }: Props) {
   const { t, tf } = useT();
   const { home, savedAt } = saved;
   const stamp = new Date(savedAt).toISOString();
@@ -60,9 +59,9 @@ export function SavedCopyHead({ saved, buildings, onChoose, now, onRetry, retryi
   return (
     <>
       <BuildingChips
-        buildings={buildings}
+        buildings={choice.buildings}
         selectedId={home.building.id}
-        onSelect={onChoose}
+        onSelect={choice.choose}
         busy={false}
       />
       <StaleNote text={banner} />

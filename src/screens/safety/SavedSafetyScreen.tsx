@@ -47,8 +47,7 @@ export function SavedSafetyScreen() {
       {building ? (
         <SavedCopyHead
           saved={building}
-          buildings={choice.buildings}
-          onChoose={choice.choose}
+          choice={choice}
           now={now}
           onRetry={tryAgain}
           retrying={retrying}
