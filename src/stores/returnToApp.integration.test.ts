@@ -82,6 +82,16 @@ async function count(method: string, path: string, query = ''): Promise<number> 
   return (json.data as { query: string }[]).filter((r) => r.query.includes(query)).length;
 }
 
+/** The auth service's token refresh answers with `fault` until the faults are cleared. */
+function breakRefresh(fault: Record<string, unknown>) {
+  return control(server, 'POST', '/faults', {
+    method: 'POST',
+    path: TOKEN,
+    query: { grant_type: 'refresh_token' },
+    ...fault,
+  });
+}
+
 /**
  * A reception phone that signed in and loaded its store, then went to the background for an hour,
  * long enough for its access token to run out. `comeBack` brings it to the foreground and does
@@ -165,10 +175,7 @@ describe('back in the app after an hour away with a token that ran out', () => {
   it('with the auth service failing: the data kept and marked stale, still signed in', async () => {
     const phone = await phoneBackAfterAnHour();
     try {
-      await control(server, 'POST', '/faults', {
-        method: 'POST',
-        path: TOKEN,
-        query: { grant_type: 'refresh_token' },
+      await breakRefresh({
         action: 'status',
         status: 503,
         body: { code: 'unexpected_failure', msg: 'Down' },
@@ -198,12 +205,7 @@ describe('back in the app after an hour away with a token that ran out', () => {
     const phone = await phoneBackAfterAnHour();
     try {
       // Pulled just before the phone went away, with the auth service not answering.
-      await control(server, 'POST', '/faults', {
-        method: 'POST',
-        path: TOKEN,
-        query: { grant_type: 'refresh_token' },
-        action: 'hang',
-      });
+      await breakRefresh({ action: 'hang' });
       const pulled = phone.store.refresh();
       expect(phone.store.getState().refreshing).toBe(true);
       while ((await count('POST', TOKEN, 'grant_type=refresh_token')) === 0) {
