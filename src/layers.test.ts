@@ -36,7 +36,7 @@ describe('layers', () => {
     ],
     [
       'src/stores/probe.ts',
-      "export { memoryStore } from '@/test/fakeAuthFetch';",
+      "export { memoryStore } from '@/test/memorySecureStore';",
       'import/no-restricted-paths',
     ],
     [

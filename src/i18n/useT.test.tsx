@@ -7,16 +7,9 @@ import { chooseLocale, getLocale } from './current';
 import { createLookup } from './lookup';
 import { useT } from './useT';
 
-jest.mock('@/platform/secureStore', () => {
-  const memory = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (key: string) => memory.get(key) ?? null,
-      setItem: async (key: string, value: string) => void memory.set(key, value),
-      removeItem: async (key: string) => void memory.delete(key),
-    },
-  };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/memorySecureStore').memorySecureStoreModule(),
+);
 
 describe('createLookup', () => {
   it.each([

@@ -7,6 +7,7 @@ import { chooseLocale } from '@/i18n/current';
 import { getSessionClient, resetSupabaseForTests } from '@/session/getSupabase';
 import { SESSION_STORAGE_KEY } from '@/session/sessionKey';
 import { createSessionMachine } from '@/session/sessionMachine';
+import type { MemoryStore } from '@/test/memorySecureStore';
 
 import type { DevServer } from '../../devserver/server';
 import { accountOf, control, startTestServer } from '../../devserver/testSupport';
@@ -14,26 +15,11 @@ import { totpCode } from '../../devserver/totp';
 
 // The web variant's storage over a stand-in for the browser's, shared by the session and the
 // language exactly as in the browser.
-jest.mock('@/platform/secureStore', () => {
-  const items = new Map<string, string>();
-  const browser = {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, String(value)),
-    removeItem: (key: string) => void items.delete(key),
-    clear: () => items.clear(),
-    key: (index: number) => [...items.keys()][index] ?? null,
-    get length() {
-      return items.size;
-    },
-  };
-  const web = jest.requireActual<typeof import('@/platform/secureStore.web')>(
-    '@/platform/secureStore.web',
-  );
-  return { secureStore: web.createWebStore(browser as Storage), browserItems: items };
-});
-const { browserItems } = jest.requireMock<{ browserItems: Map<string, string> }>(
-  '@/platform/secureStore',
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/memorySecureStore').memorySecureStoreModule({ through: 'browser' }),
 );
+const browserItems = jest.requireMock<{ secureStore: MemoryStore }>('@/platform/secureStore')
+  .secureStore.items;
 
 type Request = { url: string; headers: Record<string, string>; body: string };
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { memoryStore } from '@/test/fakeAuthFetch';
+import { memoryStore } from '@/test/memorySecureStore';
 
 import { within } from './authBounds';
 import { createAuthFetch } from './authFetch';

@@ -1,5 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
-import { createFakeAuthFetch, memoryStore } from '@/test/fakeAuthFetch';
+import { createFakeAuthFetch } from '@/test/fakeAuthFetch';
+import { memoryStore, type MemoryStore } from '@/test/memorySecureStore';
 
 import { getSessionClient, getSupabase, resetSupabaseForTests } from './getSupabase';
 import { SESSION_STORAGE_KEY } from './sessionKey';
@@ -10,12 +11,10 @@ const config = {
   supabaseAnonKey: 'anon-key',
 };
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest
-    .requireActual<typeof import('@/test/fakeAuthFetch')>('@/test/fakeAuthFetch')
-    .memoryStore(),
-}));
-const deviceStore = secureStore as ReturnType<typeof memoryStore>;
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/memorySecureStore').memorySecureStoreModule(),
+);
+const deviceStore = secureStore as MemoryStore;
 
 afterEach(() => resetSupabaseForTests());
 

@@ -3,7 +3,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { fetchMe } from '@/api/operations';
 import type { RuntimeConfig } from '@/config/parseConfig';
-import { memoryStore } from '@/test/fakeAuthFetch';
+import { memoryStore } from '@/test/memorySecureStore';
 
 import { createChunkedStorage } from './chunkedStorage';
 import { getSessionClient, resetSupabaseForTests } from './getSupabase';

@@ -1,6 +1,7 @@
 import { AuthClient } from '@supabase/auth-js';
 
-import { createFakeAuthFetch, memoryStore } from '@/test/fakeAuthFetch';
+import { createFakeAuthFetch } from '@/test/fakeAuthFetch';
+import { memoryStore } from '@/test/memorySecureStore';
 
 import { createChunkedStorage } from './chunkedStorage';
 import { createServiceSignOut } from './serviceSignOut';

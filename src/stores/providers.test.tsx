@@ -14,7 +14,9 @@ const mockSession = {
   accessToken: jest.fn(async () => ({ kind: 'session' as const, accessToken: 'token-1' })),
   endBecauseServerRefused: jest.fn(async () => {}),
 };
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 
 beforeEach(() => jest.clearAllMocks());
 

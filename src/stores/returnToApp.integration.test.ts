@@ -11,8 +11,8 @@ import { createChunkedStorage } from '@/session/chunkedStorage';
 import { createSessionClientApart } from '@/session/getSupabase';
 import { SESSION_STORAGE_KEY } from '@/session/sessionKey';
 import { createSessionMachine } from '@/session/sessionMachine';
-import { memoryStore } from '@/test/fakeAuthFetch';
 import { liveReceptionApi } from '@/test/liveApis';
+import { memoryStore } from '@/test/memorySecureStore';
 
 import { createReceptionStore } from './reception';
 import type { DevServer } from '../../devserver/server';

@@ -13,7 +13,7 @@ import { createSessionClientApart } from '@/session/getSupabase';
 import { SESSION_STORAGE_KEY } from '@/session/sessionKey';
 import { createSessionMachine } from '@/session/sessionMachine';
 import { createHostHomeStore } from '@/stores/hostHome';
-import { memoryStore } from '@/test/fakeAuthFetch';
+import { memoryStore } from '@/test/memorySecureStore';
 
 import type { DevServer } from '../../devserver/server';
 import { accountOf, authCall, control, deps, startTestServer } from '../../devserver/testSupport';

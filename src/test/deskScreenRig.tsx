@@ -2,7 +2,6 @@
 import { configure, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Profile } from '@/api/profile';
 import type { ReceptionHome } from '@/api/reception';
 import type { ReceptionState } from '@/stores/reception';
 import { ReceptionHomeContext, type ReceptionValue } from '@/stores/ReceptionHomeProvider';
@@ -50,13 +49,5 @@ export function renderDesk(ui: ReactElement, store: DeskStore) {
     update: (next: DeskStore) => show({ store: next }),
     /** Draws another element over the same store. */
     redraw: (next: ReactElement) => show({ ui: next }),
-  };
-}
-
-/** The session the mocked `useSession` reports. */
-export function sessionAs(role: Profile['role']) {
-  return {
-    state: { status: 'ready' as const, profile: { id: 'u1', role, fullName: 'Desk User' } },
-    apiUrl: 'http://127.0.0.1:1',
   };
 }

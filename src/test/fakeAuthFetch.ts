@@ -58,14 +58,3 @@ export function createFakeAuthFetch(options: { password: string; expiresIn?: num
 
   return { fetch: fetch as unknown as typeof globalThis.fetch, requests, state };
 }
-
-/** Tests only: a plain in-memory key-value store. */
-export function memoryStore() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}

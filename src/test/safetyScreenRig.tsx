@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 
 import type { AccountedOutcome, AccountedRequest } from '@/api/accounted';
 import type { RaiseBody, RaiseOutcome, StandDownOutcome } from '@/api/alarms';
-import type { Profile } from '@/api/profile';
 import type { RosterHome } from '@/api/roster';
 import type { RosterSnapshot, RosterState } from '@/stores/roster';
 import { RosterContext, type RosterValue } from '@/stores/RosterProvider';
@@ -78,16 +77,4 @@ export type FakeRoster = ReturnType<typeof fakeRoster>;
 
 export function renderWithRoster(ui: ReactElement, roster: FakeRoster) {
   return roster.render(ui);
-}
-
-/** The session the mocked `useSession` reports; null role: not signed in yet. */
-export function sessionAs(role: Profile['role'] | null) {
-  return {
-    state:
-      role === null
-        ? { status: 'loading' as const }
-        : { status: 'ready' as const, profile: { id: 'u1', role, fullName: 'Sara Safety' } },
-    apiUrl: 'https://kelmo.example',
-    signOut: jest.fn(async () => {}),
-  };
 }

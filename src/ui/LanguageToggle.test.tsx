@@ -3,18 +3,15 @@ import { NavigationContext } from 'expo-router/build/react-navigation/core/Navig
 
 import { en } from '@/i18n';
 import { ar } from '@/i18n/ar';
+import { secureStore } from '@/platform/secureStore';
 
 import { LanguageToggle } from './LanguageToggle';
 
 // The real locale store runs; only the device seams are replaced.
-const mockSetItem = jest.fn<Promise<void>, [string, string]>();
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: () => Promise.resolve(null),
-    setItem: (key: string, value: string) => mockSetItem(key, value),
-    removeItem: () => Promise.resolve(),
-  },
-}));
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/memorySecureStore').memorySecureStoreModule(),
+);
+const mockSetItem = jest.spyOn(secureStore, 'setItem');
 jest.mock('@/platform/preferredLanguages', () => ({ firstPreferredLanguage: () => 'en' }));
 // The layout on screen started left to right and stays so until the next start.
 jest.mock('@/platform/layoutDirection', () => ({

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cardRow, homeOf, visitRow } from '@/test/deskRows';
-import { fakeStore, readyState, renderDesk, sessionAs } from '@/test/deskScreenRig';
+import { fakeStore, readyState, renderDesk } from '@/test/deskScreenRig';
 import { paintFrame } from '@/test/heldPaints';
+import { sessionAs } from '@/test/sessionMock';
 
 import { OnSiteScreen } from './OnSiteScreen';
 
 let mockSession = sessionAs('reception');
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
 // The rows follow a keystroke once its frame is painted; `type` paints it.
 jest.mock('@/platform/afterPaint', () => jest.requireActual('@/test/heldPaints').afterPaint);

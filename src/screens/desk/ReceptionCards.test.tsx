@@ -2,16 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chooseLocale } from '@/i18n';
 import { cardRow, homeOf } from '@/test/deskRows';
-import { fakeStore, readyState, renderDesk, sessionAs } from '@/test/deskScreenRig';
+import { fakeStore, readyState, renderDesk } from '@/test/deskScreenRig';
+import { sessionAs } from '@/test/sessionMock';
 
 import { ReceptionCards } from './ReceptionCards';
 
 const mockSession = sessionAs('reception');
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-}));
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/memorySecureStore').memorySecureStoreModule(),
+);
 
 afterEach(async () => {
   await act(() => chooseLocale('en'));

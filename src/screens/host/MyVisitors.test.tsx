@@ -12,16 +12,16 @@ import {
   hostHome,
   ready,
 } from '@/test/hostScreenRig';
+import { sessionAs } from '@/test/sessionMock';
 
 import { MyVisitors } from './MyVisitors';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
 
-jest.mock('@/session/SessionProvider', () => ({
-  useSession: () => ({
-    state: { status: 'ready', profile: { id: 'u1', role: 'host', fullName: 'Faisal Al-Otaibi' } },
-  }),
-}));
+const mockSession = sessionAs('host', { fullName: 'Faisal Al-Otaibi' });
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 
 const button = (name: string) => screen.getByRole('button', { name });
 

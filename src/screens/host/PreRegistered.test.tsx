@@ -9,14 +9,16 @@ import {
   preRegistration,
   ready,
 } from '@/test/hostScreenRig';
+import { sessionAs } from '@/test/sessionMock';
 
 import { PreRegistered } from './PreRegistered';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focusOnMount').focusOnMount);
 
-jest.mock('@/session/SessionProvider', () => ({
-  useSession: () => ({ state: { status: 'loading' } }),
-}));
+const mockSession = sessionAs(null);
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 
 function renderScreen(state: Parameters<typeof fakeHostHome>[0]) {
   const store = fakeHostHome(state);

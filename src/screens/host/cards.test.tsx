@@ -12,16 +12,9 @@ import { Button } from '@/ui';
 import { EscortCard } from './EscortCard';
 import { PreRegistrationRow } from './PreRegistrationRow';
 
-jest.mock('@/platform/secureStore', () => {
-  const memory = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (key: string) => memory.get(key) ?? null,
-      setItem: async (key: string, value: string) => void memory.set(key, value),
-      removeItem: async (key: string) => void memory.delete(key),
-    },
-  };
-});
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/memorySecureStore').memorySecureStoreModule(),
+);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const NOW = Date.parse('2024-03-05T12:00:00Z');

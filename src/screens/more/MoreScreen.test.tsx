@@ -14,7 +14,9 @@ type MockSession = {
   signOut: jest.Mock;
 };
 let mockSession: MockSession;
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('@/platform/links', () => ({ openAddress: jest.fn(async () => true) }));
 jest.mock('@/platform/buildSettings', () => ({ appVersion: jest.fn(() => '1.4.2') }));
 jest.mock('@/stores/savedSafetyOnDevice', () =>

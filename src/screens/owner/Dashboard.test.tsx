@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { BlocklistDecisionOutcome } from '@/api/blocklist';
 import type { DecisionOutcome } from '@/api/decisions';
+import type { Profile } from '@/api/profile';
 import { clockIn } from '@/format';
 import { en } from '@/i18n';
 import {
@@ -15,6 +16,7 @@ import {
   queueOf,
   ready,
 } from '@/test/ownerScreenRig';
+import { sessionAs } from '@/test/sessionMock';
 import { colors } from '@/ui';
 
 import { Dashboard } from './Dashboard';
@@ -25,23 +27,18 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ navigate: mockNavigate }),
 }));
 
-let mockRole = 'owner';
-jest.mock('@/session/SessionProvider', () => ({
-  useSession: () => ({
-    state: { status: 'ready', profile: { id: 'u1', role: mockRole, fullName: 'Noura Al-Saud' } },
-  }),
-}));
+const signedInAs = (role: Profile['role']) => sessionAs(role, { fullName: 'Noura Al-Saud' });
+let mockSession = signedInAs('owner');
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => {},
-    removeItem: async () => {},
-  },
-}));
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/memorySecureStore').memorySecureStoreModule(),
+);
 
 beforeEach(() => {
-  mockRole = 'owner';
+  mockSession = signedInAs('owner');
   mockNavigate.mockClear();
 });
 
@@ -295,8 +292,8 @@ describe('Dashboard', () => {
     expect(screen.queryByText('Approved.')).toBeNull();
   });
 
-  it.each(['owner', 'admin'])('offers blocklist buttons to an %s', (who) => {
-    mockRole = who;
+  it.each(['owner', 'admin'] as const)('offers blocklist buttons to an %s', (who) => {
+    mockSession = signedInAs(who);
     renderDashboard({ state: ready(ownerHome({ blocklistRequests: [blocklistRequest()] })) });
     const card = within(screen.getByTestId('blocklist-card'));
     expect(card.getByRole('button', { name: 'Approve' })).toBeTruthy();
@@ -304,7 +301,7 @@ describe('Dashboard', () => {
   });
 
   it('shows a co-founder the blocklist requests without buttons', () => {
-    mockRole = 'cofounder';
+    mockSession = signedInAs('cofounder');
     renderDashboard({
       state: ready(ownerHome({ blocklistRequests: [blocklistRequest()] })),
       queue: queueOf([queueItem()]),

@@ -13,13 +13,9 @@ import { BlocklistRequestCard } from './BlocklistRequestCard';
 import { FigureTile } from './FigureTile';
 import { OverdueRow } from './OverdueRow';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => {},
-    removeItem: async () => {},
-  },
-}));
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/memorySecureStore').memorySecureStoreModule(),
+);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const colorOf = (testID: string) =>

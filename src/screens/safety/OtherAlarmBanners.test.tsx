@@ -4,12 +4,15 @@ import { AccessibilityInfo } from 'react-native';
 import type { PastEvacuation, RosterHome } from '@/api/roster';
 import { alarmOpenAnywhere, alarmsElsewhere } from '@/screens/common';
 import { evacuation, muster, rosterHome } from '@/test/safetyRows';
-import { fakeRoster, readyRoster, renderWithRoster, sessionAs } from '@/test/safetyScreenRig';
+import { fakeRoster, readyRoster, renderWithRoster } from '@/test/safetyScreenRig';
+import { sessionAs } from '@/test/sessionMock';
 
 import { SafetyScreen } from './SafetyScreen';
 
 const mockSession = sessionAs('security');
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 // 09:00 UTC: 09:00 in London, 12:00 in Riyadh.
 jest.mock('@/screens/common/clock', () => ({ drawTime: () => Date.parse('2024-03-05T09:00:00Z') }));

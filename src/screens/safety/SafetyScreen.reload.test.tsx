@@ -3,13 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { RETURN_RELOAD_AFTER_MS } from '@/screens/common/useReloadOnFocus';
 import { evacuation, muster, musterRow, rosterHome } from '@/test/safetyRows';
-import {
-  fakeRoster,
-  readyRoster,
-  renderWithRoster,
-  sessionAs,
-  type FakeRoster,
-} from '@/test/safetyScreenRig';
+import { fakeRoster, readyRoster, renderWithRoster, type FakeRoster } from '@/test/safetyScreenRig';
+import { sessionAs } from '@/test/sessionMock';
 
 import { SafetyScreen } from './SafetyScreen';
 import { ALARM_RELOAD_MS } from './useAlarmReload';
@@ -19,7 +14,9 @@ jest.useFakeTimers();
 
 const mockSession = sessionAs('security');
 let mockFocused = true;
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 jest.mock('@/platform/links', () => ({ openAddress: jest.fn(async () => true) }));
 

@@ -3,23 +3,25 @@ import { Modal } from 'react-native';
 
 import { savedSafety } from '@/stores/savedSafetyOnDevice';
 import { muster, musterRow, rosterHome } from '@/test/safetyRows';
-import { fakeRoster, readyRoster, renderWithRoster, sessionAs } from '@/test/safetyScreenRig';
+import { fakeRoster, readyRoster, renderWithRoster } from '@/test/safetyScreenRig';
+import { sessionAs } from '@/test/sessionMock';
 
 import { SafetyScreen } from './SafetyScreen';
 
 const NOW = Date.parse('2024-03-05T09:00:00Z');
 
 let mockSession = sessionAs('security');
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('@/screens/common/clock', () => ({ drawTime: () => Date.parse('2024-03-05T09:00:00Z') }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async () => 'done',
-    setItem: async () => {},
-    removeItem: async () => {},
-  },
-}));
+// The line about personal details has been read before.
+jest.mock('@/platform/secureStore', () =>
+  jest
+    .requireActual('@/test/memorySecureStore')
+    .memorySecureStoreModule({ saved: { 'kelmo.share-noted': 'done' } }),
+);
 // The device's saved copy, over memory, with the clock of the test.
 const mockClock = { now: 0 };
 jest.mock('@/stores/savedSafetyOnDevice', () =>

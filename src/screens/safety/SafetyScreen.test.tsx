@@ -11,9 +11,9 @@ import {
   LOADED_AT,
   readyRoster,
   renderWithRoster,
-  sessionAs,
   type FakeRoster,
 } from '@/test/safetyScreenRig';
+import { sessionAs } from '@/test/sessionMock';
 import { shownText } from '@/test/shownText';
 import { colors } from '@/ui';
 
@@ -21,7 +21,9 @@ import { evacuationChip } from './EvacuationEntry';
 import { SafetyScreen } from './SafetyScreen';
 
 let mockSession = sessionAs('security');
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 // The screen's clock stands at 09:00 UTC (12:00 in Riyadh) on the day of the fixtures.
 jest.mock('@/screens/common/clock', () => ({ drawTime: () => Date.parse('2024-03-05T09:00:00Z') }));

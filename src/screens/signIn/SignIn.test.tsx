@@ -5,9 +5,11 @@ import { en, type MessageKey } from '@/i18n';
 import { SignIn } from './SignIn';
 
 let mockSignIn: jest.Mock;
-jest.mock('@/session/SessionProvider', () => ({
-  useSession: () => ({ state: { status: 'signedOut', notice: null }, signIn: mockSignIn }),
-}));
+jest.mock('@/session/SessionProvider', () =>
+  jest
+    .requireActual('@/test/sessionMock')
+    .sessionModule(() => ({ state: { status: 'signedOut', notice: null }, signIn: mockSignIn })),
+);
 
 const emailBox = () => screen.getByLabelText(en.emailLabel);
 const passwordBox = () => screen.getByLabelText(en.passwordLabel);

@@ -6,7 +6,9 @@ import { AppText } from '@/ui/AppText';
 import { lazyScreens } from './lazyScreens';
 
 const mockSignOut = jest.fn(async () => undefined);
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => ({ signOut: mockSignOut }) }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => ({ signOut: mockSignOut })),
+);
 
 const PROBLEM = 'Cannot reach Kelmo. Check your connection and try again.';
 const part = {

@@ -21,7 +21,9 @@ const mockSession = {
   apiUrl: 'https://kelmo.example',
   accessToken: jest.fn(),
 };
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('./landingReads', () => ({ sendLandingReads: jest.fn(async () => undefined) }));
 jest.mock('@/stores/savedSafetyOnDevice', () => ({ useSavedCopyLifecycle: () => undefined }));
 jest.mock('@/platform/offlineWorker', () => ({ registerOfflineWorker: jest.fn() }));

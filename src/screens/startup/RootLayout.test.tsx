@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { ConfigLoadOutcome } from '@/config/loadRuntimeConfig';
 
@@ -10,17 +9,9 @@ import { startStartupLoads } from './startupLoads';
 // show where they would be drawn.
 jest.mock('@/config/loadRuntimeConfig', () => ({ loadRuntimeConfig: jest.fn() }));
 jest.mock('@/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
-jest.mock('@/session/SessionProvider', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    SessionProvider: ({ children }: { children: ReactNode }) => (
-      <>
-        <MockText>session store</MockText>
-        {children}
-      </>
-    ),
-  };
-});
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(undefined, 'session store'),
+);
 jest.mock('./Gate', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { Gate: () => <MockText>gate</MockText> };

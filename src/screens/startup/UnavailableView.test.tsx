@@ -11,7 +11,9 @@ const mockSession = {
   retry: jest.fn(async () => {}),
   signOut: jest.fn(async () => {}),
 };
-jest.mock('@/session/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/session/SessionProvider', () =>
+  jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
+);
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('@/stores/savedSafetyOnDevice', () =>
   jest.requireActual('@/test/memorySavedSafety').memorySavedSafetyModule(() => mockClock.now),
