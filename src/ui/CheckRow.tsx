@@ -2,7 +2,7 @@ import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { icon, radius, space } from './tokens';
+import { icon, radius, space, touch } from './tokens';
 import { useTheme } from './useTheme';
 
 export type CheckRowProps = {
@@ -44,7 +44,7 @@ export function CheckRow({ label, checked, onChange, disabled = false }: CheckRo
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: space.s3 },
+  row: { minHeight: touch.control, flexDirection: 'row', alignItems: 'center', gap: space.s3 },
   box: {
     width: 28,
     height: 28,

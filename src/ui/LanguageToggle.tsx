@@ -8,7 +8,7 @@ import { chooseLocale, LANGUAGE_NAMES, LOCALES, useT, type Locale } from '@/i18n
 
 import { AppText } from './AppText';
 import { fontFace } from './fontFace';
-import { icon, radius, space } from './tokens';
+import { icon, radius, space, touch } from './tokens';
 import { useTheme } from './useTheme';
 
 export function LanguageToggle() {
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.s3 },
   option: {
     flex: 1,
-    minHeight: 52,
+    minHeight: touch.control,
     borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',

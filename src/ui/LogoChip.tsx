@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { radius, space } from './tokens';
+import { backdrop, radius, space } from './tokens';
 import { useTheme } from './useTheme';
 
 const LOCKUP = {
@@ -8,7 +8,7 @@ const LOCKUP = {
   dark: require('../../assets/brand/kelmo-lockup-dark-small.png'),
 } as const;
 
-const CHIP_FILL = { light: '#ffffff', dark: '#0b203b' } as const;
+const CHIP_FILL = { light: '#ffffff', dark: backdrop } as const;
 
 export function lockupWidth(height: number): number {
   return Math.round((height * 382) / 96);

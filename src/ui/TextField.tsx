@@ -10,7 +10,7 @@ import { FOCUS_FRAME } from './focusFrame';
 import { fontFace } from './fontFace';
 import { IconButton } from './IconButton';
 import { inputAlign } from './textStyle';
-import { radius, space } from './tokens';
+import { radius, space, touch } from './tokens';
 import { useTheme } from './useTheme';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'editable' | 'secureTextEntry'> & {
@@ -92,7 +92,7 @@ export function TextField({
 const styles = StyleSheet.create({
   field: { gap: space.s2 },
   box: {
-    minHeight: 52,
+    minHeight: touch.control,
     borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',

@@ -121,6 +121,17 @@ export const motion = { fast: 120, base: 180, slow: 250 } as const;
 
 export const icon = { stroke: 2, sizeSm: 20, sizeMd: 24, family: 'lucide' } as const;
 
-export const touch = { min: 44 } as const;
+export const touch = {
+  min: 44,
+  /** A form control: a field, a check box row, a choice. */
+  control: 52,
+} as const;
+
+/**
+ * The brand's deep blue behind the logo: the splash in both schemes and the logo chip in the dark
+ * one. The native splash (app.config.ts), the page's own first paint (public/web.css) and the
+ * brand images write it again, as they cannot import this file; a test holds them to it.
+ */
+export const backdrop = '#0b203b';
 
 export const minContrast = { text: 4.5, nonText: 3 } as const;

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { DENIAL_REASONS, REASON_LABEL, type DenialReason } from '@/api/decisions';
 import { useT } from '@/i18n';
-import { AppText, BottomSheet, Button, icon, radius, space, TapArea, useTheme } from '@/ui';
+import { AppText, BottomSheet, Button, icon, radius, space, TapArea, touch, useTheme } from '@/ui';
+
+import { useResetOnChange } from './useResetOnChange';
 
 export type DenySheetProps = {
   visible: boolean;
@@ -19,12 +21,10 @@ export function DenySheet({ visible, visitorName, busy, onCancel, onConfirm }: D
   const { t } = useT();
   const { c } = useTheme();
   const [chosen, setChosen] = useState<DenialReason | null>(null);
-  const [wasVisible, setWasVisible] = useState(visible);
   // Hiding the sheet forgets the choice, so every opening starts with none.
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (!visible) setChosen(null);
-  }
+  useResetOnChange(visible, (shown) => {
+    if (!shown) setChosen(null);
+  });
 
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={onCancel}>
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   heading: { gap: space.s1 },
   group: { gap: space.s2 },
   choice: {
-    minHeight: 52,
+    minHeight: touch.control,
     borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',

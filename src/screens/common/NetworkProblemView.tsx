@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useT } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 
 import { Screen } from './Screen';
+import { useSingleWrite } from './useSingleWrite';
 
 export type NetworkProblemViewProps = {
   retry: () => Promise<unknown>;
@@ -16,24 +17,19 @@ export type NetworkProblemViewProps = {
 /** Kelmo could not be reached: try again, or sign out. */
 export function NetworkProblemView({ retry, signOut, children }: NetworkProblemViewProps) {
   const { t } = useT();
-  const [busy, setBusy] = useState(false);
   // One press at a time: a retry that works replaces this view anyway.
-  const run = (action: () => Promise<unknown>) => {
-    if (busy) return;
-    setBusy(true);
-    action().finally(() => setBusy(false));
-  };
+  const { busy, run } = useSingleWrite();
   return (
     <Screen>
       <AppText variant="title2" role="heading" aria-level={1} style={{ textAlign: 'center' }}>
         {t('networkError')}
       </AppText>
-      <Button label={t('tryAgainButton')} onPress={() => run(retry)} disabled={busy} />
+      <Button label={t('tryAgainButton')} onPress={() => void run(retry)} disabled={busy} />
       {children}
       <Button
         label={t('signOutButton')}
         variant="secondary"
-        onPress={() => run(signOut)}
+        onPress={() => void run(signOut)}
         disabled={busy}
       />
     </Screen>

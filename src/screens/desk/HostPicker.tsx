@@ -13,6 +13,7 @@ import {
   SearchField,
   space,
   TapArea,
+  touch,
   useTheme,
   WORD_GAP,
 } from '@/ui';
@@ -154,7 +155,7 @@ export function HostPicker({ hosts, hostId, loading, disabled, onChoose }: HostP
 const styles = StyleSheet.create({
   section: { gap: space.s2 },
   hostButton: {
-    minHeight: 52,
+    minHeight: touch.control,
     borderWidth: 1,
     borderRadius: radius.md,
     paddingHorizontal: space.s3,

@@ -8,7 +8,7 @@ import type { MobileRole } from '@/api/profile';
 import { roleKey, useT, type MessageKey } from '@/i18n';
 import { appVersion } from '@/platform/buildSettings';
 import { openAddress } from '@/platform/links';
-import { useSignedInProfile } from '@/screens/common';
+import { useSignedInProfile, useSingleWrite } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useSession } from '@/session/SessionProvider';
 import { savedSafety } from '@/stores/savedSafetyOnDevice';
@@ -45,7 +45,7 @@ export function MoreScreen() {
   const insets = useInsets();
   const { signOut, apiUrl } = useSession();
   const profile = useSignedInProfile();
-  const [signingOut, setSigningOut] = useState(false);
+  const { busy: signingOut, run } = useSingleWrite();
   const [openFailed, setOpenFailed] = useState(false);
   const [forgotten, setForgotten] = useState(false);
 
@@ -68,12 +68,8 @@ export function MoreScreen() {
     if (!(await openAddress(webSettingsUrl(apiUrl)))) setOpenFailed(true);
   };
 
-  const leave = () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    // The gate takes this screen away once the session has ended; the flag stays set.
-    void signOut();
-  };
+  // The gate takes this screen away once the session has ended.
+  const leave = () => void run(signOut);
 
   const groupLabel = (key: MessageKey) => (
     <AppText

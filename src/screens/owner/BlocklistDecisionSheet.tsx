@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BlocklistDecision } from '@/api/blocklist';
 import type { BlocklistRequest } from '@/api/ownerHome';
 import { useT } from '@/i18n';
+import { useResetOnChange } from '@/screens/common';
 import { AppText, BottomSheet, Button, FloatingNotice, space, TextField } from '@/ui';
 
 /** The longest note a decision may carry. */
@@ -44,12 +45,10 @@ export function BlocklistDecisionSheet({
 }: BlocklistDecisionSheetProps) {
   const { t, tf } = useT();
   const [note, setNote] = useState('');
-  const [wasVisible, setWasVisible] = useState(visible);
   // Hiding the sheet forgets the note, so every opening starts empty.
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (!visible) setNote('');
-  }
+  useResetOnChange(visible, (shown) => {
+    if (!shown) setNote('');
+  });
   const approve = decision === 'approve';
 
   return (

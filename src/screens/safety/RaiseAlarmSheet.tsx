@@ -26,6 +26,7 @@ import {
   space,
   TapArea,
   TextField,
+  touch,
   useTheme,
 } from '@/ui';
 
@@ -170,7 +171,7 @@ export function RaiseAlarmSheet({
 const styles = StyleSheet.create({
   group: { gap: space.s2 },
   radio: {
-    minHeight: 52,
+    minHeight: touch.control,
     borderRadius: radius.md,
     paddingHorizontal: space.s3,
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet } from 'react
 import { hideSplash, splashRevealSince } from '@/platform/splash';
 import { useSession } from '@/session/SessionProvider';
 import { AppText } from '@/ui/AppText';
-import { type as typeScale } from '@/ui/tokens';
+import { backdrop, type as typeScale } from '@/ui/tokens';
 
 import { splashLogo } from './splashLogo';
 import {
@@ -14,7 +14,6 @@ import {
   type SplashTimeline,
 } from './splashTimeline';
 
-const BACKDROP = '#0b203b';
 const CAPTION_COLOR = '#a1b3d9';
 const LOGO_WIDTH = 150;
 const LOGO_HEIGHT = 38;
@@ -165,7 +164,7 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 100,
-    backgroundColor: BACKDROP,
+    backgroundColor: backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
