@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 
 import { fetchHostHome, postDecision, postEscortStep } from '@/api/operations';
 
-import type { StoreClock } from './engine';
 import {
   createHostHomeStore,
   type HostHomeApi,
@@ -10,6 +9,7 @@ import {
   type HostHomeStore,
 } from './hostHome';
 import { createStoreContext, useRoleStore } from './storeContext';
+import type { StoreClock } from './storeFrame';
 
 const OPERATIONS = ['refresh', 'reload', 'catchUp', 'decide', 'escortStep'] as const;
 

@@ -7,7 +7,6 @@ import {
   postDecision,
 } from '@/api/operations';
 
-import type { StoreClock } from './engine';
 import {
   createOwnerHomeStore,
   type OwnerHomeApi,
@@ -15,6 +14,7 @@ import {
   type OwnerHomeStore,
 } from './ownerHome';
 import { createStoreContext, useRoleStore } from './storeContext';
+import type { StoreClock } from './storeFrame';
 
 const OPERATIONS = ['refresh', 'reload', 'catchUp', 'decide', 'decideBlocklist'] as const;
 

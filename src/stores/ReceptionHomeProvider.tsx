@@ -7,7 +7,6 @@ import {
   postCheckOut,
 } from '@/api/operations';
 
-import type { StoreClock } from './engine';
 import {
   createReceptionStore,
   type ReceptionApi,
@@ -15,6 +14,7 @@ import {
   type ReceptionStore,
 } from './reception';
 import { createStoreContext, useRoleStore } from './storeContext';
+import type { StoreClock } from './storeFrame';
 
 const OPERATIONS = [
   'refresh',

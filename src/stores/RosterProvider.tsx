@@ -3,10 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { fetchRosterHome, postAccounted, postRaiseAlarm, postStandDown } from '@/api/operations';
 import { useSession } from '@/session/SessionProvider';
 
-import type { StoreClock } from './engine';
 import { createRosterStore, type RosterApi, type RosterSnapshot, type RosterStore } from './roster';
 import { useSaveGoodAnswers } from './savedSafetyOnDevice';
 import { createStoreContext, useRoleStore } from './storeContext';
+import type { StoreClock } from './storeFrame';
 
 const OPERATIONS = [
   'refresh',

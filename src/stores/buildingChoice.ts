@@ -12,7 +12,7 @@ import {
   type StoreBase,
   type StoreClock,
   type StoreCore,
-} from './engine';
+} from './storeFrame';
 
 export type BuildingRefusal = 'noBuilding' | 'notAllowed';
 

@@ -1,7 +1,5 @@
 import { building, flush, receptionRig, rosterRig } from '@/test/storeRigs';
 
-import { SLOT_POLL_MS } from './engine';
-
 const at = (id: string) => ({ kind: 'ready', home: { building: building(id) } }) as never;
 
 type Rig = ReturnType<typeof receptionRig> | ReturnType<typeof rosterRig>;
@@ -47,12 +45,12 @@ describe.each(RIGS)('%s store building choice', (_name, makeRig) => {
     const switched = rig.store.selectBuilding('B2');
     await flush();
     expect(rig.store.getState().refreshing).toBe(true);
-    await rig.clock.advance(SLOT_POLL_MS * 2);
+    await flush();
     expect(asked(rig)).toEqual([undefined, 'B1']);
     await rig.answerLoad(at('B1'));
     expect(shown(rig)).toBe('B1');
     expect(rig.store.getState().refreshing).toBe(true);
-    await rig.clock.advance(SLOT_POLL_MS);
+    await flush();
     expect(asked(rig)).toEqual([undefined, 'B1', 'B2']);
     expect(rig.store.getState().refreshing).toBe(true);
     await rig.answerLoad(at('B2'));
@@ -66,7 +64,7 @@ describe.each(RIGS)('%s store building choice', (_name, makeRig) => {
     const picks = [rig.store.selectBuilding('B2'), rig.store.selectBuilding('B3')];
     await rig.answerLoad(at('B1'));
     for (let round = 0; round < 2; round += 1) {
-      await rig.clock.advance(SLOT_POLL_MS);
+      await flush();
       const id = asked(rig).at(-1) as string;
       await rig.answerLoad(at(id));
     }
@@ -106,7 +104,7 @@ describe.each(RIGS)('%s store building choice', (_name, makeRig) => {
     await rig.store.refresh();
     expect(rig.store.getState().refreshing).toBe(true);
     await rig.answerLoad(at('B1'));
-    await rig.clock.advance(SLOT_POLL_MS);
+    await flush();
     await rig.answerLoad(at('B2'));
     await switched;
     expect(rig.store.getState().refreshing).toBe(false);

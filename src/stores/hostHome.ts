@@ -18,7 +18,7 @@ import {
   type StoreBase,
   type StoreCore,
   type StoreInputs,
-} from './engine';
+} from './storeFrame';
 
 export type HostHomeState = LoadState<HostHome, 'notAHost'>;
 

@@ -1,7 +1,5 @@
 import { flush, ownerRig } from '@/test/storeRigs';
 
-import { SLOT_POLL_MS } from './engine';
-
 const homeReady = (n: number) => ({ kind: 'ready', home: { figure: n } }) as never;
 const queueReady = (n: number) => ({ kind: 'ready', queue: { items: [n] } }) as never;
 const kind = (k: string) => ({ kind: k }) as never;
@@ -88,16 +86,16 @@ test('two decisions answered during one load each wait, and both reloads happen'
   await flush();
   await rig.writes.decide!.answer({ kind: 'done' });
   await rig.writes.decideBlocklist!.answer({ kind: 'done' });
-  await rig.clock.advance(SLOT_POLL_MS);
+  await flush();
   expect(rig.homeReads.calls).toHaveLength(1);
   await rig.queueReads.next(queueReady(1));
   await rig.homeReads.next(homeReady(1));
-  await rig.clock.advance(SLOT_POLL_MS);
+  await flush();
   // One waiter got the slot; the other waits for that load in turn.
   expect(rig.homeReads.calls).toHaveLength(2);
   await rig.queueReads.next(queueReady(2));
   await rig.homeReads.next(homeReady(2));
-  await rig.clock.advance(SLOT_POLL_MS);
+  await flush();
   expect(rig.homeReads.calls).toHaveLength(3);
   await rig.queueReads.next(queueReady(3));
   await rig.homeReads.next(homeReady(3));

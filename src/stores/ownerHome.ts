@@ -3,6 +3,7 @@ import type { BlocklistDecisionOutcome, BlocklistDecisionRequest } from '@/api/b
 import type { DecisionOutcome, DecisionRequest } from '@/api/decisions';
 import type { OwnerHome, OwnerHomeOutcome } from '@/api/ownerHome';
 
+import type { DecideVisit } from './hostHome';
 import {
   apiWrites,
   createStoreCore,
@@ -14,8 +15,7 @@ import {
   type LoadState,
   type StoreBase,
   type StoreInputs,
-} from './engine';
-import type { DecideVisit } from './hostHome';
+} from './storeFrame';
 
 export type OwnerHomeState = LoadState<OwnerHome, 'notAllowed'>;
 

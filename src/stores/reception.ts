@@ -16,7 +16,7 @@ import {
   UNSENT_WRITE,
   type ApiCall,
   type StoreInputs,
-} from './engine';
+} from './storeFrame';
 
 export type ReceptionState = BuildingState<ReceptionHome>;
 

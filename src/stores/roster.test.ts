@@ -1,7 +1,5 @@
 import { flush, rosterRig } from '@/test/storeRigs';
 
-import { SLOT_POLL_MS } from './engine';
-
 test('a disabled store stays "notAllowed" and never asks for the roster', async () => {
   const rig = rosterRig(false);
   rig.store.start();
@@ -14,7 +12,7 @@ test('a disabled store stays "notAllowed" and never asks for the roster', async 
   const marked = rig.store.markAccounted({ rowId: 'm1', method: 'contacted' });
   await flush();
   await rig.writes.markAccounted!.answer({ kind: 'done' });
-  await rig.clock.advance(SLOT_POLL_MS);
+  await flush();
   await expect(marked).resolves.toEqual({ kind: 'done' });
   expect(rig.loads()).toBe(0);
   expect(rig.clock.pending()).toBe(0);

@@ -14,7 +14,7 @@ import {
   UNSENT_WRITE,
   type ApiCall,
   type StoreInputs,
-} from './engine';
+} from './storeFrame';
 
 export type RosterState = BuildingState<RosterHome>;
 

@@ -10,7 +10,7 @@ import {
 
 import { useSession } from '@/session/SessionProvider';
 
-import type { StoreInputs } from './engine';
+import type { StoreInputs } from './storeFrame';
 
 /** A store context with no default value, and the hook that reads it. */
 export function createStoreContext<V>(providerName: string, hookName: string) {

@@ -1,6 +1,6 @@
 import { flush, RIGS, type StoreRig } from '@/test/storeRigs';
 
-import { CALL_BUDGET_MS, SLOT_POLL_MS } from './engine';
+import { CALL_BUDGET_MS } from './storeFrame';
 
 const ready = (rig: StoreRig, n: number) => ({ kind: 'ready', home: rig.home(n) });
 
@@ -294,11 +294,11 @@ describe.each(RIGS)('%s store', (_name, makeRig) => {
         expect(rig.loads()).toBe(1);
         return;
       }
-      await rig.clock.advance(SLOT_POLL_MS * 3);
+      await flush();
       expect(returned).toBe(false);
       expect(rig.loads()).toBe(1);
       await rig.answerLoad(ready(rig, 1));
-      await rig.clock.advance(SLOT_POLL_MS);
+      await flush();
       expect(rig.loads()).toBe(2);
       expect(returned).toBe(false);
       await rig.answerLoad(ready(rig, 2));

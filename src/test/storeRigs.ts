@@ -1,10 +1,10 @@
 /** Test doubles for the role stores: held answers, a hand-driven clock and a session. */
 import { EMPTY_CHECK_IN } from '@/api/checkIn';
-import type { SessionAccess, StoreClock } from '@/stores/engine';
 import { createHostHomeStore } from '@/stores/hostHome';
 import { createOwnerHomeStore } from '@/stores/ownerHome';
 import { createReceptionStore } from '@/stores/reception';
 import { createRosterStore } from '@/stores/roster';
+import type { SessionAccess, StoreClock } from '@/stores/storeFrame';
 
 /** Lets every queued promise continuation run. */
 export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -12,9 +12,6 @@ import type { SessionRead } from '@/session/sessionClient';
  */
 export const CALL_BUDGET_MS = REQUEST_TIMEOUT_MS;
 
-/** How long a building switch or the reload after a write waits before looking at the slot again. */
-export const SLOT_POLL_MS = 50;
-
 /** What a role store needs of the session store. */
 export type SessionAccess = {
   /**
@@ -115,7 +112,7 @@ export type StoreCore<V extends SnapshotBase> = {
   now: () => number;
   /** Runs a load unless one is in flight (or `canLoad` says no): the request is dropped, not queued. */
   load: () => Promise<void>;
-  /** Waits until no load is in flight, then runs `prepare` and starts a load in the same step. */
+  /** Awaits the load in flight, if any, then runs `prepare` and starts a load in the same step. */
   loadWhenFree: (prepare?: () => void) => Promise<void>;
   /** Runs a task with the refresh indicator on. */
   withRefreshing: (task: () => Promise<void>) => Promise<void>;
@@ -151,11 +148,14 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
   const canLoad = inputs.canLoad ?? (() => true);
   let snapshot = inputs.initial;
   const listeners = new Set<() => void>();
-  let inFlight = false;
+  /** The load in flight, if any. */
+  let inFlight: Promise<void> | null = null;
   let dropped = false;
   let started = false;
   let refreshCount = 0;
-  const waits = new Map<unknown, () => void>();
+  // Settled on drop, so that nobody waits on a load that may never end.
+  let endWaits!: () => void;
+  const whenDropped = new Promise<void>((resolve) => (endWaits = resolve));
 
   const set = (patch: Partial<V>) => {
     if (dropped) return;
@@ -206,21 +206,11 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
       );
     });
 
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const handle = clock.setTimeout(() => {
-        waits.delete(handle);
-        resolve();
-      }, ms);
-      waits.set(handle, resolve);
-    });
-
-  // Not async on purpose: the flag is checked and set in the caller's step, so a waiter that saw a
-  // free slot starts its load before anything else can.
+  // Not async on purpose: the slot is checked and taken in the caller's step, so a waiter that
+  // found it free starts its load before anything else can.
   const load = (): Promise<void> => {
     if (inFlight || dropped || !canLoad()) return Promise.resolve();
-    inFlight = true;
-    return (async () => {
+    const running = (async () => {
       try {
         const begun = clock.now();
         const tok = await token();
@@ -232,16 +222,17 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
         if (dropped) return;
         if (loader.apply(answer) === 'signedOut') await endSession();
       } finally {
-        inFlight = false;
+        inFlight = null;
       }
     })();
+    inFlight = running;
+    return running;
   };
 
   const loadWhenFree = async (prepare?: () => void) => {
-    while (inFlight) {
-      await sleep(SLOT_POLL_MS);
-      if (dropped) return;
-    }
+    // Each waiter looks again once the load it awaited has ended: the first to find the slot
+    // free takes it, and the others await that load in turn.
+    while (inFlight && !dropped) await Promise.race([inFlight.catch(() => undefined), whenDropped]);
     if (dropped) return;
     prepare?.();
     await load();
@@ -304,11 +295,7 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     drop: () => {
       dropped = true;
       listeners.clear();
-      waits.forEach((resolve, handle) => {
-        clock.clearTimeout(handle);
-        resolve();
-      });
-      waits.clear();
+      endWaits();
     },
     isDropped: () => dropped,
   };
