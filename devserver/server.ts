@@ -25,7 +25,7 @@ import { seedOnSite, seedOrganisation } from './seed';
 import { DEV_HOST, readSettings, type DevSettings } from './settings';
 import { StaticFiles } from './static';
 import { secondsLeft, totpCode } from './totp';
-import { COMMON_HEADERS } from '../src/config/webPolicy';
+import { COMMON_HEADERS } from '../scripts/webPolicy';
 
 export type DevServerOptions = Partial<DevSettings> & {
   /** Must be a loopback address; anything else is refused. */

@@ -9,7 +9,7 @@ import {
   pageAddresses,
   pageHeaders,
   type BuiltAddresses,
-} from '../src/config/webPolicy';
+} from '../scripts/webPolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

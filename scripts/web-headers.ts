@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { writeOfflineWorker } from './offline-worker';
-import { metaPolicy, pageAddresses, pageHeaders } from '../src/config/webPolicy';
+import { metaPolicy, pageAddresses, pageHeaders } from './webPolicy';
 
 const META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/gi;
 

@@ -3,7 +3,7 @@
 // the export, and the post-export step writes them for static hosts.
 import { createHash } from 'node:crypto';
 
-import { isValidHostName } from './buildRules.js';
+import { isValidHostName } from '../src/config/buildRules.js';
 
 export type BuiltAddresses = { apiUrl: string | null; supabaseUrl: string | null };
 
