@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BuildingSummary } from '@/api/buildings';
-import { useSignedInProfile } from '@/screens/common';
 import type { BuildingState } from '@/stores/buildingChoice';
 import { ScreenHeader, space } from '@/ui';
 
 import { BuildingChips } from './BuildingChips';
+import { useSignedInProfile } from './useSignedInProfile';
 
 /** What the header reads of a store that shows one building at a time. */
 type BuildingStoreView = {
