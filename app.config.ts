@@ -111,8 +111,9 @@ function loopbackRefusedBecause(env: Env): string | null {
   return notDevelopmentBecause(env);
 }
 
-// The three build settings reach the app only through `extra`; nothing else reads the environment.
+// The build settings reach the app only through `extra`; nothing else reads the environment.
 // KELMO_ALLOW_LOOPBACK_HTTP is for local development and tests only: any other build refuses it.
+// KELMO_PLAIN_LIST=1 is a benchmark's: the on-site list draws every row; releases never set it.
 function buildSettings(env: Env) {
   // The settings are published with the app: what must not be is refused before it is.
   const problems = buildSettingProblems(env);
@@ -129,6 +130,7 @@ function buildSettings(env: Env) {
     supabaseUrl: env.SUPABASE_URL,
     supabaseAnonKey: env.SUPABASE_ANON_KEY,
     allowLoopbackHttp,
+    ...(env.KELMO_PLAIN_LIST === '1' ? { plainOnSiteList: true } : {}),
   };
 }
 

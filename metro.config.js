@@ -66,7 +66,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The build settings are written into the bundle by a transform whose cache does not see
 // them; keying the cache on them means a build never ships another build's settings.
-const settings = ['API_URL', 'SUPABASE_URL', 'SUPABASE_ANON_KEY', 'KELMO_ALLOW_LOOPBACK_HTTP']
+const settings = [
+  'API_URL',
+  'SUPABASE_URL',
+  'SUPABASE_ANON_KEY',
+  'KELMO_ALLOW_LOOPBACK_HTTP',
+  'KELMO_PLAIN_LIST',
+]
   .map((name) => `${name}=${process.env[name] ?? ''}`)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);

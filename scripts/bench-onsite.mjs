@@ -1,6 +1,6 @@
 // On-site list benchmark: 2,000 visits in one building, served by the local service, drawn by the
 // web variant in headless Chromium, each on this machine's CPU and with the CPU slowed 4 times, as
-// on a mid-range phone. Runs the virtualised list and, built with EXPO_PUBLIC_KELMO_PLAIN_LIST=1,
+// on a mid-range phone. Runs the virtualised list and, built with KELMO_PLAIN_LIST=1,
 // a plain list that draws every row, side by side.
 //
 // Each keystroke in the search is timed on its own, with a pause before the next, so keys do not
@@ -184,7 +184,7 @@ async function run(kind) {
     );
     exportApp(dist, {
       ...buildSettings(PORT),
-      EXPO_PUBLIC_KELMO_PLAIN_LIST: kind === 'plain' ? '1' : '0',
+      KELMO_PLAIN_LIST: kind === 'plain' ? '1' : '0',
     });
   }
   const service = await startService(PORT, dist, {

@@ -6,6 +6,8 @@ export type AppBuildSettings = {
   SUPABASE_URL?: string | undefined;
   SUPABASE_ANON_KEY?: string | undefined;
   allowLoopbackHttp: boolean;
+  /** A benchmark's build: the on-site list draws every row. */
+  plainOnSiteList?: boolean;
 };
 
 function text(value: unknown): string | undefined {
@@ -20,6 +22,7 @@ export function readBuildSettings(): AppBuildSettings {
     SUPABASE_URL: text(extra.supabaseUrl),
     SUPABASE_ANON_KEY: text(extra.supabaseAnonKey),
     allowLoopbackHttp: extra.allowLoopbackHttp === true,
+    plainOnSiteList: extra.plainOnSiteList === true,
   };
 }
 

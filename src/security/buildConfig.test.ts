@@ -60,6 +60,14 @@ describe('the app config', () => {
     });
   });
 
+  it.each([
+    [{ KELMO_PLAIN_LIST: '1' }, true],
+    [{ KELMO_PLAIN_LIST: '0' }, undefined],
+    [{ KELMO_PLAIN_LIST: 'true' }, undefined],
+  ])('writes the list benchmark\'s switch only for exactly "1": %j', (env, plain) => {
+    expect(withEnv(env, () => appConfig(context).extra?.plainOnSiteList)).toBe(plain);
+  });
+
   const LOCAL = { API_URL: 'http://127.0.0.1:8787', SUPABASE_URL: 'http://localhost:8787' };
   const REMOTE = { API_URL: 'https://app.example.org', SUPABASE_URL: 'https://auth.example.org' };
 
@@ -263,8 +271,6 @@ function sourceFiles(dir: string): string[] {
 
 describe('app code', () => {
   it('reads no environment: the build settings arrive through the app config only', () => {
-    // The one exception is a benchmark switch for the on-site list, never set for a release.
-    const allowed = ['src/screens/desk/listMode.ts: process.env.EXPO_PUBLIC_KELMO_PLAIN_LIST'];
     // Test helpers (src/test) are no app code: lint keeps every app file from importing them.
     const appFiles = sourceFiles(join(root, 'src')).filter(
       (file) => !relative(root, file).startsWith(join('src', 'test')),
@@ -273,9 +279,7 @@ describe('app code', () => {
       const source = readFileSync(file, 'utf8');
       return [
         ...source.matchAll(/process\s*\.\s*env(?:\s*\.\s*\w+|\s*\[[^\]]*\])?|import\.meta\.env/g),
-      ]
-        .map((m) => `${relative(root, file)}: ${m[0].replace(/\s+/g, '')}`)
-        .filter((use) => !allowed.includes(use));
+      ].map((m) => `${relative(root, file)}: ${m[0].replace(/\s+/g, '')}`);
     });
     expect(found).toEqual([]);
   });

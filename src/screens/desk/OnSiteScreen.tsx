@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
 import type { ActiveVisit } from '@/api/reception';
+import { PLAIN_ON_SITE_LIST } from '@/config/listMode';
 import { joinContext } from '@/format';
 import { useT } from '@/i18n';
 import {
@@ -29,7 +30,6 @@ import { TEXT_MAX_SCALE } from '@/ui/textStyle';
 
 import { CheckInSheet } from './CheckInSheet';
 import { DeskScreenTop } from './DeskScreenTop';
-import { PLAIN_ON_SITE_LIST } from './listMode';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
 import { siteRowHeights } from './siteRowHeight';

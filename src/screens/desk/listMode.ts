@@ -1,3 +1,0 @@
-// Benchmarks build the web variant once with this set, to compare against a list that draws
-// every row. Release builds never set it.
-export const PLAIN_ON_SITE_LIST = process.env.EXPO_PUBLIC_KELMO_PLAIN_LIST === '1';
