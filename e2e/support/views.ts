@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Dictionary } from '../../src/i18n/en';
-import type { Locale } from '../../src/i18n/locales';
+import type { Locale } from '../../src/i18n/locale';
 import type { Counted, PluralCategory } from '../../src/i18n/plural';
 import { colors, type Scheme } from '../../src/ui/tokens';
 

@@ -2,7 +2,7 @@ import { QUOTED_ENGLISH } from '@/test/quotedEnglish';
 
 import { ar } from './ar';
 import { DRAFT_ARABIC_KEYS, en, WEB_WORDING } from './catalogue';
-import { LOCALES, type Locale } from './locales';
+import { LOCALES, type Locale } from './locale';
 import type { CatalogueKey } from './messageKey';
 import { PLURAL_CATEGORIES, type Counted } from './plural';
 

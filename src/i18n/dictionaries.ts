@@ -2,7 +2,7 @@ import { chunkLoad } from '@/platform/chunkLoad';
 
 import { ARABIC_IN_BUNDLE, fetchArabic } from './arabicWords';
 import { en, type Dictionary } from './en';
-import type { Locale } from './locales';
+import type { Locale } from './locale';
 
 const arabic = chunkLoad(fetchArabic, ARABIC_IN_BUNDLE);
 

@@ -1,9 +1,19 @@
 export { DRAFT_ARABIC_KEYS, en, WEB_WORDING, type Dictionary } from './catalogue';
-export { chooseLocale, getLocale, loadSavedLocale, startLocale, subscribeLocale } from './current';
 export { dictionaryOf, loadDictionary } from './dictionaries';
 export { fill, type FillValues } from './fill';
-export { directionNeedsRestart, parsePreference, resolveLocale } from './locale';
-export { DATE_LOCALES, LANGUAGE_NAMES, LOCALES, type DateLocale, type Locale } from './locales';
+export {
+  chooseLocale,
+  DATE_LOCALES,
+  directionNeedsRestart,
+  getLocale,
+  LANGUAGE_NAMES,
+  loadSavedLocale,
+  LOCALES,
+  startLocale,
+  subscribeLocale,
+  type DateLocale,
+  type Locale,
+} from './locale';
 export { createLookup, textOf, type TextLookup } from './lookup';
 export type { CatalogueKey, CountedKey, MessageKey, ValuesFor } from './messageKey';
 export { pluralCategory, type Counted, type PluralCategory } from './plural';

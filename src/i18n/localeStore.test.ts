@@ -1,5 +1,42 @@
-import type { Locale } from './locales';
-import { createLocaleStore, LANGUAGE_STORAGE_KEY, type LocaleStoreDeps } from './localeStore';
+import type { Locale } from './locale';
+import {
+  createLocaleStore,
+  LANGUAGE_STORAGE_KEY,
+  parsePreference,
+  resolveLocale,
+  type LocaleStoreDeps,
+} from './localeStore';
+
+describe('parsePreference', () => {
+  it.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['AR', null],
+    [' ar', null],
+    ['ar ', null],
+    ['fr', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parsePreference(text)).toBe(expected);
+  });
+});
+
+describe('resolveLocale', () => {
+  it.each([
+    [null, 'ar', 'ar'],
+    [null, 'fr', 'en'],
+    [null, 'en', 'en'],
+    [null, null, 'en'],
+    [null, 'AR', 'en'],
+    ['en', 'ar', 'en'],
+    ['ar', 'en', 'ar'],
+    ['ar', null, 'ar'],
+  ] as const)('preference %j on a %j device gives %j', (preference, device, expected) => {
+    expect(resolveLocale(preference, device)).toBe(expected);
+  });
+});
 
 type Saved = string | null | Error;
 

@@ -1,7 +1,20 @@
-import { parsePreference, resolveLocale } from './locale';
-import type { Locale } from './locales';
+import type { Locale } from './locale';
 
 export const LANGUAGE_STORAGE_KEY = 'kelmo.language';
+
+/** A stored preference counts only when it is exactly one of the two codes. */
+export function parsePreference(text: string | null | undefined): Locale | null {
+  return text === 'en' || text === 'ar' ? text : null;
+}
+
+/** The saved choice wins; otherwise an Arabic device starts in Arabic and every other in English. */
+export function resolveLocale(
+  preference: Locale | null | undefined,
+  deviceLanguage: string | null | undefined,
+): Locale {
+  if (preference) return preference;
+  return deviceLanguage === 'ar' ? 'ar' : 'en';
+}
 
 export type LocaleObserver = (locale: Locale) => void;
 

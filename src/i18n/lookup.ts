@@ -1,7 +1,6 @@
 import { dictionaryOf } from './dictionaries';
 import { fill } from './fill';
-import { directionNeedsRestart } from './locale';
-import { DATE_LOCALES, type DateLocale, type Locale } from './locales';
+import { DATE_LOCALES, directionNeedsRestart, type DateLocale, type Locale } from './locale';
 import type { CatalogueKey, CountedKey, MessageKey, ValuesFor } from './messageKey';
 import { countedForm } from './plural';
 import { refreshWordingOf } from './refreshWording';

@@ -1,6 +1,6 @@
 import './pluralSupport';
 
-import type { Locale } from './locales';
+import type { Locale } from './locale';
 
 /** The plural categories of the languages' cardinal numbers (CLDR names). */
 export const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many', 'other'] as const;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useDurationText } from '@/ui';
 
-import { chooseLocale, getLocale } from './current';
+import { chooseLocale, getLocale } from './locale';
 import { createLookup } from './lookup';
 import { useT } from './useT';
 

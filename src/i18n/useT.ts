@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 
 import { isLayoutRTL } from '@/platform/layoutDirection';
 
-import { getLocale, subscribeLocale } from './current';
 import { dictionaryOf } from './dictionaries';
 import type { Dictionary } from './en';
+import { getLocale, subscribeLocale } from './locale';
 import { createLookup, type TextLookup } from './lookup';
 
 // One lookup per set of words and direction for the whole app: every text of every row asks for

@@ -3,7 +3,7 @@ import { fetch as undiciFetch, type Response } from 'undici';
 
 import { fetchMe } from '@/api/operations';
 import type { FetchLike, HttpDeps } from '@/api/transport';
-import { chooseLocale } from '@/i18n/current';
+import { chooseLocale } from '@/i18n/locale';
 import { getSessionClient, resetSupabaseForTests } from '@/session/getSupabase';
 import { SESSION_STORAGE_KEY } from '@/session/sessionKey';
 import { createSessionMachine } from '@/session/sessionMachine';
