@@ -50,6 +50,11 @@ const layerZones = [
     from: ['session', 'api', 'config'].map(folder),
     message: 'The kit draws what it is given; the data reaches it through screens.',
   },
+  {
+    target: folder('api'),
+    from: [folder('i18n')],
+    message: 'The API layer knows the wire and its outcomes; their words live beside the screens.',
+  },
   ...SCREEN_AREAS.map((area) => ({
     target: folder(`screens/${area}`),
     from: folder('screens'),

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { raiseBody, EMPTY_ALARM } from '@/api/alarms';
 import { EMPTY_CHECK_IN, newRequestId, type CheckInForm } from '@/api/checkIn';
 import {
   fetchApprovalQueue,
@@ -18,6 +17,7 @@ import {
   postRaiseAlarm,
   postStandDown,
 } from '@/api/operations';
+import { raiseBody, EMPTY_ALARM } from '@/screens/safety/alarmForm';
 
 import { signJwt } from './jwt';
 import type { DevServer } from './server';

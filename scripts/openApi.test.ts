@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { raiseBody } from '@/api/alarms';
 import { ANSWER_SCHEMAS, type AnswerName } from '@/api/answerSchemas';
 import { EMPTY_CHECK_IN, newRequestId } from '@/api/checkIn';
 import { compiledAnswers } from '@/api/compiledAnswers';
@@ -11,6 +10,7 @@ import { ENDPOINTS, type Operation } from '@/api/contract';
 import * as operations from '@/api/operations';
 import type { FetchInit, HttpDeps } from '@/api/transport';
 import { answerParser } from '@/api/wire';
+import { raiseBody } from '@/screens/safety/alarmForm';
 import {
   anyBody,
   APPROVAL_QUEUE,

@@ -19,6 +19,11 @@ describe('layers', () => {
   it.each([
     ['src/api/probe.ts', "export { AppText } from '@/ui';", 'import/no-restricted-paths'],
     [
+      'src/api/probe.ts',
+      "export type { MessageKey } from '@/i18n/messageKey';",
+      'import/no-restricted-paths',
+    ],
+    [
       'src/platform/probe.ts',
       "export { RootLayout } from '@/screens/startup';",
       'import/no-restricted-paths',

@@ -1,11 +1,4 @@
-import {
-  ACCOUNTED_METHODS,
-  accountedBody,
-  accountedNotice,
-  classifyAccounted,
-  METHOD_KEY,
-  type AccountedOutcome,
-} from './accounted';
+import { accountedBody, classifyAccounted } from './accounted';
 
 describe('accountedBody', () => {
   it('sends rowId then method, and JSON null for an undo', () => {
@@ -15,15 +8,6 @@ describe('accountedBody', () => {
     expect(JSON.stringify(accountedBody({ rowId: 'r1', method: null }))).toBe(
       '{"rowId":"r1","method":null}',
     );
-  });
-
-  it('lists the three methods in sheet order with their keys', () => {
-    expect(ACCOUNTED_METHODS).toEqual(['mustered', 'contacted', 'left_earlier']);
-    expect(ACCOUNTED_METHODS.map((m) => METHOD_KEY[m])).toEqual([
-      'methodMustered',
-      'methodContacted',
-      'methodLeft',
-    ]);
   });
 });
 
@@ -45,17 +29,5 @@ describe('classifyAccounted', () => {
     [500, { data: { rowId: 'r1', method: 'mustered' } }, mark, 'unconfirmed'],
   ])('status %i with %j for %j is %s', (status, body, request, kind) => {
     expect(classifyAccounted(status, body, request).kind).toBe(kind);
-  });
-});
-
-describe('accountedNotice', () => {
-  it.each<[AccountedOutcome, string | undefined]>([
-    [{ kind: 'done' }, undefined],
-    [{ kind: 'signedOut' }, undefined],
-    [{ kind: 'notAllowed' }, 'accountedNotAllowed'],
-    [{ kind: 'notFound' }, 'accountedNotFound'],
-    [{ kind: 'unconfirmed' }, 'decisionUnconfirmed'],
-  ])('%j shows %s', (outcome, key) => {
-    expect(accountedNotice(outcome)).toBe(key);
   });
 });

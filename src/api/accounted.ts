@@ -1,20 +1,12 @@
 /** Marking a muster row accounted for, or undoing the mark. */
 import type { z } from 'zod';
 
-import type { MessageKey } from '@/i18n/messageKey';
-
 import { classifyWrite, whenEchoed } from './classify';
 import type { accountedBodySchema } from './requests.schema';
 
 export const ACCOUNTED_METHODS = ['mustered', 'contacted', 'left_earlier'] as const;
 
 export type AccountedMethod = (typeof ACCOUNTED_METHODS)[number];
-
-export const METHOD_KEY = {
-  mustered: 'methodMustered',
-  contacted: 'methodContacted',
-  left_earlier: 'methodLeft',
-} as const satisfies Record<AccountedMethod, MessageKey>;
 
 /** `method` null undoes an earlier mark. */
 export type AccountedRequest = { rowId: string; method: AccountedMethod | null };
@@ -40,18 +32,4 @@ export function classifyAccounted(
     notFound: true,
     confirm: whenEchoed({ rowId: request.rowId, method: request.method ?? null }, { kind: 'done' }),
   });
-}
-
-export function accountedNotice(outcome: AccountedOutcome): MessageKey | undefined {
-  switch (outcome.kind) {
-    case 'done':
-    case 'signedOut':
-      return undefined;
-    case 'notAllowed':
-      return 'accountedNotAllowed';
-    case 'notFound':
-      return 'accountedNotFound';
-    case 'unconfirmed':
-      return 'decisionUnconfirmed';
-  }
 }

@@ -1,9 +1,4 @@
-import {
-  blocklistDecisionBody,
-  blocklistNotice,
-  classifyBlocklistDecision,
-  type BlocklistDecisionOutcome,
-} from './blocklist';
+import { blocklistDecisionBody, classifyBlocklistDecision } from './blocklist';
 
 const refusal = (reason: unknown) => ({ error: { details: { reason } } });
 
@@ -34,20 +29,5 @@ describe('classifyBlocklistDecision', () => {
     [409, { error: { details: { code: 'same_person' } } }, 'unconfirmed'],
   ])('status %i with %j is %s for a rejection', (status, body, kind) => {
     expect(classifyBlocklistDecision(status, body, 'reject').kind).toBe(kind);
-  });
-});
-
-describe('blocklistNotice', () => {
-  it.each<[BlocklistDecisionOutcome, string | undefined]>([
-    [{ kind: 'done', decision: 'approve' }, 'blocklistApproved'],
-    [{ kind: 'done', decision: 'reject' }, 'blocklistRejected'],
-    [{ kind: 'signedOut' }, undefined],
-    [{ kind: 'notAllowed' }, 'blocklistNotAllowed'],
-    [{ kind: 'notFound' }, 'blocklistAlreadyDecided'],
-    [{ kind: 'alreadyDecided' }, 'blocklistAlreadyDecided'],
-    [{ kind: 'samePerson' }, 'blocklistSamePerson'],
-    [{ kind: 'unconfirmed' }, 'decisionUnconfirmed'],
-  ])('%j shows %s', (outcome, key) => {
-    expect(blocklistNotice(outcome)).toBe(key);
   });
 });

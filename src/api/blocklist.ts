@@ -1,7 +1,5 @@
-/** Blocklist decisions: the body, answer classification and notices. */
+/** Blocklist decisions: the body and answer classification. */
 import type { z } from 'zod';
-
-import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite, whenEchoed } from './classify';
 import type { blocklistDecisionBodySchema } from './requests.schema';
@@ -48,22 +46,4 @@ export function classifyBlocklistDecision(
     conflicts: BLOCKLIST_REFUSALS,
     confirm: whenEchoed({ decision }, { kind: 'done', decision }),
   });
-}
-
-export function blocklistNotice(outcome: BlocklistDecisionOutcome): MessageKey | undefined {
-  switch (outcome.kind) {
-    case 'done':
-      return outcome.decision === 'approve' ? 'blocklistApproved' : 'blocklistRejected';
-    case 'signedOut':
-      return undefined;
-    case 'notAllowed':
-      return 'blocklistNotAllowed';
-    case 'notFound':
-    case 'alreadyDecided':
-      return 'blocklistAlreadyDecided';
-    case 'samePerson':
-      return 'blocklistSamePerson';
-    case 'unconfirmed':
-      return 'decisionUnconfirmed';
-  }
 }

@@ -1,12 +1,9 @@
 import {
   checkInBody,
-  checkInNotice,
-  checkInProblems,
   classifyCheckIn,
   EMPTY_CHECK_IN,
   newRequestId,
   type CheckInForm,
-  type CheckInOutcome,
 } from './checkIn';
 
 const form = (changes: Partial<CheckInForm>): CheckInForm => ({
@@ -17,31 +14,6 @@ const form = (changes: Partial<CheckInForm>): CheckInForm => ({
 const refusal = (reason: unknown) => ({ error: { message: 'No', details: { reason } } });
 const done = (data: Record<string, unknown>) => ({
   data: { visitId: 'v1', status: 'checked_in', ...data },
-});
-
-describe('checkInProblems', () => {
-  it('finds no name in the empty form or in blanks', () => {
-    expect(checkInProblems(EMPTY_CHECK_IN)).toEqual(['name']);
-    expect(checkInProblems(form({ fullName: '  \t ' }))).toEqual(['name']);
-  });
-
-  it.each(['0', '007', '-5', '1.5', '12a', '+3', '1 2', '١٢', '9007199254740993', '1e3'])(
-    'refuses the card number %j',
-    (cardNumber) => {
-      expect(checkInProblems(form({ cardNumber }))).toEqual(['card']);
-    },
-  );
-
-  it.each(['', '   ', ' 7 ', '10', '9007199254740991'])(
-    'accepts the card number %j',
-    (cardNumber) => {
-      expect(checkInProblems(form({ cardNumber }))).toEqual([]);
-    },
-  );
-
-  it('lists name before card', () => {
-    expect(checkInProblems(form({ fullName: '', cardNumber: 'x' }))).toEqual(['name', 'card']);
-  });
 });
 
 describe('checkInBody', () => {
@@ -147,38 +119,5 @@ describe('classifyCheckIn', () => {
       isBlocklisted: false,
       blocklistCheckFailed: false,
     });
-  });
-});
-
-describe('checkInNotice', () => {
-  const ok = {
-    kind: 'done',
-    visitId: 'v1',
-    isVip: false,
-    isBlocklisted: false,
-    blocklistCheckFailed: false,
-  } as const;
-
-  it.each<[CheckInOutcome, string[]]>([
-    [{ ...ok, status: 'checked_in' }, ['checkInDone']],
-    [{ ...ok, status: 'checked_in', isBlocklisted: true }, ['checkInDone', 'checkInBlocklisted']],
-    [
-      { ...ok, status: 'pending', isVip: true, isBlocklisted: true, blocklistCheckFailed: true },
-      ['checkInPending', 'checkInBlocklisted', 'checkInBlocklistUnchecked', 'checkInVip'],
-    ],
-    [{ kind: 'signedOut' }, []],
-    [{ kind: 'notAllowed' }, ['checkInNotAllowed']],
-    [{ kind: 'ndaRequired' }, ['checkInNdaRequired']],
-    [{ kind: 'cardInUse' }, ['checkInCardInUse']],
-    [{ kind: 'refused', message: 'No' }, ['checkInRefused']],
-    [{ kind: 'unconfirmed' }, ['checkInUnconfirmed']],
-  ])('%j shows %j', (outcome, keys) => {
-    expect(checkInNotice(outcome)).toEqual(keys);
-  });
-
-  it('shows the blocklist notice only for a JSON true from the server', () => {
-    expect(checkInNotice(classifyCheckIn(200, done({ isBlocklisted: 'true' })))).toEqual([
-      'checkInDone',
-    ]);
   });
 });

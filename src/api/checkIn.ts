@@ -1,7 +1,5 @@
-/** Walk-in check-in: the form and its checks, the request id, the body, the answer, the notices. */
+/** Walk-in check-in: the form, the request id, the body and the answer. */
 import type { z } from 'zod';
-
-import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite } from './classify';
 import type { checkInBodySchema } from './requests.schema';
@@ -26,22 +24,6 @@ export const EMPTY_CHECK_IN: Readonly<CheckInForm> = Object.freeze({
   escortRequired: false,
   ndaAck: false,
 });
-
-export type CheckInProblem = 'name' | 'card';
-
-// A whole number from 1, written without sign, leading zero or separators.
-const CARD_NUMBER = /^[1-9][0-9]*$/;
-
-export function checkInProblems(form: CheckInForm): CheckInProblem[] {
-  const problems: CheckInProblem[] = [];
-  if (form.fullName.trim() === '') problems.push('name');
-  const card = form.cardNumber.trim();
-  // Beyond the safe range the number sent would not be the number typed.
-  if (card !== '' && (!CARD_NUMBER.test(card) || !Number.isSafeInteger(Number(card)))) {
-    problems.push('card');
-  }
-  return problems;
-}
 
 /** Fills the array with random bytes. */
 export type RandomFill = (bytes: Uint8Array) => void;
@@ -148,31 +130,4 @@ export function classifyCheckIn(status: number, body: unknown): CheckInOutcome {
       };
     },
   });
-}
-
-/** The keys to show, the main one first; empty when nothing is shown. */
-export function checkInNotice(outcome: CheckInOutcome): MessageKey[] {
-  switch (outcome.kind) {
-    case 'done': {
-      const keys: MessageKey[] = [
-        outcome.status === 'checked_in' ? 'checkInDone' : 'checkInPending',
-      ];
-      if (outcome.isBlocklisted) keys.push('checkInBlocklisted');
-      if (outcome.blocklistCheckFailed) keys.push('checkInBlocklistUnchecked');
-      if (outcome.isVip) keys.push('checkInVip');
-      return keys;
-    }
-    case 'signedOut':
-      return [];
-    case 'notAllowed':
-      return ['checkInNotAllowed'];
-    case 'ndaRequired':
-      return ['checkInNdaRequired'];
-    case 'cardInUse':
-      return ['checkInCardInUse'];
-    case 'refused':
-      return ['checkInRefused'];
-    case 'unconfirmed':
-      return ['checkInUnconfirmed'];
-  }
 }

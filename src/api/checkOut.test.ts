@@ -1,4 +1,4 @@
-import { checkOutBody, checkOutNotice, classifyCheckOut, type CheckOutOutcome } from './checkOut';
+import { checkOutBody, classifyCheckOut } from './checkOut';
 
 describe('checkOutBody', () => {
   it.each([
@@ -26,17 +26,5 @@ describe('classifyCheckOut', () => {
     [200, null, 'unconfirmed'],
   ])('status %i with %j is %s for v1', (status, body, kind) => {
     expect(classifyCheckOut(status, body, 'v1').kind).toBe(kind);
-  });
-});
-
-describe('checkOutNotice', () => {
-  it.each<[CheckOutOutcome, string | undefined]>([
-    [{ kind: 'done' }, 'checkOutDone'],
-    [{ kind: 'signedOut' }, undefined],
-    [{ kind: 'notAllowed' }, 'checkOutNotAllowed'],
-    [{ kind: 'alreadyOut' }, 'checkOutAlready'],
-    [{ kind: 'unconfirmed' }, 'decisionUnconfirmed'],
-  ])('%j shows %s', (outcome, key) => {
-    expect(checkOutNotice(outcome)).toBe(key);
   });
 });

@@ -1,7 +1,5 @@
-/** Check-out: the body, answer classification and notices. */
+/** Check-out: the body and answer classification. */
 import type { z } from 'zod';
-
-import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite, whenEchoed } from './classify';
 import type { checkOutBodySchema } from './requests.schema';
@@ -32,19 +30,4 @@ export function classifyCheckOut(status: number, body: unknown, visitId: string)
     conflicts: CHECK_OUT_REFUSALS,
     confirm: whenEchoed({ visitId, checkedOut: true }, { kind: 'done' }),
   });
-}
-
-export function checkOutNotice(outcome: CheckOutOutcome): MessageKey | undefined {
-  switch (outcome.kind) {
-    case 'done':
-      return 'checkOutDone';
-    case 'signedOut':
-      return undefined;
-    case 'notAllowed':
-      return 'checkOutNotAllowed';
-    case 'alreadyOut':
-      return 'checkOutAlready';
-    case 'unconfirmed':
-      return 'decisionUnconfirmed';
-  }
 }

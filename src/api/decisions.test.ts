@@ -1,15 +1,4 @@
-import {
-  classifyDecision,
-  classifyEscort,
-  DENIAL_REASONS,
-  decisionBody,
-  escortBody,
-  escortNotice,
-  outcomeNotice,
-  REASON_LABEL,
-  type DecisionOutcome,
-  type EscortOutcome,
-} from './decisions';
+import { classifyDecision, classifyEscort, decisionBody, escortBody } from './decisions';
 
 const refusal = (reason: unknown) => ({ error: { message: 'No', details: { reason } } });
 
@@ -28,20 +17,6 @@ describe('decision and escort bodies', () => {
     expect(JSON.stringify(escortBody({ visitId: 'v2', step: 'collected' }))).toBe(
       '{"visitId":"v2","step":"collected"}',
     );
-  });
-
-  it('offers the seven reasons in order, each with its label', () => {
-    expect(DENIAL_REASONS).toEqual([
-      'host_unavailable',
-      'not_expected',
-      'reschedule',
-      'wrong_host',
-      'meeting_elsewhere',
-      'building_policy',
-      'other',
-    ]);
-    expect(REASON_LABEL.meeting_elsewhere).toBe('denialReasonMeetingElsewhere');
-    expect(Object.keys(REASON_LABEL)).toEqual([...DENIAL_REASONS]);
   });
 });
 
@@ -97,35 +72,5 @@ describe('classifyEscort', () => {
     [409, { error: 'already' }, 'unconfirmed'],
   ])('status %i with %j is %s for the step "ended"', (status, body, kind) => {
     expect(classifyEscort(status, body, 'ended').kind).toBe(kind);
-  });
-});
-
-describe('notices', () => {
-  it.each<[DecisionOutcome, string | undefined]>([
-    [{ kind: 'done', decision: 'approve' }, 'visitApproved'],
-    [{ kind: 'done', decision: 'deny' }, 'visitDenied'],
-    [{ kind: 'signedOut' }, undefined],
-    [{ kind: 'notAllowed' }, 'decisionNotAllowed'],
-    [{ kind: 'notFound' }, 'decisionNotFound'],
-    [{ kind: 'alreadyDecided' }, 'decisionAlreadyDone'],
-    [{ kind: 'expired' }, 'decisionExpired'],
-    [{ kind: 'safetyAckPending' }, 'decisionSafetyAck'],
-    [{ kind: 'unconfirmed' }, 'decisionUnconfirmed'],
-  ])('decision %j shows %s', (outcome, key) => {
-    expect(outcomeNotice(outcome)).toBe(key);
-  });
-
-  it.each<[EscortOutcome, string | undefined]>([
-    [{ kind: 'done', step: 'collected' }, 'escortMarkedCollected'],
-    [{ kind: 'done', step: 'ended' }, 'escortMarkedEnded'],
-    [{ kind: 'signedOut' }, undefined],
-    [{ kind: 'notAllowed' }, 'escortNotAllowed'],
-    [{ kind: 'alreadyCollected' }, 'escortAlreadyCollected'],
-    [{ kind: 'notCollected' }, 'escortNotCollectedYet'],
-    [{ kind: 'notOnSite' }, 'escortNotOnSite'],
-    [{ kind: 'notRequired' }, 'escortNotRequired'],
-    [{ kind: 'unconfirmed' }, 'decisionUnconfirmed'],
-  ])('escort %j shows %s', (outcome, key) => {
-    expect(escortNotice(outcome)).toBe(key);
   });
 });

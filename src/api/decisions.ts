@@ -1,7 +1,5 @@
-/** Approval decisions and escort steps: bodies, answer classification and notices. */
+/** Approval decisions and escort steps: bodies and answer classification. */
 import type { z } from 'zod';
-
-import type { MessageKey } from '@/i18n/messageKey';
 
 import { classifyWrite, whenEchoed } from './classify';
 import type { decisionBodySchema, escortBodySchema } from './requests.schema';
@@ -17,16 +15,6 @@ export const DENIAL_REASONS = [
 ] as const;
 
 export type DenialReason = (typeof DENIAL_REASONS)[number];
-
-export const REASON_LABEL = {
-  host_unavailable: 'denialReasonHostUnavailable',
-  not_expected: 'denialReasonNotExpected',
-  reschedule: 'denialReasonReschedule',
-  wrong_host: 'denialReasonWrongHost',
-  meeting_elsewhere: 'denialReasonMeetingElsewhere',
-  building_policy: 'denialReasonBuildingPolicy',
-  other: 'denialReasonOther',
-} as const satisfies Record<DenialReason, MessageKey>;
 
 export type Decision = 'approve' | 'deny';
 
@@ -101,46 +89,4 @@ export function classifyEscort(status: number, body: unknown, step: EscortStep):
     conflicts: ESCORT_REFUSALS,
     confirm: whenEchoed({ step }, { kind: 'done', step }),
   });
-}
-
-export function outcomeNotice(outcome: DecisionOutcome): MessageKey | undefined {
-  switch (outcome.kind) {
-    case 'done':
-      return outcome.decision === 'approve' ? 'visitApproved' : 'visitDenied';
-    case 'signedOut':
-      return undefined;
-    case 'notAllowed':
-      return 'decisionNotAllowed';
-    case 'notFound':
-      return 'decisionNotFound';
-    case 'alreadyDecided':
-      return 'decisionAlreadyDone';
-    case 'expired':
-      return 'decisionExpired';
-    case 'safetyAckPending':
-      return 'decisionSafetyAck';
-    case 'unconfirmed':
-      return 'decisionUnconfirmed';
-  }
-}
-
-export function escortNotice(outcome: EscortOutcome): MessageKey | undefined {
-  switch (outcome.kind) {
-    case 'done':
-      return outcome.step === 'collected' ? 'escortMarkedCollected' : 'escortMarkedEnded';
-    case 'signedOut':
-      return undefined;
-    case 'notAllowed':
-      return 'escortNotAllowed';
-    case 'alreadyCollected':
-      return 'escortAlreadyCollected';
-    case 'notCollected':
-      return 'escortNotCollectedYet';
-    case 'notOnSite':
-      return 'escortNotOnSite';
-    case 'notRequired':
-      return 'escortNotRequired';
-    case 'unconfirmed':
-      return 'decisionUnconfirmed';
-  }
 }

@@ -1,5 +1,5 @@
 import { classifyOptions, parseCheckInOptions } from './checkInOptions';
-import { classifyReception, displayName, parseReceptionHome } from './reception';
+import { classifyReception, parseReceptionHome } from './reception';
 
 const visit = {
   id: 'v1',
@@ -89,17 +89,6 @@ describe('parseReceptionHome', () => {
     expect(parseReceptionHome(body)?.activeVisits[0]?.visitorCardNumber).toBe(12);
     const big = reception({ cardsNotReturned: [{ ...card, cardNumber: 2 ** 60 }] });
     expect(parseReceptionHome(big)?.cardsNotReturned[0]?.cardNumber).toBe(2 ** 60);
-  });
-});
-
-describe('displayName', () => {
-  it.each([
-    [true, 'سارة', 'سارة'],
-    [true, null, 'Sara'],
-    [true, '', 'Sara'],
-    [false, 'سارة', 'Sara'],
-  ])('arabic %s with visitorNameAr %j shows %s', (arabic, visitorNameAr, shown) => {
-    expect(displayName({ visitorName: 'Sara', visitorNameAr }, arabic)).toBe(shown);
   });
 });
 

@@ -32,13 +32,3 @@ export const classifyReception = readClassifier<ReceptionHomeOutcome, ReceptionH
   parse: parseReceptionHome,
   ready: (home) => ({ kind: 'ready', home }),
 });
-
-/** The Arabic-script name in Arabic when there is one; the name as entered otherwise. */
-export function displayName(
-  row: { visitorName: string; visitorNameAr: string | null },
-  arabic: boolean,
-): string {
-  return arabic && typeof row.visitorNameAr === 'string' && row.visitorNameAr !== ''
-    ? row.visitorNameAr
-    : row.visitorName;
-}

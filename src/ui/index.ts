@@ -62,4 +62,5 @@ export { useDurationText } from './useDurationText';
 export { useInsets } from './useInsets';
 export { useScaledLength } from './useScaledLength';
 export { useTheme, type Theme } from './useTheme';
+export { visitorName, type NamedVisitor } from './visitorName';
 export { BrowserBackContext } from './browserBackContext';

@@ -3,10 +3,11 @@ import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DENIAL_REASONS, REASON_LABEL, type DenialReason } from '@/api/decisions';
+import { DENIAL_REASONS, type DenialReason } from '@/api/decisions';
 import { useT } from '@/i18n';
 import { AppText, BottomSheet, Button, icon, radius, space, TapArea, touch, useTheme } from '@/ui';
 
+import { REASON_LABEL } from './decisionText';
 import { useResetOnChange } from './useResetOnChange';
 
 export type DenySheetProps = {

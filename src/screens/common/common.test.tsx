@@ -1,9 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { outcomeNotice, type DecisionOutcome } from '@/api/decisions';
+import type { DecisionOutcome } from '@/api/decisions';
 import { en } from '@/i18n';
 import { SkeletonCard } from '@/ui';
 
+import { outcomeNotice } from './decisionText';
 import { LoadStateNotes, type LoadStateNotesProps } from './LoadStateNotes';
 import { useWriteNotice } from './useWriteNotice';
 

@@ -1,6 +1,7 @@
 export { BuildingHeader } from './BuildingHeader';
 export { Screen } from './Screen';
 export { DenySheet, type DenySheetProps } from './DenySheet';
+export { outcomeNotice, REASON_LABEL } from './decisionText';
 export { alarmOpenAnywhere, alarmsElsewhere, type OtherAlarm } from './otherAlarms';
 export {
   PendingApprovalCard,

@@ -2,7 +2,7 @@ import X from 'lucide-react-native/icons/x';
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { checkInProblems, newRequestId, type CheckInForm } from '@/api/checkIn';
+import { newRequestId, type CheckInForm } from '@/api/checkIn';
 import { useT, type MessageKey } from '@/i18n';
 import { drawTime, useResetOnChange, useSingleWrite } from '@/screens/common';
 import { useReception } from '@/stores/ReceptionHomeProvider';
@@ -20,6 +20,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { checkInProblems } from './checkInForm';
 import {
   checkInSheetReducer,
   noticesPass,

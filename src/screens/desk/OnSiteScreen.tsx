@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { checkOutNotice, type CheckOutOutcome, type CheckOutRequest } from '@/api/checkOut';
+import type { CheckOutOutcome, CheckOutRequest } from '@/api/checkOut';
 import type { ActiveVisit } from '@/api/reception';
 import { PLAIN_ON_SITE_LIST } from '@/config/listMode';
 import { joinContext } from '@/format';
@@ -30,6 +30,7 @@ import { TEXT_MAX_SCALE } from '@/ui/textStyle';
 
 import { CheckInSheet } from './CheckInSheet';
 import { DeskScreenTop } from './DeskScreenTop';
+import { checkOutNotice } from './deskText';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
 import { siteRowHeights } from './siteRowHeight';

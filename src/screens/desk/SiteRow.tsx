@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { displayName, type ActiveVisit } from '@/api/reception';
+import type { ActiveVisit } from '@/api/reception';
 import { whenText } from '@/format';
 import { useT } from '@/i18n';
 import {
@@ -16,6 +16,7 @@ import {
   TimeLine,
   useDurationText,
   useTheme,
+  visitorName,
 } from '@/ui';
 
 import { VisitMarks } from './VisitMarks';
@@ -50,7 +51,7 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
   const { c } = useTheme();
   const { t, tf, arabic, dateLocale } = useT();
   const durationOf = useDurationText();
-  const name = displayName(visit, arabic);
+  const name = visitorName(visit, arabic);
   const hostLine = visit.hostName === null ? null : tf('hostLine', { name: visit.hostName });
   const stamp = visit.checkedInAt;
   const { checkedIn, length } = timeTextsOf(stamp, [now, timeZone, t, tf, dateLocale], () => ({

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CardOutcome, CheckOutOutcome, CheckOutRequest } from '@/api/checkOut';
-import { displayName, type ActiveVisit } from '@/api/reception';
+import type { ActiveVisit } from '@/api/reception';
 import { whenText } from '@/format';
 import { useT } from '@/i18n';
 import { useResetOnChange, useSingleWrite } from '@/screens/common';
-import { AppText, Avatar, BottomSheet, Button, space, useDurationText } from '@/ui';
+import { AppText, Avatar, BottomSheet, Button, space, useDurationText, visitorName } from '@/ui';
 
 import { Field } from './Field';
 import { visitMarkEntries } from './visitMarks';
@@ -46,7 +46,7 @@ export function VisitDetailSheet({
     if ((await run(() => onCheckOut(request))) !== null) setConfirming(false);
   };
 
-  const name = visit ? displayName(visit, arabic) : '';
+  const name = visit ? visitorName(visit, arabic) : '';
   const card = visit?.visitorCardNumber ?? null;
 
   return (

@@ -1,11 +1,8 @@
-import {
-  checkInNotice,
-  EMPTY_CHECK_IN,
-  type CheckInForm,
-  type CheckInOutcome,
-} from '@/api/checkIn';
+import { EMPTY_CHECK_IN, type CheckInForm, type CheckInOutcome } from '@/api/checkIn';
 import type { CheckInOptions } from '@/api/checkInOptions';
 import type { MessageKey } from '@/i18n';
+
+import { checkInNotice } from './deskText';
 
 export type OptionsState =
   { status: 'loading' } | { status: 'ready'; options: CheckInOptions } | { status: 'failed' };

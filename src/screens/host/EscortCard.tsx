@@ -5,9 +5,7 @@ import type { EscortStepRequest } from '@/api/decisions';
 import type { EscortVisit } from '@/api/hostHome';
 import { useT } from '@/i18n';
 import { useSingleWrite } from '@/screens/common';
-import { AppText, Avatar, Button, Card, Chip, LeaveIcon, space } from '@/ui';
-
-import { escortName } from './hostText';
+import { AppText, Avatar, Button, Card, Chip, LeaveIcon, space, visitorName } from '@/ui';
 
 export type EscortCardProps = {
   item: EscortVisit;
@@ -18,7 +16,7 @@ export type EscortCardProps = {
 export function EscortCard({ item, onStep }: EscortCardProps) {
   const { t, tf, arabic } = useT();
   const { busy: inFlight, run } = useSingleWrite();
-  const name = escortName(item, arabic);
+  const name = visitorName(item, arabic);
 
   // The screen reports every outcome itself; the card only shows it busy meanwhile.
   const send = () =>

@@ -1,9 +1,8 @@
-import { escortNotice, outcomeNotice } from '@/api/decisions';
-import { orderPreRegistrations } from '@/api/hostHome';
 import { useT } from '@/i18n';
 import {
   drawTime,
   NoticeNote,
+  outcomeNotice,
   useReportedWrite,
   useWriteNotice,
   PendingApprovalCard,
@@ -14,6 +13,8 @@ import { AppText, EmptyNote, ListScreen, SectionHeader } from '@/ui';
 
 import { EscortCard } from './EscortCard';
 import { HostScreenTop } from './HostScreenTop';
+import { escortNotice } from './hostText';
+import { orderPreRegistrations } from './orderPreRegistrations';
 import { PreRegistrationRow } from './PreRegistrationRow';
 import { Section } from './Section';
 

@@ -1,4 +1,4 @@
-import { orderPreRegistrations, type PreRegistration } from '@/api/hostHome';
+import type { PreRegistration } from '@/api/hostHome';
 import { useT } from '@/i18n';
 import { drawTime } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
@@ -6,6 +6,7 @@ import { useHostHome } from '@/stores/HostHomeProvider';
 import { AppText, EmptyNote, ListScreen, SectionHeader } from '@/ui';
 
 import { HostScreenTop } from './HostScreenTop';
+import { orderPreRegistrations } from './orderPreRegistrations';
 import { PreRegistrationRow } from './PreRegistrationRow';
 import { Section } from './Section';
 

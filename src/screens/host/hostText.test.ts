@@ -1,7 +1,8 @@
+import type { EscortOutcome } from '@/api/decisions';
 import { clockIn } from '@/format';
 import { createLookup } from '@/i18n';
 
-import { escortName, expectedWhen, hostHeaderContext } from './hostText';
+import { escortNotice, expectedWhen, hostHeaderContext } from './hostText';
 
 const en = createLookup('en', false);
 const ar = createLookup('ar', true);
@@ -43,17 +44,6 @@ describe('expectedWhen', () => {
   });
 });
 
-describe('escortName', () => {
-  it.each([
-    [true, 'طارق', 'طارق'],
-    [true, '', 'Tariq'],
-    [true, null, 'Tariq'],
-    [false, 'طارق', 'Tariq'],
-  ])('arabic %s, Arabic name %p: %s', (arabic, visitorNameAr, shown) => {
-    expect(escortName({ visitorName: 'Tariq', visitorNameAr }, arabic)).toBe(shown);
-  });
-});
-
 describe('hostHeaderContext', () => {
   const loadedAt = Date.parse('2024-03-05T14:05:00Z');
   const time = clockIn('2024-03-05T14:05:00Z', null);
@@ -64,5 +54,21 @@ describe('hostHeaderContext', () => {
 
   it('drops an empty building name', () => {
     expect(hostHeaderContext('', loadedAt, en)).toBe(`Updated ${time}`);
+  });
+});
+
+describe('escortNotice', () => {
+  it.each<[EscortOutcome, string | undefined]>([
+    [{ kind: 'done', step: 'collected' }, 'escortMarkedCollected'],
+    [{ kind: 'done', step: 'ended' }, 'escortMarkedEnded'],
+    [{ kind: 'signedOut' }, undefined],
+    [{ kind: 'notAllowed' }, 'escortNotAllowed'],
+    [{ kind: 'alreadyCollected' }, 'escortAlreadyCollected'],
+    [{ kind: 'notCollected' }, 'escortNotCollectedYet'],
+    [{ kind: 'notOnSite' }, 'escortNotOnSite'],
+    [{ kind: 'notRequired' }, 'escortNotRequired'],
+    [{ kind: 'unconfirmed' }, 'decisionUnconfirmed'],
+  ])('escort %j shows %s', (outcome, key) => {
+    expect(escortNotice(outcome)).toBe(key);
   });
 });

@@ -1,4 +1,5 @@
-import type { EscortVisit, PreRegistration } from '@/api/hostHome';
+import type { EscortOutcome } from '@/api/decisions';
+import type { PreRegistration } from '@/api/hostHome';
 import { clockIn, dateIn, dayOffset, joinContext } from '@/format';
 import type { MessageKey, TextLookup } from '@/i18n';
 
@@ -11,14 +12,6 @@ export function hostHeaderContext(
   // The load time is the app's own, so it is shown in the device's zone.
   const time = Number.isFinite(loadedAt) ? clockIn(new Date(loadedAt).toISOString(), null) : null;
   return joinContext([buildingName, tf('updatedAt', { time: time ?? '' })]);
-}
-
-/** The Arabic-script name in Arabic when there is one; the name as registered otherwise. */
-export function escortName(
-  item: Pick<EscortVisit, 'visitorName' | 'visitorNameAr'>,
-  arabic: boolean,
-) {
-  return arabic && item.visitorNameAr ? item.visitorNameAr : item.visitorName;
 }
 
 export type ExpectedWhen = { day: string | null; clock: string | null };
@@ -49,4 +42,26 @@ export function rescheduleChip(status: string | null): MessageKey | null {
   if (status === 'proposed') return 'rescheduleProposed';
   if (status === 'declined') return 'rescheduleDeclined';
   return null;
+}
+
+/** What an escort step left, in words. */
+export function escortNotice(outcome: EscortOutcome): MessageKey | undefined {
+  switch (outcome.kind) {
+    case 'done':
+      return outcome.step === 'collected' ? 'escortMarkedCollected' : 'escortMarkedEnded';
+    case 'signedOut':
+      return undefined;
+    case 'notAllowed':
+      return 'escortNotAllowed';
+    case 'alreadyCollected':
+      return 'escortAlreadyCollected';
+    case 'notCollected':
+      return 'escortNotCollectedYet';
+    case 'notOnSite':
+      return 'escortNotOnSite';
+    case 'notRequired':
+      return 'escortNotRequired';
+    case 'unconfirmed':
+      return 'decisionUnconfirmed';
+  }
 }

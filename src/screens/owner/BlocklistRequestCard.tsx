@@ -3,11 +3,10 @@ import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  blocklistNotice,
-  type BlocklistDecision,
-  type BlocklistDecisionOutcome,
-  type BlocklistDecisionRequest,
+import type {
+  BlocklistDecision,
+  BlocklistDecisionOutcome,
+  BlocklistDecisionRequest,
 } from '@/api/blocklist';
 import type { BlocklistRequest } from '@/api/ownerHome';
 import { whenText } from '@/format';
@@ -16,6 +15,7 @@ import { useSingleWrite } from '@/screens/common';
 import { AppText, Button, ButtonRow, Card, Chip, space } from '@/ui';
 
 import { BlocklistDecisionSheet } from './BlocklistDecisionSheet';
+import { blocklistNotice } from './ownerText';
 
 export type BlocklistRequestCardProps = {
   request: BlocklistRequest;

@@ -5,13 +5,12 @@ import ShieldBan from 'lucide-react-native/icons/shield-ban';
 import UserCheck from 'lucide-react-native/icons/user-check';
 import { StyleSheet, View } from 'react-native';
 
-import { blocklistNotice } from '@/api/blocklist';
-import { outcomeNotice } from '@/api/decisions';
 import type { OwnerHome } from '@/api/ownerHome';
 import { useT } from '@/i18n';
 import {
   drawTime,
   LoadStateNotes,
+  outcomeNotice,
   NoticeNote,
   updatedLine,
   useReportedWrite,
@@ -35,7 +34,7 @@ import {
 import { BlocklistRequestCard } from './BlocklistRequestCard';
 import { FigureTile } from './FigureTile';
 import { OverdueRow } from './OverdueRow';
-import { attentionCount, queueItemContext } from './ownerText';
+import { attentionCount, blocklistNotice, queueItemContext } from './ownerText';
 
 /** The route of the owner group's On site tab. */
 export const OWNER_ON_SITE_ROUTE = '/owner-onsite';

@@ -1,7 +1,8 @@
 import type { ApprovalQueueItem } from '@/api/approvalQueue';
+import type { BlocklistDecisionOutcome } from '@/api/blocklist';
 import type { OverdueVisit } from '@/api/ownerHome';
 import { joinContext, overdueAge, type OverdueAge } from '@/format';
-import type { TextLookup } from '@/i18n';
+import type { MessageKey, TextLookup } from '@/i18n';
 import type { OwnerHomeState } from '@/stores/ownerHome';
 
 /** Overdue visits in all (not only those sent) plus the blocklist requests waiting. */
@@ -54,4 +55,23 @@ export function figureTileLabel(
   if (note) text += `, ${note}`;
   if (action) text += `, ${action}`;
   return text;
+}
+
+/** What a blocklist decision left, in words. */
+export function blocklistNotice(outcome: BlocklistDecisionOutcome): MessageKey | undefined {
+  switch (outcome.kind) {
+    case 'done':
+      return outcome.decision === 'approve' ? 'blocklistApproved' : 'blocklistRejected';
+    case 'signedOut':
+      return undefined;
+    case 'notAllowed':
+      return 'blocklistNotAllowed';
+    case 'notFound':
+    case 'alreadyDecided':
+      return 'blocklistAlreadyDecided';
+    case 'samePerson':
+      return 'blocklistSamePerson';
+    case 'unconfirmed':
+      return 'decisionUnconfirmed';
+  }
 }

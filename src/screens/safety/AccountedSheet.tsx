@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ACCOUNTED_METHODS, METHOD_KEY, type AccountedMethod } from '@/api/accounted';
+import { ACCOUNTED_METHODS, type AccountedMethod } from '@/api/accounted';
 import { useT } from '@/i18n';
 import { AppText, BottomSheet, Button, radius, space, TapArea, useTheme } from '@/ui';
+
+import { METHOD_KEY } from './safetyText';
 
 export type AccountedSheetProps = {
   visible: boolean;

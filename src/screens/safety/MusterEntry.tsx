@@ -2,7 +2,7 @@ import Phone from 'lucide-react-native/icons/phone';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { METHOD_KEY, type AccountedMethod, type AccountedRequest } from '@/api/accounted';
+import type { AccountedMethod, AccountedRequest } from '@/api/accounted';
 import type { MusterRow } from '@/api/roster';
 import { clockIn, joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
@@ -21,12 +21,13 @@ import {
   TapArea,
   touch,
   useTheme,
+  visitorName,
 } from '@/ui';
 
 import { AccountedSheet } from './AccountedSheet';
 import { callUrl } from './callUrl';
 import { PersonHead } from './PersonHead';
-import { shownName } from './shownName';
+import { METHOD_KEY } from './safetyText';
 
 // Keeps a phone number reading left to right inside Arabic text.
 const isolate = (text: string) => `\u2066${text}\u2069`;
@@ -62,7 +63,7 @@ export function MusterEntry({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [callFailed, setCallFailed] = useState(false);
 
-  const name = shownName(row, arabic);
+  const name = visitorName(row, arabic);
   const accounted = row.accountedAt != null;
   const url = accounted ? null : callUrl(row.phone);
 

@@ -2,18 +2,7 @@ import Check from 'lucide-react-native/icons/check';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ALARM_TEXT_MAX,
-  ALERT_TYPE_KEY,
-  ALERT_TYPES,
-  alarmProblems,
-  EMPTY_ALARM,
-  raiseBody,
-  raiseNotice,
-  type AlarmForm,
-  type AlertType,
-  type RaiseOutcome,
-} from '@/api/alarms';
+import { ALARM_TEXT_MAX, ALERT_TYPES, type AlertType, type RaiseOutcome } from '@/api/alarms';
 import { joinContext } from '@/format';
 import { useT } from '@/i18n';
 import { useRoster } from '@/stores/RosterProvider';
@@ -30,7 +19,9 @@ import {
   useTheme,
 } from '@/ui';
 
+import { alarmProblems, EMPTY_ALARM, raiseBody, type AlarmForm } from './alarmForm';
 import { ResultPanel } from './ResultPanel';
+import { ALERT_TYPE_KEY, raiseNotice } from './safetyText';
 import { useAlarmSheetWrite } from './useAlarmSheetWrite';
 
 export type RaiseAlarmSheetProps = {

@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { accountedNotice } from '@/api/accounted';
 import { joinContext } from '@/format';
 import { useT } from '@/i18n';
 import {
@@ -26,6 +25,7 @@ import { EvacuationsBlock } from './EvacuationsBlock';
 import { MusterBlock } from './MusterBlock';
 import { OtherAlarmBanners } from './OtherAlarmBanners';
 import { SafetyList } from './SafetyList';
+import { accountedNotice } from './safetyText';
 import { SavedCopyHead, ticksByRow, useSavedBuildingChoice, waitingOn } from './SavedCopyHead';
 import { ShareListAction } from './ShareListAction';
 import { UnsentTicks } from './UnsentTicks';

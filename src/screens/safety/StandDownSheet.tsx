@@ -1,9 +1,10 @@
-import { standDownNotice, type StandDownOutcome } from '@/api/alarms';
+import type { StandDownOutcome } from '@/api/alarms';
 import { useT } from '@/i18n';
 import { useRoster } from '@/stores/RosterProvider';
 import { AppText, BottomSheet, Button } from '@/ui';
 
 import { ResultPanel } from './ResultPanel';
+import { standDownNotice } from './safetyText';
 import { useAlarmSheetWrite } from './useAlarmSheetWrite';
 
 export type StandDownSheetProps = {

@@ -1,12 +1,12 @@
 /** The muster list as plain text, for the emergency services. Plain logic. */
-import { METHOD_KEY } from '@/api/accounted';
 import type { Muster, MusterRow } from '@/api/roster';
 import { joinContext, whenText } from '@/format';
 import type { TextLookup } from '@/i18n';
 import type { Tick } from '@/stores/savedCopy';
+import { visitorName } from '@/ui';
 
 import { orderMuster } from './orderMuster';
-import { shownName } from './shownName';
+import { METHOD_KEY } from './safetyText';
 
 export type ShareInput = {
   muster: Muster;
@@ -60,7 +60,7 @@ export function musterShareText(
             when(row.accountedAt),
             row.accountedByName,
           ];
-    return `- ${joinContext([shownName(row, arabic), ...parts])}`;
+    return `- ${joinContext([visitorName(row, arabic), ...parts])}`;
   };
 
   const lines = [

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 
-import {
-  raiseNotice,
-  standDownNotice,
-  type RaiseOutcome,
-  type StandDownOutcome,
-} from '@/api/alarms';
+import type { RaiseOutcome, StandDownOutcome } from '@/api/alarms';
 import type { Muster } from '@/api/roster';
 import { useResetOnChange, useWriteNotice } from '@/screens/common';
+
+import { raiseNotice, standDownNotice } from './safetyText';
 
 type AlarmSubject = { alertId: string; buildingName: string };
 
