@@ -1,22 +1,7 @@
 /** @jest-environment node */
+import { callsOf } from '@/api/calls';
 import { EMPTY_CHECK_IN, newRequestId, type CheckInForm } from '@/api/checkIn';
-import {
-  fetchApprovalQueue,
-  fetchCheckInOptions,
-  fetchHostHome,
-  fetchMe,
-  fetchOwnerHome,
-  fetchReceptionHome,
-  fetchRosterHome,
-  postAccounted,
-  postBlocklistDecision,
-  postCheckIn,
-  postCheckOut,
-  postDecision,
-  postEscortStep,
-  postRaiseAlarm,
-  postStandDown,
-} from '@/api/operations';
+import { ENDPOINTS } from '@/api/endpoints';
 import { raiseBody, EMPTY_ALARM } from '@/screens/safety/alarmForm';
 
 import { signJwt } from './jwt';
@@ -30,6 +15,8 @@ import {
   startTestServer,
   type Role,
 } from './testSupport';
+
+const api = callsOf(ENDPOINTS, deps);
 
 let server: DevServer;
 const tokens = {} as Record<Role, string>;
@@ -47,31 +34,28 @@ const fire = raiseBody({ ...EMPTY_ALARM, alertType: 'fire' }, 'bld-riyadh')!;
 
 /** Every call of the API, made by one role with the arguments of a harmless example. */
 const CALLS: Record<string, (token: string) => Promise<{ kind: string }>> = {
-  me: (t) => fetchMe(base(), t, deps),
-  hostHome: (t) => fetchHostHome(base(), t, deps),
-  receptionHome: (t) => fetchReceptionHome(base(), t, undefined, deps),
-  roster: (t) => fetchRosterHome(base(), t, undefined, deps),
-  ownerHome: (t) => fetchOwnerHome(base(), t, deps),
-  queue: (t) => fetchApprovalQueue(base(), t, deps),
-  options: (t) => fetchCheckInOptions(base(), t, 'bld-riyadh', deps),
+  me: (t) => api.fetchMe(base(), t),
+  hostHome: (t) => api.fetchHostVisits(base(), t),
+  receptionHome: (t) => api.fetchDeskOnSite(base(), t, undefined),
+  roster: (t) => api.fetchSafetyLists(base(), t, undefined),
+  ownerHome: (t) => api.fetchOwnerDay(base(), t),
+  queue: (t) => api.fetchApprovalQueue(base(), t),
+  options: (t) => api.fetchCheckInOptions(base(), t, 'bld-riyadh'),
   decide: (t) =>
-    postDecision(base(), t, { visitId: 'vis-r22', decision: 'deny', reason: 'other' }, deps),
-  escort: (t) => postEscortStep(base(), t, { visitId: 'vis-r01', step: 'collected' }, deps),
+    api.postDecision(base(), t, { visitId: 'vis-r22', decision: 'deny', reason: 'other' }),
+  escort: (t) => api.postEscortStep(base(), t, { visitId: 'vis-r01', step: 'collected' }),
   blocklist: (t) =>
-    postBlocklistDecision(base(), t, { requestId: 'blr-03', decision: 'reject', note: '' }, deps),
-  accounted: (t) => postAccounted(base(), t, { rowId: 'mus-vis-l01', method: null }, deps),
-  raise: (t) => postRaiseAlarm(base(), t, fire, deps),
-  standDown: (t) => postStandDown(base(), t, 'alr-live', deps),
+    api.postBlocklistDecision(base(), t, { requestId: 'blr-03', decision: 'reject', note: '' }),
+  accounted: (t) => api.postAccounted(base(), t, { rowId: 'mus-vis-l01', method: null }),
+  raise: (t) => api.postRaiseAlarm(base(), t, fire),
+  standDown: (t) => api.postStandDown(base(), t, 'alr-live'),
   checkIn: (t) =>
-    postCheckIn(
-      base(),
-      t,
-      form({ fullName: 'Test Visitor', ndaAck: true }),
-      'bld-riyadh',
-      newRequestId(),
-      deps,
-    ),
-  checkOut: (t) => postCheckOut(base(), t, { visitId: 'vis-r05' }, deps),
+    api.postCheckIn(base(), t, {
+      form: form({ fullName: 'Test Visitor', ndaAck: true }),
+      buildingId: 'bld-riyadh',
+      requestId: newRequestId(),
+    }),
+  checkOut: (t) => api.postCheckOut(base(), t, { visitId: 'vis-r05' }),
 };
 
 // Who may make each call; everyone else is refused with 403.
@@ -144,22 +128,22 @@ describe('authorisation', () => {
       { sub: host.id, aal: 'aal1', session_id: 'made-up', exp: Date.now() / 1000 + 600 },
       server.settings.jwtSecret,
     );
-    expect(await fetchMe(base(), forged, deps)).toEqual({ kind: 'signedOut' });
+    expect(await api.fetchMe(base(), forged)).toEqual({ kind: 'signedOut' });
   });
 
   it('turns away a refused account and a role the app does not serve', async () => {
-    expect(await fetchMe(base(), tokens.suspended, deps)).toEqual({ kind: 'notAllowed' });
-    expect(await fetchReceptionHome(base(), tokens.suspended, undefined, deps)).toEqual({
+    expect(await api.fetchMe(base(), tokens.suspended)).toEqual({ kind: 'notAllowed' });
+    expect(await api.fetchDeskOnSite(base(), tokens.suspended, undefined)).toEqual({
       kind: 'notAllowed',
     });
     // A well-formed profile whose role the app does not serve: the account may not use the app.
-    expect(await fetchMe(base(), tokens.finance, deps)).toEqual({ kind: 'notAllowed' });
+    expect(await api.fetchMe(base(), tokens.finance)).toEqual({ kind: 'notAllowed' });
   });
 });
 
 describe('reads', () => {
   it('gives the host their approvals, escorts and pre-registrations', async () => {
-    const outcome = await fetchHostHome(base(), tokens.host, deps);
+    const outcome = await api.fetchHostVisits(base(), tokens.host);
     if (outcome.kind !== 'ready') throw new Error(outcome.kind);
     const { home } = outcome;
     expect(home.buildingName).toBe('Olaya Tower');
@@ -183,7 +167,7 @@ describe('reads', () => {
   });
 
   it('answers the reception home for the default building and for one asked for', async () => {
-    const first = await fetchReceptionHome(base(), tokens.reception, undefined, deps);
+    const first = await api.fetchDeskOnSite(base(), tokens.reception, undefined);
     if (first.kind !== 'ready') throw new Error(first.kind);
     expect(first.home.building).toEqual({
       id: 'bld-riyadh',
@@ -200,7 +184,7 @@ describe('reads', () => {
     expect(visits.some((v) => v.visitorCardNumber !== null)).toBe(true);
     expect(first.home.cardsNotReturned.map((c) => c.cardNumber)).toEqual([5, 9]);
 
-    const london = await fetchReceptionHome(base(), tokens.reception, 'bld-london', deps);
+    const london = await api.fetchDeskOnSite(base(), tokens.reception, 'bld-london');
     expect(london).toMatchObject({ kind: 'ready', home: { building: { id: 'bld-london' } } });
     if (london.kind === 'ready') {
       expect(london.home.cardsNotReturned.map((c) => c.checkedOutAt === null)).toContain(true);
@@ -209,20 +193,20 @@ describe('reads', () => {
 
   it('keeps a user to their own buildings', async () => {
     // Reception does not work at the Dubai annex; the owner sees every building.
-    expect(await fetchReceptionHome(base(), tokens.reception, 'bld-dubai', deps)).toEqual({
+    expect(await api.fetchDeskOnSite(base(), tokens.reception, 'bld-dubai')).toEqual({
       kind: 'noBuilding',
     });
-    expect(await fetchRosterHome(base(), tokens.security, 'bld-nowhere', deps)).toEqual({
+    expect(await api.fetchSafetyLists(base(), tokens.security, 'bld-nowhere')).toEqual({
       kind: 'noBuilding',
     });
-    expect(await fetchReceptionHome(base(), tokens.owner, 'bld-dubai', deps)).toMatchObject({
+    expect(await api.fetchDeskOnSite(base(), tokens.owner, 'bld-dubai')).toMatchObject({
       kind: 'ready',
       home: { activeVisits: [], cardsNotReturned: [] },
     });
   });
 
   it('gives the roster with the running drill and the recent evacuations', async () => {
-    const outcome = await fetchRosterHome(base(), tokens.security, 'bld-london', deps);
+    const outcome = await api.fetchSafetyLists(base(), tokens.security, 'bld-london');
     if (outcome.kind !== 'ready') throw new Error(outcome.kind);
     const { muster, pastEvacuations, inside } = outcome.home;
     expect(muster).toMatchObject({ alertId: 'alr-live', total: 5, accounted: 2, unaccounted: 3 });
@@ -233,12 +217,12 @@ describe('reads', () => {
       ['alr-0002', false],
       ['alr-0001', false],
     ]);
-    const riyadh = await fetchRosterHome(base(), tokens.security, undefined, deps);
+    const riyadh = await api.fetchSafetyLists(base(), tokens.security, undefined);
     expect(riyadh.kind === 'ready' && (riyadh.home.muster ?? null)).toBeNull();
   });
 
   it('gives the owner the day, the blocklist requests, the overdue visits and the queue', async () => {
-    const home = await fetchOwnerHome(base(), tokens.owner, deps);
+    const home = await api.fetchOwnerDay(base(), tokens.owner);
     if (home.kind !== 'ready') throw new Error(home.kind);
     expect(home.home.figures).toMatchObject({
       pendingApprovals: 4,
@@ -247,14 +231,14 @@ describe('reads', () => {
     });
     expect(home.home.blocklistRequests.map((r) => r.blocklist)).toEqual([false, true, true]);
     expect(home.home.overdueTotal).toBe(3);
-    const queue = await fetchApprovalQueue(base(), tokens.cofounder, deps);
+    const queue = await api.fetchApprovalQueue(base(), tokens.cofounder);
     if (queue.kind !== 'ready') throw new Error(queue.kind);
     expect(queue.queue.total).toBe(4);
     expect(queue.queue.items[0]?.id).toBe('vis-r22');
   });
 
   it('gives the check-in options of a building, and needs the building', async () => {
-    const riyadh = await fetchCheckInOptions(base(), tokens.reception, 'bld-riyadh', deps);
+    const riyadh = await api.fetchCheckInOptions(base(), tokens.reception, 'bld-riyadh');
     expect(riyadh).toMatchObject({
       kind: 'ready',
       options: { requireNdaAck: true, issueVisitorCards: true },
@@ -262,7 +246,7 @@ describe('reads', () => {
     if (riyadh.kind === 'ready') {
       expect(riyadh.options.hosts.map((h) => h.id)).toEqual(['hst-faisal', 'hst-khalid']);
     }
-    expect(await fetchCheckInOptions(base(), tokens.reception, '', deps)).toEqual({
+    expect(await api.fetchCheckInOptions(base(), tokens.reception, '')).toEqual({
       kind: 'unavailable',
     });
   });
@@ -271,14 +255,14 @@ describe('reads', () => {
 describe('approval decisions', () => {
   it('approves once, then says the visit is no longer waiting', async () => {
     const approve = { visitId: 'vis-r20', decision: 'approve' } as const;
-    expect(await postDecision(base(), tokens.host, approve, deps)).toEqual({
+    expect(await api.postDecision(base(), tokens.host, approve)).toEqual({
       kind: 'done',
       decision: 'approve',
     });
-    expect(await postDecision(base(), tokens.host, approve, deps)).toEqual({
+    expect(await api.postDecision(base(), tokens.host, approve)).toEqual({
       kind: 'alreadyDecided',
     });
-    const home = await fetchReceptionHome(base(), tokens.reception, undefined, deps);
+    const home = await api.fetchDeskOnSite(base(), tokens.reception, undefined);
     expect(home.kind === 'ready' && home.home.activeVisits.some((v) => v.id === 'vis-r20')).toBe(
       true,
     );
@@ -290,20 +274,20 @@ describe('approval decisions', () => {
     ['vis-nope', 'notFound'],
     ['vis-l20', 'notFound'], // another host's visitor
   ])('refuses to approve %s: %s', async (visitId, kind) => {
-    expect(await postDecision(base(), tokens.host, { visitId, decision: 'approve' }, deps)).toEqual(
-      { kind },
-    );
+    expect(await api.postDecision(base(), tokens.host, { visitId, decision: 'approve' })).toEqual({
+      kind,
+    });
   });
 
   it('lets an expired or unacknowledged request be denied', async () => {
     for (const visitId of ['vis-r21', 'vis-r22']) {
       const deny = { visitId, decision: 'deny', reason: 'not_expected' } as const;
-      expect(await postDecision(base(), tokens.owner, deny, deps)).toEqual({
+      expect(await api.postDecision(base(), tokens.owner, deny)).toEqual({
         kind: 'done',
         decision: 'deny',
       });
     }
-    const queue = await fetchApprovalQueue(base(), tokens.owner, deps);
+    const queue = await api.fetchApprovalQueue(base(), tokens.owner);
     expect(queue.kind === 'ready' && queue.queue.total).toBe(2);
   });
 });
@@ -311,7 +295,7 @@ describe('approval decisions', () => {
 describe('escort steps', () => {
   it('collects, refuses a second collection, then ends', async () => {
     const step = (visitId: string, s: 'collected' | 'ended', token = tokens.host) =>
-      postEscortStep(base(), token, { visitId, step: s }, deps);
+      api.postEscortStep(base(), token, { visitId, step: s });
     expect(await step('vis-r01', 'ended')).toEqual({ kind: 'notCollected' });
     expect(await step('vis-r01', 'collected')).toEqual({ kind: 'done', step: 'collected' });
     expect(await step('vis-r01', 'collected')).toEqual({ kind: 'alreadyCollected' });
@@ -322,7 +306,7 @@ describe('escort steps', () => {
     expect(await step('vis-r03', 'collected', tokens.host2)).toEqual({ kind: 'unconfirmed' });
     expect(await step('vis-l02', 'collected')).toEqual({ kind: 'unconfirmed' });
 
-    const home = await fetchHostHome(base(), tokens.host, deps);
+    const home = await api.fetchHostVisits(base(), tokens.host);
     expect(home.kind === 'ready' && home.home.escortVisits.map((e) => e.id)).toEqual(['vis-r02']);
   });
 });
@@ -330,7 +314,7 @@ describe('escort steps', () => {
 describe('blocklist decisions', () => {
   it('decides once, refuses the requester, and takes effect at the desk', async () => {
     const decide = (requestId: string, token: string, decision: 'approve' | 'reject' = 'approve') =>
-      postBlocklistDecision(base(), token, { requestId, decision, note: ' seen twice ' }, deps);
+      api.postBlocklistDecision(base(), token, { requestId, decision, note: ' seen twice ' });
     expect(await decide('blr-01', tokens.admin)).toEqual({ kind: 'samePerson' });
     expect(await decide('blr-02', tokens.owner)).toEqual({ kind: 'samePerson' });
     expect(await decide('blr-01', tokens.owner)).toEqual({ kind: 'done', decision: 'approve' });
@@ -342,14 +326,11 @@ describe('blocklist decisions', () => {
     });
 
     const checkIn = (fullName: string) =>
-      postCheckIn(
-        base(),
-        tokens.reception,
-        form({ fullName, ndaAck: true }),
-        'bld-riyadh',
-        newRequestId(),
-        deps,
-      );
+      api.postCheckIn(base(), tokens.reception, {
+        form: form({ fullName, ndaAck: true }),
+        buildingId: 'bld-riyadh',
+        requestId: newRequestId(),
+      });
     expect(await checkIn('victor lang')).toMatchObject({ kind: 'done', isBlocklisted: true });
     expect(await checkIn('Karim Mansour')).toMatchObject({ kind: 'done', isBlocklisted: false });
   });
@@ -361,21 +342,18 @@ describe('check-in and check-out', () => {
     requestId = newRequestId(),
     building = 'bld-riyadh',
   ) =>
-    postCheckIn(
-      base(),
-      tokens.reception,
-      form({ fullName: 'Jane Doe', ndaAck: true, ...over }),
-      building,
-      requestId,
-      deps,
-    );
+    api.postCheckIn(base(), tokens.reception, {
+      form: form({ fullName: 'Jane Doe', ndaAck: true, ...over }),
+      buildingId: building,
+      requestId: requestId,
+    });
 
   it('makes a repeated check-in once, however often it is sent', async () => {
     const id = newRequestId();
     const first = await checkIn({ hostId: 'hst-khalid', cardNumber: '40' }, id);
     expect(first).toMatchObject({ kind: 'done', status: 'checked_in', isVip: false });
     expect(await checkIn({ hostId: 'hst-khalid', cardNumber: '40' }, id)).toEqual(first);
-    const home = await fetchReceptionHome(base(), tokens.reception, undefined, deps);
+    const home = await api.fetchDeskOnSite(base(), tokens.reception, undefined);
     const mine =
       home.kind === 'ready'
         ? home.home.activeVisits.filter((v) => v.visitorName === 'Jane Doe')
@@ -404,14 +382,11 @@ describe('check-in and check-out', () => {
     const id = newRequestId();
     const mine = await checkIn({ fullName: 'Jane Doe' }, id);
     const sameId = (token: string) =>
-      postCheckIn(
-        base(),
-        token,
-        form({ fullName: 'Omar Said', ndaAck: true }),
-        'bld-riyadh',
-        id,
-        deps,
-      );
+      api.postCheckIn(base(), token, {
+        form: form({ fullName: 'Omar Said', ndaAck: true }),
+        buildingId: 'bld-riyadh',
+        requestId: id,
+      });
     const theirs = await sameId(tokens.security);
     expect(mine).toMatchObject({ kind: 'done' });
     expect(theirs).toMatchObject({ kind: 'done' });
@@ -434,14 +409,11 @@ describe('check-in and check-out', () => {
 
   it('refuses a card at a building that hands none out, and a building not of the user', async () => {
     const owner = (building: string, cardNumber: string) =>
-      postCheckIn(
-        base(),
-        tokens.owner,
-        form({ fullName: 'A B', cardNumber }),
-        building,
-        newRequestId(),
-        deps,
-      );
+      api.postCheckIn(base(), tokens.owner, {
+        form: form({ fullName: 'A B', cardNumber }),
+        buildingId: building,
+        requestId: newRequestId(),
+      });
     expect(await owner('bld-dubai', '3')).toMatchObject({ kind: 'refused' });
     expect(await owner('bld-dubai', '')).toMatchObject({ kind: 'done' });
     expect(await checkIn({}, newRequestId(), 'bld-dubai')).toMatchObject({ kind: 'refused' });
@@ -449,14 +421,14 @@ describe('check-in and check-out', () => {
 
   it('checks out once and records the fate of the card', async () => {
     const out = (visitId: string, cardOutcome?: 'returned' | 'lost') =>
-      postCheckOut(base(), tokens.reception, { visitId, cardOutcome }, deps);
+      api.postCheckOut(base(), tokens.reception, { visitId, cardOutcome });
     expect(await out('vis-r01', 'returned')).toEqual({ kind: 'done' });
     expect(await out('vis-r01')).toEqual({ kind: 'alreadyOut' });
     expect(await out('vis-r03')).toEqual({ kind: 'done' });
     expect(await out('vis-r07', 'lost')).toEqual({ kind: 'done' });
     expect(await out('vis-nope')).toEqual({ kind: 'unconfirmed' });
 
-    const home = await fetchReceptionHome(base(), tokens.reception, undefined, deps);
+    const home = await api.fetchDeskOnSite(base(), tokens.reception, undefined);
     expect(home.kind === 'ready' && home.home.cardsNotReturned.map((c) => c.cardNumber)).toEqual([
       7, 5, 9,
     ]);
@@ -468,39 +440,39 @@ describe('check-in and check-out', () => {
 
 describe('alarms and the muster', () => {
   it('raises once within two minutes, refuses another alarm while one runs, stands down once', async () => {
-    const raised = await postRaiseAlarm(base(), tokens.security, fire, deps);
+    const raised = await api.postRaiseAlarm(base(), tokens.security, fire);
     if (raised.kind !== 'done') throw new Error(raised.kind);
     expect(raised.alreadyActive).toBe(false);
-    expect(await postRaiseAlarm(base(), tokens.admin, fire, deps)).toEqual({
+    expect(await api.postRaiseAlarm(base(), tokens.admin, fire)).toEqual({
       kind: 'done',
       alertId: raised.alertId,
       alreadyActive: true,
     });
     const gas = raiseBody({ ...EMPTY_ALARM, alertType: 'gas' }, 'bld-riyadh')!;
-    expect(await postRaiseAlarm(base(), tokens.security, gas, deps)).toMatchObject({
+    expect(await api.postRaiseAlarm(base(), tokens.security, gas)).toMatchObject({
       kind: 'refused',
     });
 
-    const roster = await fetchRosterHome(base(), tokens.security, 'bld-riyadh', deps);
+    const roster = await api.fetchSafetyLists(base(), tokens.security, 'bld-riyadh');
     if (roster.kind !== 'ready') throw new Error(roster.kind);
     expect(roster.home.muster?.alertId).toBe(raised.alertId);
     expect(roster.home.muster?.total).toBe(roster.home.inside.headCount);
 
-    expect(await postStandDown(base(), tokens.security, raised.alertId, deps)).toEqual({
+    expect(await api.postStandDown(base(), tokens.security, raised.alertId)).toEqual({
       kind: 'done',
       changed: true,
     });
-    expect(await postStandDown(base(), tokens.owner, raised.alertId, deps)).toEqual({
+    expect(await api.postStandDown(base(), tokens.owner, raised.alertId)).toEqual({
       kind: 'done',
       changed: false,
     });
-    expect(await postStandDown(base(), tokens.owner, 'alr-nope', deps)).toEqual({
+    expect(await api.postStandDown(base(), tokens.owner, 'alr-nope')).toEqual({
       kind: 'unconfirmed',
     });
   });
 
   it('refuses an unknown building or type, and over-long texts', async () => {
-    const raw = (body: object) => postRaiseAlarm(base(), tokens.owner, body as typeof fire, deps);
+    const raw = (body: object) => api.postRaiseAlarm(base(), tokens.owner, body as typeof fire);
     expect(await raw({ buildingId: 'bld-x', alertType: 'fire' })).toMatchObject({
       kind: 'refused',
     });
@@ -514,17 +486,17 @@ describe('alarms and the muster', () => {
 
   it('marks and unmarks muster rows, and refuses rows not on a running list', async () => {
     const mark = (rowId: string, method: 'mustered' | 'left_earlier' | null) =>
-      postAccounted(base(), tokens.reception, { rowId, method }, deps);
+      api.postAccounted(base(), tokens.reception, { rowId, method });
     expect(await mark('mus-vis-l02', 'left_earlier')).toEqual({ kind: 'done' });
     expect(await mark('mus-vis-l01', null)).toEqual({ kind: 'done' });
     expect(await mark('mus-nope', 'mustered')).toEqual({ kind: 'notFound' });
-    const roster = await fetchRosterHome(base(), tokens.reception, 'bld-london', deps);
+    const roster = await api.fetchSafetyLists(base(), tokens.reception, 'bld-london');
     expect(roster).toMatchObject({
       kind: 'ready',
       home: { muster: { accounted: 2, unaccounted: 3 } },
     });
 
-    await postStandDown(base(), tokens.security, 'alr-live', deps);
+    await api.postStandDown(base(), tokens.security, 'alr-live');
     expect(await mark('mus-vis-l03', 'mustered')).toEqual({ kind: 'notFound' });
   });
 });

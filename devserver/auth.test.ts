@@ -2,11 +2,14 @@
 import { AuthClient } from '@supabase/auth-js';
 import { fetch as undiciFetch } from 'undici';
 
-import { fetchMe } from '@/api/operations';
+import { callsOf } from '@/api/calls';
+import { ENDPOINTS } from '@/api/endpoints';
 
 import type { DevServer } from './server';
 import { accountOf, authCall, control, deps, startTestServer } from './testSupport';
 import { totpCode } from './totp';
+
+const api = callsOf(ENDPOINTS, deps);
 
 let server: DevServer;
 
@@ -46,7 +49,7 @@ describe('the auth client against the local service', () => {
     expect(session.user.email).toBe('host@kelmo.test');
     const level = await auth.mfa.getAuthenticatorAssuranceLevel();
     expect(level.data).toMatchObject({ currentLevel: 'aal1', nextLevel: 'aal1' });
-    expect(await fetchMe(server.url, session.access_token, deps)).toMatchObject({
+    expect(await api.fetchMe(server.url, session.access_token)).toMatchObject({
       kind: 'ready',
       profile: { role: 'host', fullName: 'Faisal Al-Otaibi' },
     });
@@ -60,7 +63,7 @@ describe('the auth client against the local service', () => {
       nextLevel: 'aal2',
     });
     // The API refuses the password-only token of this account.
-    expect(await fetchMe(server.url, first.access_token, deps)).toEqual({ kind: 'signedOut' });
+    expect(await api.fetchMe(server.url, first.access_token)).toEqual({ kind: 'signedOut' });
 
     const factors = await auth.mfa.listFactors();
     expect(factors.error).toBeNull();
@@ -78,7 +81,7 @@ describe('the auth client against the local service', () => {
       nextLevel: 'aal2',
     });
     const { data } = await auth.getSession();
-    expect(await fetchMe(server.url, data.session!.access_token, deps)).toMatchObject({
+    expect(await api.fetchMe(server.url, data.session!.access_token)).toMatchObject({
       kind: 'ready',
       profile: { role: 'host' },
     });
@@ -160,13 +163,13 @@ describe('the auth client against the local service', () => {
 
     expect((await auth.signOut({ scope: 'local' })).error).toBeNull();
     expect((await auth.getSession()).data.session).toBeNull();
-    expect(await fetchMe(server.url, session.access_token, deps)).toEqual({ kind: 'signedOut' });
+    expect(await api.fetchMe(server.url, session.access_token)).toEqual({ kind: 'signedOut' });
     const refresh = await authCall(server, '/token?grant_type=refresh_token', {
       refresh_token: session.refresh_token,
     });
     expect(refresh.status).toBe(400);
     // Another device of the same account keeps its session.
-    expect(await fetchMe(server.url, otherSession.access_token, deps)).toMatchObject({
+    expect(await api.fetchMe(server.url, otherSession.access_token)).toMatchObject({
       kind: 'ready',
     });
   });

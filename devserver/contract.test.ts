@@ -9,7 +9,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { API } from '@/api/calls';
 import { newRequestId } from '@/api/checkIn';
-import { ENDPOINTS } from '@/api/contract';
+import { CONTRACT } from '@/api/contract';
 
 import { OPENAPI_PATH, type DevServer } from './server';
 import { control, nodeFetch, ROLES, session, startTestServer, type Role } from './testSupport';
@@ -89,7 +89,7 @@ it('serves the description it is held to, at a path of its own', async () => {
 });
 
 it('refuses every endpoint without a session, and a suspended account', async () => {
-  for (const { method, path } of ENDPOINTS) {
+  for (const { method, path } of CONTRACT) {
     const below = path.slice(API.length);
     await ask({
       as: null,

@@ -7,13 +7,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { fetchMe, fetchReceptionHome, postCheckOut } from '@/api/operations';
+import { callsOf } from '@/api/calls';
+import { ENDPOINTS } from '@/api/endpoints';
 import type { HttpDeps } from '@/api/transport';
 
 import { CONTROL_HEADER } from './controlCall';
 import { startDevServer, type DevServer } from './server';
 import { readSettings } from './settings';
 import { control, deps, largeBodyDeps, realFetch, session, startTestServer } from './testSupport';
+
+const api = callsOf(ENDPOINTS, deps);
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
@@ -67,7 +70,7 @@ describe('without the control setting', () => {
       ).toBe(404);
     }
     const { access } = await session(server, 'reception');
-    expect(await fetchMe(server.url, access, deps)).toMatchObject({ kind: 'ready' });
+    expect(await api.fetchMe(server.url, access)).toMatchObject({ kind: 'ready' });
   });
 });
 
@@ -158,7 +161,7 @@ describe('bad input', () => {
   });
 
   it('is still serving after all of that', async () => {
-    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+    expect(await api.fetchMe(server.url, token)).toMatchObject({ kind: 'ready' });
   });
 });
 
@@ -403,19 +406,19 @@ describe('control API', () => {
 
   it('serves a one-shot status once and a lasting one until cleared', async () => {
     await fault({ ...ME, action: 'status', status: 500, once: true });
-    expect(await fetchMe(server.url, token, deps)).toEqual({ kind: 'unavailable' });
-    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+    expect(await api.fetchMe(server.url, token)).toEqual({ kind: 'unavailable' });
+    expect(await api.fetchMe(server.url, token)).toMatchObject({ kind: 'ready' });
 
     await fault({ ...ME, action: 'status', status: 401 });
-    expect(await fetchMe(server.url, token, deps)).toEqual({ kind: 'signedOut' });
-    expect(await fetchMe(server.url, token, deps)).toEqual({ kind: 'signedOut' });
+    expect(await api.fetchMe(server.url, token)).toEqual({ kind: 'signedOut' });
+    expect(await api.fetchMe(server.url, token)).toEqual({ kind: 'signedOut' });
     await control(server, 'DELETE', '/faults');
-    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+    expect(await api.fetchMe(server.url, token)).toMatchObject({ kind: 'ready' });
   });
 
   it('serves a given body, malformed JSON included', async () => {
     await fault({ ...ME, action: 'status', status: 200, rawBody: '{"data": {"id": ' });
-    expect(await fetchMe(server.url, token, deps)).toEqual({ kind: 'unavailable' });
+    expect(await api.fetchMe(server.url, token)).toEqual({ kind: 'unavailable' });
     await control(server, 'DELETE', '/faults');
     await fault({
       ...ME,
@@ -423,7 +426,7 @@ describe('control API', () => {
       status: 200,
       body: { data: { id: 'x', fullName: 'Someone Else', role: 'owner' } },
     });
-    expect(await fetchMe(server.url, token, deps)).toEqual({
+    expect(await api.fetchMe(server.url, token)).toEqual({
       kind: 'ready',
       profile: { id: 'x', fullName: 'Someone Else', role: 'owner' },
     });
@@ -432,18 +435,20 @@ describe('control API', () => {
   it('delays, hangs, or drops the connection', async () => {
     await fault({ ...ME, action: 'delay', delayMs: 400, once: true });
     const started = Date.now();
-    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+    expect(await api.fetchMe(server.url, token)).toMatchObject({ kind: 'ready' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
 
     await fault({ ...ME, action: 'hang', once: true });
-    expect(await fetchMe(server.url, token, quick)).toEqual({ kind: 'unavailable' });
+    expect(await callsOf(ENDPOINTS, quick).fetchMe(server.url, token)).toEqual({
+      kind: 'unavailable',
+    });
 
     await fault({ method: 'POST', path: '/api/mobile/v1/*', action: 'destroy', once: true });
-    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+    expect(await api.postCheckOut(server.url, token, { visitId: 'vis-r01' })).toEqual({
       kind: 'unconfirmed',
     });
     // A dropped write was never made: the visit is still there to check out.
-    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+    expect(await api.postCheckOut(server.url, token, { visitId: 'vis-r01' })).toEqual({
       kind: 'done',
     });
   });
@@ -452,30 +457,34 @@ describe('control API', () => {
     const CHECK_OUT = { method: 'POST', path: '/api/mobile/v1/reception/check-out' };
     await fault({ ...CHECK_OUT, action: 'hold' });
     // The app gives up on the held call; the write has not been made yet.
-    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, quick)).toEqual({
+    expect(
+      await callsOf(ENDPOINTS, quick).postCheckOut(server.url, token, { visitId: 'vis-r01' }),
+    ).toEqual({
       kind: 'unconfirmed',
     });
     const released = await control(server, 'POST', '/release');
     expect(released.json.data).toEqual({ released: 1 });
     // The release ended the hold, and the held write landed before it answered.
-    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+    expect(await api.postCheckOut(server.url, token, { visitId: 'vis-r01' })).toEqual({
       kind: 'alreadyOut',
     });
 
     await fault({ ...CHECK_OUT, action: 'hold' });
-    expect(await postCheckOut(server.url, token, { visitId: 'vis-r02' }, quick)).toEqual({
+    expect(
+      await callsOf(ENDPOINTS, quick).postCheckOut(server.url, token, { visitId: 'vis-r02' }),
+    ).toEqual({
       kind: 'unconfirmed',
     });
     await control(server, 'DELETE', '/faults');
     expect((await control(server, 'POST', '/release')).json.data).toEqual({ released: 0 });
-    expect(await postCheckOut(server.url, token, { visitId: 'vis-r02' }, deps)).toEqual({
+    expect(await api.postCheckOut(server.url, token, { visitId: 'vis-r02' })).toEqual({
       kind: 'done',
     });
   });
 
   it('records what was sent, without secrets, and forgets it on request', async () => {
-    await fetchMe(server.url, token, deps);
-    await postCheckOut(server.url, token, { visitId: 'vis-r01', cardOutcome: 'lost' }, deps);
+    await api.fetchMe(server.url, token);
+    await api.postCheckOut(server.url, token, { visitId: 'vis-r01', cardOutcome: 'lost' });
     const all = (await control(server, 'GET', '/requests')).json.data as Record<string, unknown>[];
     expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/mobile/v1/me',
@@ -495,11 +504,11 @@ describe('control API', () => {
   });
 
   it('resets the data to the seed', async () => {
-    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+    expect(await api.postCheckOut(server.url, token, { visitId: 'vis-r01' })).toEqual({
       kind: 'done',
     });
     await control(server, 'POST', '/reset');
-    expect(await postCheckOut(server.url, token, { visitId: 'vis-r01' }, deps)).toEqual({
+    expect(await api.postCheckOut(server.url, token, { visitId: 'vis-r01' })).toEqual({
       kind: 'done',
     });
   });
@@ -521,7 +530,7 @@ describe('control API', () => {
     }
     expect((await raw(server, 'GET', '/__control/totp')).status).toBe(403);
     expect((await control(server, 'GET', '/faults')).json.data).toEqual([]);
-    expect(await fetchMe(server.url, token, deps)).toMatchObject({ kind: 'ready' });
+    expect(await api.fetchMe(server.url, token)).toMatchObject({ kind: 'ready' });
 
     // Its CORS answer never grants the header, even to its own origins.
     const preflight = await raw(server, 'OPTIONS', '/__control/reset', {
@@ -539,13 +548,13 @@ describe('control API', () => {
       faults: [{ action: 'status', status: 503 }, { action: 'destroy' }],
     });
     const outcomes = [];
-    for (let i = 0; i < 5; i += 1) outcomes.push((await fetchMe(server.url, token, deps)).kind);
+    for (let i = 0; i < 5; i += 1) outcomes.push((await api.fetchMe(server.url, token)).kind);
     expect(outcomes).toEqual(['ready', 'unavailable', 'ready', 'unavailable', 'ready']);
     const met = (await control(server, 'GET', '/requests')).json.data as { fault?: string }[];
     expect(met.map((r) => r.fault ?? null)).toEqual([null, 'status', null, 'destroy', null]);
     await control(server, 'DELETE', '/rotation');
-    expect((await fetchMe(server.url, token, deps)).kind).toBe('ready');
-    expect((await fetchMe(server.url, token, deps)).kind).toBe('ready');
+    expect((await api.fetchMe(server.url, token)).kind).toBe('ready');
+    expect((await api.fetchMe(server.url, token)).kind).toBe('ready');
   });
 
   it('moves its clock ahead on request, never back, and lists the writes it made', async () => {
@@ -558,7 +567,7 @@ describe('control API', () => {
       exp: number;
     };
     expect(claims.exp * 1000).toBeGreaterThan(ahead);
-    expect(await postCheckOut(server.url, fresh, { visitId: 'vis-r01' }, deps)).toEqual({
+    expect(await api.postCheckOut(server.url, fresh, { visitId: 'vis-r01' })).toEqual({
       kind: 'done',
     });
     const writes = (await control(server, 'GET', '/writes')).json.data as {
@@ -581,7 +590,11 @@ describe('control API', () => {
     });
     expect(added.status).toBe(200);
     const started = Date.now();
-    const home = await fetchReceptionHome(server.url, token, 'bld-riyadh', largeBodyDeps);
+    const home = await callsOf(ENDPOINTS, largeBodyDeps).fetchDeskOnSite(
+      server.url,
+      token,
+      'bld-riyadh',
+    );
     const elapsed = Date.now() - started;
     if (home.kind !== 'ready') throw new Error(home.kind);
     expect(home.home.activeVisits.length).toBe(2008);
@@ -610,7 +623,7 @@ describe('settings', () => {
       onSiteSeed: { count: 10, buildingId: 'bld-london' },
     });
     const { access } = await session(server, 'reception');
-    const home = await fetchReceptionHome(server.url, access, 'bld-london', deps);
+    const home = await api.fetchDeskOnSite(server.url, access, 'bld-london');
     await server.close();
     expect(home).toMatchObject({ kind: 'ready', home: { activeVisitsTruncated: true } });
     expect(home.kind === 'ready' && home.home.activeVisits.length).toBe(3);
@@ -621,9 +634,9 @@ describe('settings', () => {
     const server = await startTestServer({ tokenTtlSeconds: 60, clock: () => now });
     const { access } = await session(server, 'reception');
     now += 59_000;
-    const before = await fetchMe(server.url, access, deps);
+    const before = await api.fetchMe(server.url, access);
     now += 2_000;
-    const after = await fetchMe(server.url, access, deps);
+    const after = await api.fetchMe(server.url, access);
     await server.close();
     expect(before.kind).toBe('ready');
     expect(after).toEqual({ kind: 'signedOut' });

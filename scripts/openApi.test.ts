@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import * as fc from 'fast-check';
 
 import { ANSWER_SCHEMAS, type AnswerName } from '@/api/answerSchemas';
+import { callsOf } from '@/api/calls';
 import { EMPTY_CHECK_IN, newRequestId } from '@/api/checkIn';
 import { compiledAnswers } from '@/api/compiledAnswers';
-import { ENDPOINTS, type Operation } from '@/api/contract';
-import * as operations from '@/api/operations';
+import { CONTRACT } from '@/api/contract';
+import { ENDPOINTS, type Operation } from '@/api/endpoints';
 import type { FetchInit, HttpDeps } from '@/api/transport';
 import { answerParser } from '@/api/wire';
 import { raiseBody } from '@/screens/safety/alarmForm';
@@ -29,7 +30,7 @@ import { contractValidator } from './contractValidator';
 import { OPENAPI_FILE, openApiText } from './openApi';
 
 const contract = contractValidator();
-const endpointOf = (operation: Operation) => ENDPOINTS.find((e) => e.operation === operation)!;
+const endpointOf = (operation: Operation) => CONTRACT.find((e) => e.operation === operation)!;
 
 describe('the published description of the mobile API', () => {
   it('is up to date with the shapes and codecs (run npx tsx scripts/write-openapi.ts)', () => {
@@ -37,12 +38,12 @@ describe('the published description of the mobile API', () => {
   });
 
   const READS: [AnswerName, Operation, Shape][] = [
-    ['hostHome', 'fetchHostHome', HOST_HOME],
-    ['ownerHome', 'fetchOwnerHome', OWNER_HOME],
+    ['hostHome', 'fetchHostVisits', HOST_HOME],
+    ['ownerHome', 'fetchOwnerDay', OWNER_HOME],
     ['approvalQueue', 'fetchApprovalQueue', APPROVAL_QUEUE],
-    ['reception', 'fetchReceptionHome', RECEPTION_HOME],
+    ['reception', 'fetchDeskOnSite', RECEPTION_HOME],
     ['checkInOptions', 'fetchCheckInOptions', CHECK_IN_OPTIONS],
-    ['roster', 'fetchRosterHome', ROSTER_HOME],
+    ['roster', 'fetchSafetyLists', ROSTER_HOME],
   ];
 
   it.each(READS)('%s: takes exactly the answers the app takes', (name, operation, shape) => {
@@ -148,105 +149,106 @@ describe('the published description of the mobile API', () => {
       ndaAck: true,
     };
     const calls: [Operation, () => Promise<unknown>][] = [
-      ['fetchMe', () => operations.fetchMe(base, 't', deps)],
-      ['fetchHostHome', () => operations.fetchHostHome(base, 't', deps)],
-      ['fetchReceptionHome', () => operations.fetchReceptionHome(base, 't', undefined, deps)],
-      ['fetchReceptionHome', () => operations.fetchReceptionHome(base, 't', 'b 1/x', deps)],
-      ['fetchRosterHome', () => operations.fetchRosterHome(base, 't', '', deps)],
-      ['fetchRosterHome', () => operations.fetchRosterHome(base, 't', 'b1', deps)],
-      ['fetchOwnerHome', () => operations.fetchOwnerHome(base, 't', deps)],
-      ['fetchApprovalQueue', () => operations.fetchApprovalQueue(base, 't', deps)],
-      ['fetchCheckInOptions', () => operations.fetchCheckInOptions(base, 't', 'b1', deps)],
+      ['fetchMe', () => callsOf(ENDPOINTS, deps).fetchMe(base, 't')],
+      ['fetchHostVisits', () => callsOf(ENDPOINTS, deps).fetchHostVisits(base, 't')],
+      ['fetchDeskOnSite', () => callsOf(ENDPOINTS, deps).fetchDeskOnSite(base, 't', undefined)],
+      ['fetchDeskOnSite', () => callsOf(ENDPOINTS, deps).fetchDeskOnSite(base, 't', 'b 1/x')],
+      ['fetchSafetyLists', () => callsOf(ENDPOINTS, deps).fetchSafetyLists(base, 't', '')],
+      ['fetchSafetyLists', () => callsOf(ENDPOINTS, deps).fetchSafetyLists(base, 't', 'b1')],
+      ['fetchOwnerDay', () => callsOf(ENDPOINTS, deps).fetchOwnerDay(base, 't')],
+      ['fetchApprovalQueue', () => callsOf(ENDPOINTS, deps).fetchApprovalQueue(base, 't')],
+      ['fetchCheckInOptions', () => callsOf(ENDPOINTS, deps).fetchCheckInOptions(base, 't', 'b1')],
       [
         'postDecision',
         () =>
-          operations.postDecision(
-            base,
-            't',
-            { visitId: 'v', decision: 'approve', reason: 'other' },
-            deps,
-          ),
+          callsOf(ENDPOINTS, deps).postDecision(base, 't', {
+            visitId: 'v',
+            decision: 'approve',
+            reason: 'other',
+          }),
       ],
       [
         'postDecision',
         () =>
-          operations.postDecision(
-            base,
-            't',
-            { visitId: 'v', decision: 'deny', reason: 'reschedule' },
-            deps,
-          ),
+          callsOf(ENDPOINTS, deps).postDecision(base, 't', {
+            visitId: 'v',
+            decision: 'deny',
+            reason: 'reschedule',
+          }),
       ],
       [
         'postEscortStep',
-        () => operations.postEscortStep(base, 't', { visitId: 'v', step: 'ended' }, deps),
+        () => callsOf(ENDPOINTS, deps).postEscortStep(base, 't', { visitId: 'v', step: 'ended' }),
       ],
       [
         'postBlocklistDecision',
         () =>
-          operations.postBlocklistDecision(
-            base,
-            't',
-            { requestId: 'r', decision: 'reject', note: '  ' },
-            deps,
-          ),
+          callsOf(ENDPOINTS, deps).postBlocklistDecision(base, 't', {
+            requestId: 'r',
+            decision: 'reject',
+            note: '  ',
+          }),
       ],
       [
         'postBlocklistDecision',
         () =>
-          operations.postBlocklistDecision(
-            base,
-            't',
-            { requestId: 'r', decision: 'approve', note: ' ok ' },
-            deps,
-          ),
+          callsOf(ENDPOINTS, deps).postBlocklistDecision(base, 't', {
+            requestId: 'r',
+            decision: 'approve',
+            note: ' ok ',
+          }),
       ],
       [
         'postAccounted',
-        () => operations.postAccounted(base, 't', { rowId: 'r', method: null }, deps),
+        () => callsOf(ENDPOINTS, deps).postAccounted(base, 't', { rowId: 'r', method: null }),
       ],
       [
         'postAccounted',
-        () => operations.postAccounted(base, 't', { rowId: 'r', method: 'left_earlier' }, deps),
+        () =>
+          callsOf(ENDPOINTS, deps).postAccounted(base, 't', { rowId: 'r', method: 'left_earlier' }),
       ],
       [
         'postRaiseAlarm',
         () =>
-          operations.postRaiseAlarm(
+          callsOf(ENDPOINTS, deps).postRaiseAlarm(
             base,
             't',
             raiseBody({ alertType: 'other', reason: ' Smoke ', location: ' Lobby ' }, 'b1')!,
-            deps,
           ),
       ],
       [
         'postRaiseAlarm',
         () =>
-          operations.postRaiseAlarm(
+          callsOf(ENDPOINTS, deps).postRaiseAlarm(
             base,
             't',
             raiseBody({ alertType: 'fire', reason: 'x', location: '' }, 'b1')!,
-            deps,
           ),
       ],
-      ['postStandDown', () => operations.postStandDown(base, 't', 'a1', deps)],
-      ['postCheckIn', () => operations.postCheckIn(base, 't', form, 'b1', newRequestId(), deps)],
+      ['postStandDown', () => callsOf(ENDPOINTS, deps).postStandDown(base, 't', 'a1')],
       [
         'postCheckIn',
         () =>
-          operations.postCheckIn(
-            base,
-            't',
-            { ...EMPTY_CHECK_IN, fullName: 'Li' },
-            'b1',
-            newRequestId(),
-            deps,
-          ),
+          callsOf(ENDPOINTS, deps).postCheckIn(base, 't', {
+            form: form,
+            buildingId: 'b1',
+            requestId: newRequestId(),
+          }),
       ],
-      ['postCheckOut', () => operations.postCheckOut(base, 't', { visitId: 'v' }, deps)],
+      [
+        'postCheckIn',
+        () =>
+          callsOf(ENDPOINTS, deps).postCheckIn(base, 't', {
+            form: { ...EMPTY_CHECK_IN, fullName: 'Li' },
+            buildingId: 'b1',
+            requestId: newRequestId(),
+          }),
+      ],
+      ['postCheckOut', () => callsOf(ENDPOINTS, deps).postCheckOut(base, 't', { visitId: 'v' })],
       [
         'postCheckOut',
-        () => operations.postCheckOut(base, 't', { visitId: 'v', cardOutcome: 'lost' }, deps),
+        () =>
+          callsOf(ENDPOINTS, deps).postCheckOut(base, 't', { visitId: 'v', cardOutcome: 'lost' }),
       ],
     ];
     for (const [operation, call] of calls) {
@@ -254,7 +256,7 @@ describe('the published description of the mobile API', () => {
       await call();
     }
     expect(new Set(sent.map((s) => s.operation))).toEqual(
-      new Set(ENDPOINTS.map((e) => e.operation)),
+      new Set(CONTRACT.map((e) => e.operation)),
     );
     for (const { operation, url, init } of sent) {
       const endpoint = endpointOf(operation);

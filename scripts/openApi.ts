@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 
-import { ENDPOINTS, FALLBACK_KIND, type Endpoint } from '../src/api/contract';
+import { CONTRACT, FALLBACK_KIND, type DescribedEndpoint } from '../src/api/contract';
 
 export const OPENAPI_FILE = 'docs/mobile-api.openapi.json';
 
@@ -30,7 +30,7 @@ const conflict = (reasons: readonly string[]) =>
     error: z.object({ details: z.object({ reason: z.enum(reasons as [string, ...string[]]) }) }),
   });
 
-function responses(endpoint: Endpoint): Json {
+function responses(endpoint: DescribedEndpoint): Json {
   const fallback = FALLBACK_KIND[endpoint.method];
   const kindOf = (status: number, body: unknown = null) => endpoint.classify(status, body).kind;
   const answers: Json = {};
@@ -77,7 +77,7 @@ function responses(endpoint: Endpoint): Json {
   return answers;
 }
 
-function operationOf(endpoint: Endpoint): Json {
+function operationOf(endpoint: DescribedEndpoint): Json {
   const op: Json = { operationId: endpoint.operation, summary: endpoint.summary };
   if (endpoint.method === 'GET' && endpoint.building) {
     const always = endpoint.building === 'always';
@@ -102,7 +102,7 @@ function operationOf(endpoint: Endpoint): Json {
 
 export function openApiDocument(): Json {
   const paths: Json = {};
-  for (const endpoint of ENDPOINTS) {
+  for (const endpoint of CONTRACT) {
     const item = (paths[endpoint.path] ??= {}) as Json;
     item[endpoint.method.toLowerCase()] = operationOf(endpoint);
   }

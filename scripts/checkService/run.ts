@@ -3,8 +3,8 @@
  * app's own auth client, makes every read the account's role makes, each through the app's own
  * request frame and codec, and signs out. It makes no write of any kind.
  */
-import { ENDPOINTS, type Operation } from '@/api/contract';
-import * as api from '@/api/operations';
+import { callsOf } from '@/api/calls';
+import { ENDPOINTS, type Operation } from '@/api/endpoints';
 import type { FetchLike, HttpDeps } from '@/api/transport';
 import type { RuntimeConfig } from '@/config/parseConfig';
 import { en } from '@/i18n/en';
@@ -171,6 +171,7 @@ async function makeReads(
       clearTimeout: (handle) => clearTimeout(handle),
     },
   };
+  const api = callsOf(ENDPOINTS, http);
   let passed = true;
 
   /** One read, as the stores make it: a fresh token, then the operation. */
@@ -179,7 +180,7 @@ async function makeReads(
     building: string | undefined,
     call: (token: string) => Promise<O>,
   ): Promise<O | null> {
-    const path = ENDPOINTS.find((e) => e.operation === operation)!.path;
+    const path = ENDPOINTS[operation].path;
     const target =
       building === undefined ? path : `${path}?building=${encodeURIComponent(building)}`;
     const session = await client.readSession();
@@ -208,41 +209,41 @@ async function makeReads(
     return outcome;
   }
 
-  const me = await read('fetchMe', undefined, (t) => api.fetchMe(base, t, http));
+  const me = await read('fetchMe', undefined, (t) => api.fetchMe(base, t));
   if (me?.kind !== 'ready') return false;
   const role = me.profile.role;
   deps.print(`     role: ${role}`);
   const group = roleGroup(role);
 
   if (group === '(host)') {
-    await read('fetchHostHome', undefined, (t) => api.fetchHostHome(base, t, http));
+    await read('fetchHostVisits', undefined, (t) => api.fetchHostVisits(base, t));
     return passed;
   }
   if (group === '(owner)') {
-    await read('fetchOwnerHome', undefined, (t) => api.fetchOwnerHome(base, t, http));
-    await read('fetchApprovalQueue', undefined, (t) => api.fetchApprovalQueue(base, t, http));
+    await read('fetchOwnerDay', undefined, (t) => api.fetchOwnerDay(base, t));
+    await read('fetchApprovalQueue', undefined, (t) => api.fetchApprovalQueue(base, t));
   }
-  const home = await read('fetchReceptionHome', undefined, (t) =>
-    api.fetchReceptionHome(base, t, undefined, http),
+  const home = await read('fetchDeskOnSite', undefined, (t) =>
+    api.fetchDeskOnSite(base, t, undefined),
   );
   if (may(role, 'actAtDesk')) {
     if (home?.kind === 'ready') {
       const building = home.home.building.id;
       await read('fetchCheckInOptions', building, (t) =>
-        api.fetchCheckInOptions(base, t, building, http),
+        api.fetchCheckInOptions(base, t, building),
       );
     } else {
       deps.print('skip GET check-in options: no building is known without the reception home');
     }
   }
   if (may(role, 'seeRoster')) {
-    const first = await read('fetchRosterHome', undefined, (t) =>
-      api.fetchRosterHome(base, t, undefined, http),
+    const first = await read('fetchSafetyLists', undefined, (t) =>
+      api.fetchSafetyLists(base, t, undefined),
     );
     if (first?.kind === 'ready') {
       const others = first.home.buildings.filter((b) => b.id !== first.home.building.id);
       for (const { id } of others) {
-        await read('fetchRosterHome', id, (t) => api.fetchRosterHome(base, t, id, http));
+        await read('fetchSafetyLists', id, (t) => api.fetchSafetyLists(base, t, id));
       }
     }
   }

@@ -1,44 +1,114 @@
-// The request frame's two kinds of call, as every operation of the mobile API makes them.
-import { sendRequest, type Classifier, type HttpDeps } from './transport';
+/**
+ * How an endpoint of the mobile API is declared, and the call derived from each declaration: the
+ * request frame with the endpoint's method, path, query or body, and classifier.
+ */
+import { sendRequest, type HttpDeps } from './transport';
 
 export const API = '/api/mobile/v1';
 
-const UNAVAILABLE = { kind: 'unavailable' } as const;
-const UNCONFIRMED = { kind: 'unconfirmed' } as const;
+/** A read's `building` query: sent when a building is chosen (an empty id is none), or always. */
+export type BuildingQuery = 'whenChosen' | 'always';
+
+/** What a read is given: nothing, or the building it asks about. */
+type ReadInput<B extends BuildingQuery | undefined> = B extends 'always'
+  ? string
+  : B extends 'whenChosen'
+    ? string | undefined
+    : void;
+
+export type ReadEndpoint<B extends BuildingQuery | undefined, O> = {
+  method: 'GET';
+  path: string;
+  building: B;
+  classify: (status: number, body: unknown) => O;
+};
+
+export type WriteEndpoint<I, O> = {
+  method: 'POST';
+  path: string;
+  /** The body for what the caller sends; built inside the frame, so a throw is the fallback. */
+  body: (sent: I) => unknown;
+  /** The answer's outcome, told what was sent (a write is done only when its answer echoes it). */
+  classify: (status: number, body: unknown, sent: I) => O;
+};
+
+// `any`: a table holds endpoints of every input and outcome.
+
+export type Endpoint = ReadEndpoint<BuildingQuery | undefined, any> | WriteEndpoint<any, any>;
 
 export function read<O>(
-  base: string,
-  token: string,
   path: string,
-  classify: Classifier<O>,
-  deps: HttpDeps | undefined,
-  building?: string,
-): Promise<O> {
-  // A fresh fallback per call, so no caller can share or change another's outcome.
-  return sendRequest(
-    base,
-    token,
-    { method: 'GET', path, building },
-    classify,
-    { ...UNAVAILABLE } as O,
-    deps,
-  );
+  classify: (status: number, body: unknown) => O,
+): ReadEndpoint<undefined, O> {
+  return { method: 'GET', path: API + path, building: undefined, classify };
 }
 
-export function write<O>(
+export function readOfBuilding<B extends BuildingQuery, O>(
+  path: string,
+  building: B,
+  classify: (status: number, body: unknown) => O,
+): ReadEndpoint<B, O> {
+  return { method: 'GET', path: API + path, building, classify };
+}
+
+export function write<I, O>(
+  path: string,
+  body: (sent: I) => unknown,
+  classify: (status: number, body: unknown, sent: I) => O,
+): WriteEndpoint<I, O> {
+  return { method: 'POST', path: API + path, body, classify };
+}
+
+/**
+ * A call of the API: the base address, the access token, what the endpoint is given, and the time
+ * by which it gives up (by the frame's clock; the frame's own limit when none). It never throws.
+ */
+export type ApiCall<I, O> = (
   base: string,
   token: string,
-  path: string,
-  body: () => unknown,
-  classify: Classifier<O>,
-  deps: HttpDeps | undefined,
-): Promise<O> {
-  return sendRequest(
-    base,
-    token,
-    { method: 'POST', path, body },
-    classify,
-    { ...UNCONFIRMED } as O,
-    deps,
-  );
+  input: I,
+  deadline?: number,
+) => Promise<O>;
+
+type CallOf<E> =
+  E extends ReadEndpoint<infer B, infer O>
+    ? ApiCall<ReadInput<B>, O>
+    : E extends WriteEndpoint<infer I, infer O>
+      ? ApiCall<I, O>
+      : never;
+
+export type CallsOf<T> = { [K in keyof T]: CallOf<T[K]> };
+
+// A fresh fallback per call, so no caller can share or change another's outcome.
+const fallbackOf = (method: 'GET' | 'POST') =>
+  method === 'GET' ? { kind: 'unavailable' } : { kind: 'unconfirmed' };
+
+function callOf(endpoint: Endpoint, deps: HttpDeps | undefined): ApiCall<unknown, unknown> {
+  if (endpoint.method === 'GET') {
+    const { path, building, classify } = endpoint;
+    return (base, token, input, deadline) => {
+      const id = input as string | undefined;
+      const sent = building === 'always' || (id !== undefined && id !== '') ? id : undefined;
+      const request = { method: 'GET', path, building: sent } as const;
+      return sendRequest(base, token, request, classify, fallbackOf('GET'), deps, deadline);
+    };
+  }
+  const { path, body, classify } = endpoint;
+  return (base, token, input, deadline) =>
+    sendRequest(
+      base,
+      token,
+      { method: 'POST', path, body: () => body(input) },
+      (status, answer) => classify(status, answer, input),
+      fallbackOf('POST'),
+      deps,
+      deadline,
+    );
+}
+
+/** The calls of a table's endpoints, over the platform's fetch or the one given. */
+export function callsOf<T extends Record<string, Endpoint>>(table: T, deps?: HttpDeps): CallsOf<T> {
+  const calls: Record<string, ApiCall<unknown, unknown>> = {};
+  for (const [name, endpoint] of Object.entries(table)) calls[name] = callOf(endpoint, deps);
+  return calls as CallsOf<T>;
 }

@@ -70,6 +70,9 @@ export function newRequestId(fill: RandomFill = defaultRandomFill): string {
 
 export type CheckInBody = z.infer<typeof checkInBodySchema>;
 
+/** A check-in as the store sends it: the form, the building and the request's own id. */
+export type CheckInRequest = { form: CheckInForm; buildingId: string; requestId: string };
+
 /** Members in wire order; optional ones only when they carry something. Does not validate. */
 export function checkInBody(form: CheckInForm, buildingId: string, requestId: string): CheckInBody {
   const phone = form.phone.trim();

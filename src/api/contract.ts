@@ -1,28 +1,21 @@
 /**
- * The fifteen calls as the published description of the API tells them: each call's address,
- * its body's and its answer's shapes, the refusal reasons it knows, and its classifier, from which
- * the description learns what each status means to the app. Read by scripts/openApi.ts and by
- * tests; the app itself never loads it.
+ * The published description of the API for each endpoint of the table (endpoints.ts): what it is
+ * for, its body's and its answer's shapes, the members a write's answer echoes and the refusal
+ * reasons it knows. The method, path, query and classifier are the table's own, from which the
+ * description learns what each status means to the app. Read by scripts/openApi.ts and by tests;
+ * the app itself never loads it.
  */
 import type { z } from 'zod';
 
-import { classifyAccounted } from './accounted';
-import { classifyRaise, classifyStandDown } from './alarms';
 import { ANSWER_SCHEMAS } from './answerSchemas';
-import { classifyQueue } from './approvalQueue';
-import { BLOCKLIST_REFUSALS, classifyBlocklistDecision } from './blocklist';
-import { API } from './calls';
-import { CHECK_IN_REFUSALS, classifyCheckIn } from './checkIn';
-import { classifyOptions } from './checkInOptions';
-import { CHECK_OUT_REFUSALS, classifyCheckOut } from './checkOut';
+import { BLOCKLIST_REFUSALS } from './blocklist';
+import type { BuildingQuery, ReadEndpoint, WriteEndpoint } from './calls';
+import { CHECK_IN_REFUSALS, EMPTY_CHECK_IN } from './checkIn';
+import { CHECK_OUT_REFUSALS } from './checkOut';
 import { CONFIRMATIONS } from './confirmations.schema';
-import { classifyDecision, classifyEscort, DECISION_REFUSALS, ESCORT_REFUSALS } from './decisions';
-import { classifyHostHome } from './hostHome';
-import type * as operations from './operations';
-import { classifyOwner } from './ownerHome';
-import { classifyMe } from './profile';
+import { DECISION_REFUSALS, ESCORT_REFUSALS } from './decisions';
+import { ENDPOINTS, type Operation } from './endpoints';
 import { otherRoleProfileSchema } from './profile.schema';
-import { classifyReception } from './reception';
 import {
   accountedBodySchema,
   blocklistDecisionBodySchema,
@@ -33,49 +26,62 @@ import {
   raiseBodySchema,
   standDownBodySchema,
 } from './requests.schema';
-import { classifyRoster } from './roster';
-
-export type Operation = keyof typeof operations;
 
 type Classify = (status: number, body: unknown) => { kind: string };
 
-type Common = {
-  operation: Operation;
-  path: string;
+type ReadDescription = {
   summary: string;
   /** The shape of `data` in a 200 answer the app takes. */
   answer: z.ZodType;
-  /** The app's classifier (for a write, of an answer to a request it could have sent). */
-  classify: Classify;
-};
-
-export type ReadEndpoint = Common & {
-  method: 'GET';
-  /** The `building` query: sent when a building is chosen, or on every call. */
-  building?: 'whenChosen' | 'always';
   /** A 200 answer of another shape that the app takes as a refusal, and when that is. */
   refusedAnswer?: { kind: string; answer: z.ZodType; when: string };
 };
 
-export type WriteEndpoint = Common & {
-  method: 'POST';
+type WriteDescription<I> = {
+  summary: string;
   request: z.ZodType;
+  answer: z.ZodType;
   /** Members of `data` that must equal what the request sent. */
   echoes: readonly string[];
   /** 409 refusals: `error.details.reason` and the outcome it gives. */
   refusals?: { readonly [reason: string]: string };
+  /** A request the app could send, whose answers the classifier is asked about. */
+  sample: I;
 };
 
-export type Endpoint = ReadEndpoint | WriteEndpoint;
+type DescriptionOf<E> =
+  E extends ReadEndpoint<BuildingQuery | undefined, unknown>
+    ? ReadDescription
+    : E extends WriteEndpoint<infer I, unknown>
+      ? WriteDescription<I>
+      : never;
+
+type Common = { operation: Operation; path: string; summary: string; answer: z.ZodType };
+
+export type DescribedRead = Common &
+  ReadDescription & {
+    method: 'GET';
+    building: BuildingQuery | undefined;
+    /** The app's classifier. */
+    classify: Classify;
+  };
+
+export type DescribedWrite = Common & {
+  method: 'POST';
+  request: z.ZodType;
+  echoes: readonly string[];
+  refusals?: { readonly [reason: string]: string };
+  /** The app's classifier, of an answer to the sample request. */
+  classify: Classify;
+};
+
+export type DescribedEndpoint = DescribedRead | DescribedWrite;
 
 /** The outcome of a call the service answered in a way the app cannot use. */
 export const FALLBACK_KIND = { GET: 'unavailable', POST: 'unconfirmed' } as const;
 
-export const ENDPOINTS: readonly Endpoint[] = [
-  {
-    operation: 'fetchMe',
-    method: 'GET',
-    path: `${API}/me`,
+const DESCRIPTIONS: { [K in Operation]: DescriptionOf<(typeof ENDPOINTS)[K]> } = {
+  fetchMe: {
     summary: 'The signed-in user: who they are and their role',
     answer: ANSWER_SCHEMAS.profile,
     refusedAnswer: {
@@ -83,144 +89,115 @@ export const ENDPOINTS: readonly Endpoint[] = [
       answer: otherRoleProfileSchema,
       when: 'the role is another lower-case word (an account the app is not for)',
     },
-    classify: classifyMe,
   },
-  {
-    operation: 'fetchHostHome',
-    method: 'GET',
-    path: `${API}/host/home`,
+  fetchHostVisits: {
     summary: "A host's visits waiting for approval, escorts and pre-registrations",
     answer: ANSWER_SCHEMAS.hostHome,
-    classify: classifyHostHome,
   },
-  {
-    operation: 'fetchReceptionHome',
-    method: 'GET',
-    path: `${API}/reception/home`,
+  fetchDeskOnSite: {
     summary:
       "Who is on site in a building, and the cards not handed back; without a building, the service's choice",
-    building: 'whenChosen',
     answer: ANSWER_SCHEMAS.reception,
-    classify: classifyReception,
   },
-  {
-    operation: 'fetchRosterHome',
-    method: 'GET',
-    path: `${API}/roster`,
+  fetchSafetyLists: {
     summary: "Who is inside a building, the running alarm's muster list and recent evacuations",
-    building: 'whenChosen',
     answer: ANSWER_SCHEMAS.roster,
-    classify: classifyRoster,
   },
-  {
-    operation: 'fetchOwnerHome',
-    method: 'GET',
-    path: `${API}/owner/home`,
+  fetchOwnerDay: {
     summary: "The day's figures, blocklist requests to decide and overdue visits",
     answer: ANSWER_SCHEMAS.ownerHome,
-    classify: classifyOwner,
   },
-  {
-    operation: 'fetchApprovalQueue',
-    method: 'GET',
-    path: `${API}/approvals/pending`,
+  fetchApprovalQueue: {
     summary: 'The visits waiting for approval across the organisation, longest waiting first',
     answer: ANSWER_SCHEMAS.approvalQueue,
-    classify: classifyQueue,
   },
-  {
-    operation: 'fetchCheckInOptions',
-    method: 'GET',
-    path: `${API}/reception/check-in-options`,
+  fetchCheckInOptions: {
     summary: 'What a check-in at a building asks for, and the hosts to choose from',
-    building: 'always',
     answer: ANSWER_SCHEMAS.checkInOptions,
-    classify: classifyOptions,
   },
-  {
-    operation: 'postDecision',
-    method: 'POST',
-    path: `${API}/approvals/decide`,
+  postDecision: {
     summary: 'Approve a waiting visit, or deny it with a reason',
     request: decisionBodySchema,
     answer: CONFIRMATIONS.postDecision,
     echoes: ['decision'],
     refusals: DECISION_REFUSALS,
-    classify: (status, body) => classifyDecision(status, body, 'approve'),
+    sample: { visitId: 'v', decision: 'approve' },
   },
-  {
-    operation: 'postEscortStep',
-    method: 'POST',
-    path: `${API}/escort/step`,
+  postEscortStep: {
     summary: 'A host has collected their visitor, or has left them before check-out',
     request: escortBodySchema,
     answer: CONFIRMATIONS.postEscortStep,
     echoes: ['step'],
     refusals: ESCORT_REFUSALS,
-    classify: (status, body) => classifyEscort(status, body, 'collected'),
+    sample: { visitId: 'v', step: 'collected' },
   },
-  {
-    operation: 'postBlocklistDecision',
-    method: 'POST',
-    path: `${API}/owner/blocklist/decide`,
+  postBlocklistDecision: {
     summary: 'Approve or reject a request to put a visitor on the blocklist or take one off',
     request: blocklistDecisionBodySchema,
     answer: CONFIRMATIONS.postBlocklistDecision,
     echoes: ['decision'],
     refusals: BLOCKLIST_REFUSALS,
-    classify: (status, body) => classifyBlocklistDecision(status, body, 'approve'),
+    sample: { requestId: 'r', decision: 'approve', note: '' },
   },
-  {
-    operation: 'postAccounted',
-    method: 'POST',
-    path: `${API}/roster/accounted`,
+  postAccounted: {
     summary: 'Mark a person on the muster list accounted for, or undo the mark',
     request: accountedBodySchema,
     answer: CONFIRMATIONS.postAccounted,
     echoes: ['rowId', 'method'],
-    classify: (status, body) => classifyAccounted(status, body, { rowId: 'r', method: null }),
+    sample: { rowId: 'r', method: null },
   },
-  {
-    operation: 'postRaiseAlarm',
-    method: 'POST',
-    path: `${API}/roster/alert`,
+  postRaiseAlarm: {
     summary:
       'Raise an emergency alarm; the same alarm raised again within two minutes answers the first',
     request: raiseBodySchema,
     answer: CONFIRMATIONS.postRaiseAlarm,
     echoes: [],
-    classify: classifyRaise,
+    sample: { buildingId: 'b', alertType: 'fire' },
   },
-  {
-    operation: 'postStandDown',
-    method: 'POST',
-    path: `${API}/roster/alert/resolve`,
+  postStandDown: {
     summary: 'Stand a running alarm down',
     request: standDownBodySchema,
     answer: CONFIRMATIONS.postStandDown,
     echoes: ['alertId'],
-    classify: (status, body) => classifyStandDown(status, body, 'a'),
+    sample: 'a',
   },
-  {
-    operation: 'postCheckIn',
-    method: 'POST',
-    path: `${API}/reception/check-in`,
+  postCheckIn: {
     summary: 'Check a walk-in visitor in at a building',
     request: checkInBodySchema,
     answer: CONFIRMATIONS.postCheckIn,
     echoes: [],
     refusals: CHECK_IN_REFUSALS,
-    classify: classifyCheckIn,
+    sample: { form: { ...EMPTY_CHECK_IN, fullName: 'A' }, buildingId: 'b', requestId: 'q' },
   },
-  {
-    operation: 'postCheckOut',
-    method: 'POST',
-    path: `${API}/reception/check-out`,
+  postCheckOut: {
     summary: "Check a visit out, with its visitor card's fate",
     request: checkOutBodySchema,
     answer: CONFIRMATIONS.postCheckOut,
     echoes: ['visitId'],
     refusals: CHECK_OUT_REFUSALS,
-    classify: (status, body) => classifyCheckOut(status, body, 'v'),
+    sample: { visitId: 'v' },
   },
-];
+};
+
+function described(operation: Operation): DescribedEndpoint {
+  const endpoint = ENDPOINTS[operation];
+  const description = DESCRIPTIONS[operation];
+  if (endpoint.method === 'GET') {
+    const { method, path, building, classify } = endpoint;
+    return { operation, method, path, building, classify, ...(description as ReadDescription) };
+  }
+  const { sample, ...rest } = description as WriteDescription<unknown>;
+  const { method, path, classify } = endpoint as WriteEndpoint<unknown, { kind: string }>;
+  return {
+    operation,
+    method,
+    path,
+    ...rest,
+    classify: (status, body) => classify(status, body, sample),
+  };
+}
+
+/** The endpoints in the table's order, as the published description tells them. */
+export const CONTRACT: readonly DescribedEndpoint[] = (Object.keys(ENDPOINTS) as Operation[]).map(
+  described,
+);

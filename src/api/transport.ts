@@ -20,8 +20,11 @@ export type Timers = {
   clearTimeout: (handle: never) => void;
 };
 
-/** What the frame needs from the platform; tests pass a real fetch and their own timers. */
-export type HttpDeps = { fetch: FetchLike; timers: Timers };
+/**
+ * What the frame needs from the platform; tests pass a real fetch and their own timers. `now`
+ * (Date.now unless given) is the clock a call's deadline is told by.
+ */
+export type HttpDeps = { fetch: FetchLike; timers: Timers; now?: () => number };
 
 export const defaultDeps = (): HttpDeps => ({
   fetch: withEarlyReads((url, init) => globalThis.fetch(url, init)),
@@ -70,6 +73,10 @@ async function readJson(response: FetchResponse, signal: AbortSignal): Promise<u
   }
 }
 
+/**
+ * Sends the request and classifies its answer; `fallback` when it cannot be sent or read, or once
+ * `deadline` (by `deps.now`) has come, or `REQUEST_TIMEOUT_MS` from now when no deadline is given.
+ */
 export async function sendRequest<O>(
   base: string,
   token: string,
@@ -77,9 +84,12 @@ export async function sendRequest<O>(
   classify: Classifier<O>,
   fallback: O,
   deps: HttpDeps = defaultDeps(),
+  deadline?: number,
 ): Promise<O> {
   const controller = new AbortController();
-  const timer = deps.timers.setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const now = deps.now ?? Date.now;
+  const limit = deadline === undefined ? REQUEST_TIMEOUT_MS : Math.max(0, deadline - now());
+  const timer = deps.timers.setTimeout(() => controller.abort(), limit);
   try {
     const headers: Record<string, string> = {
       authorization: 'Bearer ' + token,
@@ -96,7 +106,11 @@ export async function sendRequest<O>(
       headers['content-type'] = 'application/json';
       init.body = JSON.stringify(request.body());
     }
-    const response = await deps.fetch(requestUrl(base, request), init);
+    // A fetch that does not stop on cancel is left behind at the deadline all the same.
+    const response = await Promise.race([
+      deps.fetch(requestUrl(base, request), init),
+      whenAborted(controller.signal),
+    ]);
     const body = await readJson(response, controller.signal);
     // A cancel that lands while the body is read leaves only the status to classify, which
     // readJson has already turned into "no body".

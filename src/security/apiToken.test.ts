@@ -1,5 +1,6 @@
+import { callsOf } from '@/api/calls';
 import { EMPTY_CHECK_IN } from '@/api/checkIn';
-import * as operations from '@/api/operations';
+import { ENDPOINTS, type Operation } from '@/api/endpoints';
 import type { FetchInit, FetchLike, HttpDeps } from '@/api/transport';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ0b2tlbi11bmRlci10ZXN0In0.c2ln';
@@ -9,28 +10,44 @@ type Call = (base: string, deps: HttpDeps, id: string) => Promise<unknown>;
 
 // Every operation, each fed `id` wherever the caller chooses a value. Typed over the module's
 // exports, so an operation added there without a line here fails to compile.
-const CALLS: Record<keyof typeof operations, Call> = {
-  fetchMe: (b, d) => operations.fetchMe(b, TOKEN, d),
-  fetchHostHome: (b, d) => operations.fetchHostHome(b, TOKEN, d),
-  fetchOwnerHome: (b, d) => operations.fetchOwnerHome(b, TOKEN, d),
-  fetchApprovalQueue: (b, d) => operations.fetchApprovalQueue(b, TOKEN, d),
-  fetchReceptionHome: (b, d, id) => operations.fetchReceptionHome(b, TOKEN, id, d),
-  fetchRosterHome: (b, d, id) => operations.fetchRosterHome(b, TOKEN, id, d),
-  fetchCheckInOptions: (b, d, id) => operations.fetchCheckInOptions(b, TOKEN, id, d),
+const CALLS: Record<Operation, Call> = {
+  fetchMe: (b, d) => callsOf(ENDPOINTS, d).fetchMe(b, TOKEN),
+  fetchHostVisits: (b, d) => callsOf(ENDPOINTS, d).fetchHostVisits(b, TOKEN),
+  fetchOwnerDay: (b, d) => callsOf(ENDPOINTS, d).fetchOwnerDay(b, TOKEN),
+  fetchApprovalQueue: (b, d) => callsOf(ENDPOINTS, d).fetchApprovalQueue(b, TOKEN),
+  fetchDeskOnSite: (b, d, id) => callsOf(ENDPOINTS, d).fetchDeskOnSite(b, TOKEN, id),
+  fetchSafetyLists: (b, d, id) => callsOf(ENDPOINTS, d).fetchSafetyLists(b, TOKEN, id),
+  fetchCheckInOptions: (b, d, id) => callsOf(ENDPOINTS, d).fetchCheckInOptions(b, TOKEN, id),
   postDecision: (b, d, id) =>
-    operations.postDecision(b, TOKEN, { visitId: id, decision: 'deny', reason: 'other' }, d),
+    callsOf(ENDPOINTS, d).postDecision(b, TOKEN, {
+      visitId: id,
+      decision: 'deny',
+      reason: 'other',
+    }),
   postEscortStep: (b, d, id) =>
-    operations.postEscortStep(b, TOKEN, { visitId: id, step: 'collected' }, d),
+    callsOf(ENDPOINTS, d).postEscortStep(b, TOKEN, { visitId: id, step: 'collected' }),
   postBlocklistDecision: (b, d, id) =>
-    operations.postBlocklistDecision(b, TOKEN, { requestId: id, decision: 'approve', note: id }, d),
+    callsOf(ENDPOINTS, d).postBlocklistDecision(b, TOKEN, {
+      requestId: id,
+      decision: 'approve',
+      note: id,
+    }),
   postAccounted: (b, d, id) =>
-    operations.postAccounted(b, TOKEN, { rowId: id, method: 'mustered' }, d),
+    callsOf(ENDPOINTS, d).postAccounted(b, TOKEN, { rowId: id, method: 'mustered' }),
   postRaiseAlarm: (b, d, id) =>
-    operations.postRaiseAlarm(b, TOKEN, { buildingId: id, alertType: 'fire', location: id }, d),
-  postStandDown: (b, d, id) => operations.postStandDown(b, TOKEN, id, d),
+    callsOf(ENDPOINTS, d).postRaiseAlarm(b, TOKEN, {
+      buildingId: id,
+      alertType: 'fire',
+      location: id,
+    }),
+  postStandDown: (b, d, id) => callsOf(ENDPOINTS, d).postStandDown(b, TOKEN, id),
   postCheckIn: (b, d, id) =>
-    operations.postCheckIn(b, TOKEN, { ...EMPTY_CHECK_IN, fullName: id }, id, id, d),
-  postCheckOut: (b, d, id) => operations.postCheckOut(b, TOKEN, { visitId: id }, d),
+    callsOf(ENDPOINTS, d).postCheckIn(b, TOKEN, {
+      form: { ...EMPTY_CHECK_IN, fullName: id },
+      buildingId: id,
+      requestId: id,
+    }),
+  postCheckOut: (b, d, id) => callsOf(ENDPOINTS, d).postCheckOut(b, TOKEN, { visitId: id }),
 };
 
 // Values a caller might pass on from an answer or the user, shaped to pull the request elsewhere.
@@ -61,7 +78,7 @@ function recorder(answer: (sent: Sent) => Promise<{ status: number; text(): Prom
 
 describe('the bearer token', () => {
   it('covers every operation of the API client', () => {
-    expect(Object.keys(CALLS).sort()).toEqual(Object.keys(operations).sort());
+    expect(Object.keys(CALLS).sort()).toEqual(Object.keys(ENDPOINTS).sort());
     expect(Object.keys(CALLS)).toHaveLength(15);
   });
 

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { fetch as undiciFetch, type Response } from 'undici';
 
-import { fetchMe } from '@/api/operations';
+import { callsOf } from '@/api/calls';
+import { ENDPOINTS } from '@/api/endpoints';
 import type { FetchLike, HttpDeps } from '@/api/transport';
 import { chooseLocale } from '@/i18n/locale';
 import { getSessionClient, resetSupabaseForTests } from '@/session/getSupabase';
@@ -78,7 +79,7 @@ async function signInWithSecondStep() {
   const store = createSessionMachine({
     client: getSessionClient(config, { fetch: authFetch, foreground: () => () => undefined }),
     apiUrl,
-    fetchMe: (base, token) => fetchMe(base, token, apiDeps),
+    fetchMe: (base, token) => callsOf(ENDPOINTS, apiDeps).fetchMe(base, token),
     now: Date.now,
   });
   await store.start();

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { fetchMe } from '@/api/fetchMe';
+import { startCalls } from '@/api/startEndpoints';
 import type { RuntimeConfig } from '@/config/parseConfig';
 
 import { appSessionClient } from './appSessionClient';
@@ -46,7 +46,7 @@ export function SessionProvider({ config, children, testOverrides }: Props) {
     createSessionMachine({
       client: testOverrides?.client ?? appSessionClient(config),
       apiUrl: config.apiUrl,
-      fetchMe: testOverrides?.fetchMe ?? ((base, token) => fetchMe(base, token)),
+      fetchMe: testOverrides?.fetchMe ?? startCalls.fetchMe,
       now: testOverrides?.now ?? Date.now,
     }),
   );

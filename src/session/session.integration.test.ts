@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { fetch as undiciFetch } from 'undici';
 
-import { fetchMe } from '@/api/operations';
+import { callsOf } from '@/api/calls';
+import { ENDPOINTS } from '@/api/endpoints';
 import type { RuntimeConfig } from '@/config/parseConfig';
 import { memoryStore } from '@/test/memorySecureStore';
 
@@ -45,7 +46,7 @@ function appStart(device: ReturnType<typeof memoryStore>) {
   return createSessionMachine({
     client,
     apiUrl: config.apiUrl,
-    fetchMe: (base, token) => fetchMe(base, token, deps),
+    fetchMe: (base, token) => callsOf(ENDPOINTS, deps).fetchMe(base, token),
     now: Date.now,
   });
 }

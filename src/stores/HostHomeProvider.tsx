@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { fetchHostHome, postDecision, postEscortStep } from '@/api/operations';
+import { apiCalls } from '@/api/endpoints';
 
 import {
   createHostHomeStore,
@@ -15,12 +15,6 @@ const OPERATIONS = ['refresh', 'reload', 'catchUp', 'decide', 'escortStep'] as c
 
 export type HostHomeValue = HostHomeSnapshot & Pick<HostHomeStore, (typeof OPERATIONS)[number]>;
 
-const defaultApi: HostHomeApi = {
-  fetchHostHome: (base, token) => fetchHostHome(base, token),
-  postDecision: (base, token, request) => postDecision(base, token, request),
-  postEscortStep: (base, token, request) => postEscortStep(base, token, request),
-};
-
 const { Context, useStore } = createStoreContext<HostHomeValue>('HostHomeProvider', 'useHostHome');
 
 export const HostHomeContext = Context;
@@ -33,7 +27,7 @@ type Props = {
   clock?: StoreClock;
 };
 
-export function HostHomeProvider({ children, api = defaultApi, clock }: Props) {
+export function HostHomeProvider({ children, api = apiCalls, clock }: Props) {
   const [, value] = useRoleStore(createHostHomeStore, { api, clock }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

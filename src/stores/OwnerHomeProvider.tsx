@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
 
-import {
-  fetchApprovalQueue,
-  fetchOwnerHome,
-  postBlocklistDecision,
-  postDecision,
-} from '@/api/operations';
+import { apiCalls } from '@/api/endpoints';
 
 import {
   createOwnerHomeStore,
@@ -19,13 +14,6 @@ import type { StoreClock } from './storeFrame';
 const OPERATIONS = ['refresh', 'reload', 'catchUp', 'decide', 'decideBlocklist'] as const;
 
 export type OwnerHomeValue = OwnerHomeSnapshot & Pick<OwnerHomeStore, (typeof OPERATIONS)[number]>;
-
-const defaultApi: OwnerHomeApi = {
-  fetchOwnerHome: (base, token) => fetchOwnerHome(base, token),
-  fetchApprovalQueue: (base, token) => fetchApprovalQueue(base, token),
-  postDecision: (base, token, request) => postDecision(base, token, request),
-  postBlocklistDecision: (base, token, request) => postBlocklistDecision(base, token, request),
-};
 
 const { Context, useStore } = createStoreContext<OwnerHomeValue>(
   'OwnerHomeProvider',
@@ -42,7 +30,7 @@ type Props = {
   clock?: StoreClock;
 };
 
-export function OwnerHomeProvider({ children, api = defaultApi, clock }: Props) {
+export function OwnerHomeProvider({ children, api = apiCalls, clock }: Props) {
   const [, value] = useRoleStore(createOwnerHomeStore, { api, clock }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

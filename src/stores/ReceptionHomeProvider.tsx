@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
 
-import {
-  fetchCheckInOptions,
-  fetchReceptionHome,
-  postCheckIn,
-  postCheckOut,
-} from '@/api/operations';
+import { apiCalls } from '@/api/endpoints';
 
 import {
   createReceptionStore,
@@ -28,14 +23,6 @@ const OPERATIONS = [
 
 export type ReceptionValue = ReceptionSnapshot & Pick<ReceptionStore, (typeof OPERATIONS)[number]>;
 
-const defaultApi: ReceptionApi = {
-  fetchReceptionHome: (base, token, building) => fetchReceptionHome(base, token, building),
-  fetchCheckInOptions: (base, token, building) => fetchCheckInOptions(base, token, building),
-  postCheckIn: (base, token, form, building, requestId) =>
-    postCheckIn(base, token, form, building, requestId),
-  postCheckOut: (base, token, request) => postCheckOut(base, token, request),
-};
-
 const { Context, useStore } = createStoreContext<ReceptionValue>(
   'ReceptionHomeProvider',
   'useReception',
@@ -51,7 +38,7 @@ type Props = {
   clock?: StoreClock;
 };
 
-export function ReceptionHomeProvider({ children, api = defaultApi, clock }: Props) {
+export function ReceptionHomeProvider({ children, api = apiCalls, clock }: Props) {
   const [, value] = useRoleStore(createReceptionStore, { api, clock }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

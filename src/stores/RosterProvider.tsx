@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { fetchRosterHome, postAccounted, postRaiseAlarm, postStandDown } from '@/api/operations';
+import { apiCalls } from '@/api/endpoints';
 import { useSession } from '@/session/SessionProvider';
 
 import { createRosterStore, type RosterApi, type RosterSnapshot, type RosterStore } from './roster';
@@ -20,13 +20,6 @@ const OPERATIONS = [
 
 export type RosterValue = RosterSnapshot & Pick<RosterStore, (typeof OPERATIONS)[number]>;
 
-const defaultApi: RosterApi = {
-  fetchRosterHome: (base, token, building) => fetchRosterHome(base, token, building),
-  postAccounted: (base, token, request) => postAccounted(base, token, request),
-  postRaiseAlarm: (base, token, body) => postRaiseAlarm(base, token, body),
-  postStandDown: (base, token, alertId) => postStandDown(base, token, alertId),
-};
-
 const { Context, useStore } = createStoreContext<RosterValue>('RosterProvider', 'useRoster');
 
 export const RosterContext = Context;
@@ -41,7 +34,7 @@ type Props = {
   clock?: StoreClock;
 };
 
-export function RosterProvider({ children, enabled = true, api = defaultApi, clock }: Props) {
+export function RosterProvider({ children, enabled = true, api = apiCalls, clock }: Props) {
   const [store, value] = useRoleStore(createRosterStore, { api, clock, enabled }, OPERATIONS);
   // A change of `enabled` loads again; the store ignores the value it already has.
   useEffect(() => {

@@ -4,6 +4,7 @@ import type {
   EscortOutcome,
   EscortStepRequest,
 } from '@/api/decisions';
+import type { ApiCalls } from '@/api/endpoints';
 import type { HostHome, HostHomeOutcome } from '@/api/hostHome';
 
 import {
@@ -13,7 +14,6 @@ import {
   reloadsUnlessRefused,
   storeBase,
   UNSENT_WRITE,
-  type ApiCall,
   type LoadState,
   type StoreBase,
   type StoreCore,
@@ -24,11 +24,7 @@ export type HostHomeState = LoadState<HostHome, 'notAHost'>;
 
 export type HostHomeSnapshot = { state: HostHomeState; refreshing: boolean };
 
-export type HostHomeApi = {
-  fetchHostHome: (base: string, token: string) => Promise<HostHomeOutcome>;
-  postDecision: ApiCall<DecisionRequest, DecisionOutcome>;
-  postEscortStep: ApiCall<EscortStepRequest, EscortOutcome>;
-};
+export type HostHomeApi = Pick<ApiCalls, 'fetchHostVisits' | 'postDecision' | 'postEscortStep'>;
 
 export type HostHomeInputs = StoreInputs<HostHomeApi>;
 
@@ -51,7 +47,7 @@ export function createHostHomeStore({
     session,
     clock,
     loader: {
-      read: (token) => api.fetchHostHome(apiUrl, token),
+      read: (token) => api.fetchHostVisits(apiUrl, token),
       apply: (outcome) => applyRead(core, outcome),
       unreachable: { kind: 'unavailable' },
     },

@@ -1,6 +1,6 @@
 import type { ApprovalQueue, ApprovalQueueOutcome } from '@/api/approvalQueue';
 import type { BlocklistDecisionOutcome, BlocklistDecisionRequest } from '@/api/blocklist';
-import type { DecisionOutcome, DecisionRequest } from '@/api/decisions';
+import type { ApiCalls } from '@/api/endpoints';
 import type { OwnerHome, OwnerHomeOutcome } from '@/api/ownerHome';
 
 import type { DecideVisit } from './hostHome';
@@ -11,7 +11,6 @@ import {
   reloadsUnlessRefused,
   storeBase,
   UNSENT_WRITE,
-  type ApiCall,
   type LoadState,
   type StoreBase,
   type StoreInputs,
@@ -28,12 +27,10 @@ export type OwnerHomeSnapshot = {
   refreshing: boolean;
 };
 
-export type OwnerHomeApi = {
-  fetchOwnerHome: (base: string, token: string) => Promise<OwnerHomeOutcome>;
-  fetchApprovalQueue: (base: string, token: string) => Promise<ApprovalQueueOutcome>;
-  postDecision: ApiCall<DecisionRequest, DecisionOutcome>;
-  postBlocklistDecision: ApiCall<BlocklistDecisionRequest, BlocklistDecisionOutcome>;
-};
+export type OwnerHomeApi = Pick<
+  ApiCalls,
+  'fetchOwnerDay' | 'fetchApprovalQueue' | 'postDecision' | 'postBlocklistDecision'
+>;
 
 export type OwnerHomeInputs = StoreInputs<OwnerHomeApi>;
 
@@ -73,7 +70,7 @@ export function createOwnerHomeStore({
     clock,
     loader: {
       read: (token) =>
-        Promise.all([api.fetchOwnerHome(apiUrl, token), api.fetchApprovalQueue(apiUrl, token)]),
+        Promise.all([api.fetchOwnerDay(apiUrl, token), api.fetchApprovalQueue(apiUrl, token)]),
       apply: ([home, queue]) => {
         const patch = queuePatch(queue);
         const next = nextLoadState<OwnerHome, 'notAllowed'>(

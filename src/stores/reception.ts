@@ -1,7 +1,8 @@
 import type { CheckInForm, CheckInOutcome } from '@/api/checkIn';
 import type { CheckInOptionsOutcome } from '@/api/checkInOptions';
 import type { CheckOutOutcome, CheckOutRequest } from '@/api/checkOut';
-import type { ReceptionHome, ReceptionHomeOutcome } from '@/api/reception';
+import type { ApiCalls } from '@/api/endpoints';
+import type { ReceptionHome } from '@/api/reception';
 
 import {
   createBuildingStore,
@@ -14,7 +15,6 @@ import {
   reloadsUnlessRefused,
   UNSENT_READ,
   UNSENT_WRITE,
-  type ApiCall,
   type StoreInputs,
 } from './storeFrame';
 
@@ -22,22 +22,10 @@ export type ReceptionState = BuildingState<ReceptionHome>;
 
 export type ReceptionSnapshot = BuildingSnapshot<ReceptionHome>;
 
-export type ReceptionApi = {
-  fetchReceptionHome: (
-    base: string,
-    token: string,
-    building?: string,
-  ) => Promise<ReceptionHomeOutcome>;
-  fetchCheckInOptions: ApiCall<string, CheckInOptionsOutcome>;
-  postCheckIn: (
-    base: string,
-    token: string,
-    form: CheckInForm,
-    building: string,
-    requestId: string,
-  ) => Promise<CheckInOutcome>;
-  postCheckOut: ApiCall<CheckOutRequest, CheckOutOutcome>;
-};
+export type ReceptionApi = Pick<
+  ApiCalls,
+  'fetchDeskOnSite' | 'fetchCheckInOptions' | 'postCheckIn' | 'postCheckOut'
+>;
 
 export type ReceptionInputs = StoreInputs<ReceptionApi>;
 
@@ -61,21 +49,16 @@ export function createReceptionStore({
     session,
     clock,
     initial: { status: 'loading' },
-    read: (token, building) => api.fetchReceptionHome(apiUrl, token, building),
+    read: (token, building) => api.fetchDeskOnSite(apiUrl, token, building),
   });
 
   const send = apiWrites(core, apiUrl, reloadAfterWrite);
+  const checkIn = send(api.postCheckIn, reloadsAfterCheckIn, UNSENT_WRITE);
   return {
     ...base,
     // The options are a read in the write frame: a refused token ends the session, nothing reloads.
     loadCheckInOptions: send(api.fetchCheckInOptions, () => false, UNSENT_READ),
-    checkIn: (form, buildingId, requestId) =>
-      core.write(
-        (token) => api.postCheckIn(apiUrl, token, form, buildingId, requestId),
-        reloadsAfterCheckIn,
-        reloadAfterWrite,
-        UNSENT_WRITE,
-      ),
+    checkIn: (form, buildingId, requestId) => checkIn({ form, buildingId, requestId }),
     checkOut: send(api.postCheckOut, reloadsUnlessRefused, UNSENT_WRITE),
   };
 }

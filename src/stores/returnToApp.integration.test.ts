@@ -4,14 +4,14 @@
 // refresh starts with the foreground, and the screen in view asks its store to catch up.
 import { fetch as undiciFetch } from 'undici';
 
-import * as ops from '@/api/operations';
+import { callsOf } from '@/api/calls';
+import { ENDPOINTS } from '@/api/endpoints';
 import type { RuntimeConfig } from '@/config/parseConfig';
 import type { AuthTimings } from '@/session/authBounds';
 import { createChunkedStorage } from '@/session/chunkedStorage';
 import { createSessionClientApart } from '@/session/getSupabase';
 import { SESSION_STORAGE_KEY } from '@/session/sessionKey';
 import { createSessionMachine } from '@/session/sessionMachine';
-import { liveReceptionApi } from '@/test/liveApis';
 import { memoryStore } from '@/test/memorySecureStore';
 
 import { createReceptionStore } from './reception';
@@ -113,7 +113,7 @@ async function phoneBackAfterAnHour() {
   const session = createSessionMachine({
     client: apart.client,
     apiUrl: config.apiUrl,
-    fetchMe: (base, token) => ops.fetchMe(base, token, deps),
+    fetchMe: (base, token) => callsOf(ENDPOINTS, deps).fetchMe(base, token),
     now: Date.now,
   });
   await session.start();
@@ -125,7 +125,7 @@ async function phoneBackAfterAnHour() {
       accessToken: session.accessToken,
       endBecauseServerRefused: session.endBecauseServerRefused,
     },
-    api: liveReceptionApi(deps),
+    api: callsOf(ENDPOINTS, deps),
   });
   await store.reload();
   expect(store.getState().state).toMatchObject({ status: 'ready', stale: false });

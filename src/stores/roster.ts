@@ -1,6 +1,7 @@
 import type { AccountedOutcome, AccountedRequest } from '@/api/accounted';
 import type { RaiseBody, RaiseOutcome, StandDownOutcome } from '@/api/alarms';
-import type { RosterHome, RosterOutcome } from '@/api/roster';
+import type { ApiCalls } from '@/api/endpoints';
+import type { RosterHome } from '@/api/roster';
 
 import {
   createBuildingStore,
@@ -8,24 +9,16 @@ import {
   type BuildingState,
   type BuildingStore,
 } from './buildingChoice';
-import {
-  apiWrites,
-  reloadsUnlessRefused,
-  UNSENT_WRITE,
-  type ApiCall,
-  type StoreInputs,
-} from './storeFrame';
+import { apiWrites, reloadsUnlessRefused, UNSENT_WRITE, type StoreInputs } from './storeFrame';
 
 export type RosterState = BuildingState<RosterHome>;
 
 export type RosterSnapshot = BuildingSnapshot<RosterHome>;
 
-export type RosterApi = {
-  fetchRosterHome: (base: string, token: string, building?: string) => Promise<RosterOutcome>;
-  postAccounted: ApiCall<AccountedRequest, AccountedOutcome>;
-  postRaiseAlarm: ApiCall<RaiseBody, RaiseOutcome>;
-  postStandDown: ApiCall<string, StandDownOutcome>;
-};
+export type RosterApi = Pick<
+  ApiCalls,
+  'fetchSafetyLists' | 'postAccounted' | 'postRaiseAlarm' | 'postStandDown'
+>;
 
 export type RosterInputs = StoreInputs<RosterApi> & {
   /** A disabled store never loads and shows "notAllowed"; true unless the creator says otherwise. */
@@ -58,7 +51,7 @@ export function createRosterStore({
     clock,
     initial: { status: enabled ? 'loading' : 'notAllowed' },
     canLoad: () => enabled,
-    read: (token, building) => api.fetchRosterHome(apiUrl, token, building),
+    read: (token, building) => api.fetchSafetyLists(apiUrl, token, building),
   });
 
   const send = apiWrites(core, apiUrl, reloadAfterWrite);

@@ -3,6 +3,7 @@
  * the session operations, the reads and the clock come in as inputs.
  */
 
+import type { ApiCall } from '@/api/calls';
 import { REQUEST_TIMEOUT_MS } from '@/api/transport';
 import type { SessionRead } from '@/session/sessionClient';
 
@@ -30,9 +31,6 @@ export type StoreInputs<A> = {
   api: A;
   clock?: StoreClock;
 };
-
-/** An API operation a store calls: base address and token, then what it sends. */
-export type ApiCall<I, O> = (base: string, token: string, input: I) => Promise<O>;
 
 /** What a write gives back when no token could be had: nothing was sent, so nothing is known. */
 export const UNSENT_WRITE = { kind: 'unconfirmed' } as const;

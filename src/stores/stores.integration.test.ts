@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { fetch as undiciFetch } from 'undici';
 
+import { callsOf } from '@/api/calls';
 import { EMPTY_CHECK_IN } from '@/api/checkIn';
-import * as ops from '@/api/operations';
+import { ENDPOINTS } from '@/api/endpoints';
 import type { FetchLike, HttpDeps } from '@/api/transport';
-import { liveReceptionApi } from '@/test/liveApis';
 
 import { createHostHomeStore } from './hostHome';
 import { createReceptionStore } from './reception';
@@ -56,7 +56,7 @@ test('a reception store checks a visitor in, and the reload shows the visit', as
   const store = createReceptionStore({
     apiUrl: server.url,
     session: access,
-    api: liveReceptionApi(deps),
+    api: callsOf(ENDPOINTS, deps),
   });
   await store.reload();
   const first = store.getState().state;
@@ -89,11 +89,7 @@ test('a host store approves a visit, and the reload no longer lists it', async (
   const store = createHostHomeStore({
     apiUrl: server.url,
     session: access,
-    api: {
-      fetchHostHome: (base, token) => ops.fetchHostHome(base, token, deps),
-      postDecision: (base, token, request) => ops.postDecision(base, token, request, deps),
-      postEscortStep: (base, token, request) => ops.postEscortStep(base, token, request, deps),
-    },
+    api: callsOf(ENDPOINTS, deps),
   });
   await store.reload();
   const before = store.getState().state;

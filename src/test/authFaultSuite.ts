@@ -5,7 +5,8 @@
 // in a few files, each with a service of its own, so that jest runs them side by side.
 import { fetch as undiciFetch } from 'undici';
 
-import * as ops from '@/api/operations';
+import { callsOf } from '@/api/calls';
+import { ENDPOINTS } from '@/api/endpoints';
 import type { RuntimeConfig } from '@/config/parseConfig';
 import { AUTH_TIMINGS, type AuthTimings } from '@/session/authBounds';
 import { createChunkedStorage } from '@/session/chunkedStorage';
@@ -17,6 +18,8 @@ import { memoryStore } from '@/test/memorySecureStore';
 
 import type { DevServer } from '../../devserver/server';
 import { accountOf, authCall, control, deps, startTestServer } from '../../devserver/testSupport';
+
+const api = callsOf(ENDPOINTS, deps);
 
 const AT_APP_TIMINGS = process.env.KELMO_AUTH_CASES_AT_APP_TIMINGS === '1';
 // Short enough for a quick run, in the same order as the app's: a request gives up before a
@@ -153,7 +156,7 @@ export function authFaultSuite({
     const session = createSessionMachine({
       client: apart.client,
       apiUrl: config.apiUrl,
-      fetchMe: (base, token) => ops.fetchMe(base, token, deps),
+      fetchMe: api.fetchMe,
       now: Date.now,
     });
     return { session, close: apart.close };
@@ -178,12 +181,7 @@ export function authFaultSuite({
             accessToken: () => current.session.accessToken(),
             endBecauseServerRefused: () => current.session.endBecauseServerRefused(),
           },
-          api: {
-            fetchHostHome: (base, token) => ops.fetchHostHome(base, token, deps),
-            postDecision: (base, token, request) => ops.postDecision(base, token, request, deps),
-            postEscortStep: (base, token, request) =>
-              ops.postEscortStep(base, token, request, deps),
-          },
+          api,
         }),
       /** The app started again on this phone, over what its storage holds. */
       restart: async () => {
@@ -370,8 +368,7 @@ export function authFaultSuite({
 
     /** Waits, without a deadline of its own, until the service refuses this access token. */
     async function refusedAt(accessToken: string): Promise<void> {
-      while ((await ops.fetchMe(server.url, accessToken, deps)).kind !== 'signedOut')
-        await sleep(50);
+      while ((await api.fetchMe(server.url, accessToken)).kind !== 'signedOut') await sleep(50);
     }
 
     // The service is told of a sign-out it did not hear at once, and the session's tokens are

@@ -1,5 +1,5 @@
 /** Test doubles for the role stores: held answers, a hand-driven clock and a session. */
-import { EMPTY_CHECK_IN } from '@/api/checkIn';
+import { EMPTY_CHECK_IN, type CheckInForm } from '@/api/checkIn';
 import { createHostHomeStore } from '@/stores/hostHome';
 import { createOwnerHomeStore } from '@/stores/ownerHome';
 import { createReceptionStore } from '@/stores/reception';
@@ -191,6 +191,16 @@ function sends<A extends unknown[]>(
   return [() => operation(...args), args];
 }
 
+/** A check-in, which the store sends as one request. */
+function checkInSent(
+  operation: (form: CheckInForm, buildingId: string, requestId: string) => Promise<Kind>,
+  form: CheckInForm,
+  buildingId: string,
+  requestId: string,
+): [() => Promise<Kind>, unknown[]] {
+  return [() => operation(form, buildingId, requestId), [{ form, buildingId, requestId }]];
+}
+
 export const building = (id: string) => ({ id, name: `Building ${id}`, timeZone: 'Europe/London' });
 
 /** A fake operation of any store API; the tests type their answers. */
@@ -223,7 +233,7 @@ export function hostRig(): StoreRig {
   const escort = op();
   const store = createHostHomeStore({
     ...inputs,
-    api: { fetchHostHome: read.op, postDecision: decision.op, postEscortStep: escort.op },
+    api: { fetchHostVisits: read.op, postDecision: decision.op, postEscortStep: escort.op },
   });
   return {
     ...rig,
@@ -257,7 +267,7 @@ export function ownerRig() {
   const store = createOwnerHomeStore({
     ...inputs,
     api: {
-      fetchOwnerHome: home.op,
+      fetchOwnerDay: home.op,
       fetchApprovalQueue: queue.op,
       postDecision: decision.op,
       postBlocklistDecision: blocklist.op,
@@ -307,7 +317,7 @@ export function receptionRig() {
   const store = createReceptionStore({
     ...inputs,
     api: {
-      fetchReceptionHome: read.op,
+      fetchDeskOnSite: read.op,
       fetchCheckInOptions: options.op,
       postCheckIn: checkIn.op,
       postCheckOut: checkOut.op,
@@ -337,7 +347,7 @@ export function receptionRig() {
       ),
       checkIn: writeRig(
         checkIn,
-        sends(store.checkIn, { ...EMPTY_CHECK_IN, fullName: 'Ada Lovelace' }, 'B1', 'req-1'),
+        checkInSent(store.checkIn, { ...EMPTY_CHECK_IN, fullName: 'Ada Lovelace' }, 'B1', 'req-1'),
         CHECK_IN_KINDS,
         ['done', 'unconfirmed'],
       ),
@@ -361,7 +371,7 @@ export function rosterRig(enabled = true) {
     ...inputs,
     enabled,
     api: {
-      fetchRosterHome: read.op,
+      fetchSafetyLists: read.op,
       postAccounted: accounted.op,
       postRaiseAlarm: raise.op,
       postStandDown: standDown.op,

@@ -1,9 +1,5 @@
-import {
-  fetchHostHome,
-  fetchOwnerHome,
-  fetchReceptionHome,
-  fetchRosterHome,
-} from '@/api/operations';
+import { callsOf } from '@/api/calls';
+import { ENDPOINTS } from '@/api/endpoints';
 import type { MobileRole } from '@/api/profile';
 import type { FetchLike, HttpDeps } from '@/api/transport';
 
@@ -12,10 +8,10 @@ import { landingReads } from './landingReads';
 const BASE = 'https://kelmo.example';
 
 type Read = (deps: HttpDeps) => Promise<unknown>;
-const host: Read = (deps) => fetchHostHome(BASE, 't', deps);
-const owner: Read = (deps) => fetchOwnerHome(BASE, 't', deps);
-const reception: Read = (deps) => fetchReceptionHome(BASE, 't', undefined, deps);
-const roster: Read = (deps) => fetchRosterHome(BASE, 't', undefined, deps);
+const host: Read = (deps) => callsOf(ENDPOINTS, deps).fetchHostVisits(BASE, 't');
+const owner: Read = (deps) => callsOf(ENDPOINTS, deps).fetchOwnerDay(BASE, 't');
+const reception: Read = (deps) => callsOf(ENDPOINTS, deps).fetchDeskOnSite(BASE, 't', undefined);
+const roster: Read = (deps) => callsOf(ENDPOINTS, deps).fetchSafetyLists(BASE, 't', undefined);
 
 // The paths the operations call for each store's first read (no building chosen yet), so the
 // early reads follow the operations when a path changes.

@@ -7,19 +7,21 @@ import type { SessionRead } from '@/session/sessionClient';
 import { roleGroup, type RouteGroup } from './routeTable';
 
 // What each role group's stores read first, with no building chosen yet: the stores the group
-// creates (the tab layouts) load once when created.
-const HOME_READS: Partial<Record<RouteGroup, readonly string[]>> = {
+// creates (the tab layouts) load once when created. The paths are the endpoint table's; they are
+// written here because the table's codecs do not belong in the start's script, and the test holds
+// them to the table.
+const FIRST_READS: Partial<Record<RouteGroup, readonly string[]>> = {
   '(host)': [`${API}/host/home`],
   '(reception)': [`${API}/reception/home`],
   '(security)': [`${API}/reception/home`],
   '(owner)': [`${API}/owner/home`, `${API}/reception/home`],
 };
-const ROSTER_READ = `${API}/roster`;
+const SAFETY_LISTS_READ = `${API}/roster`;
 
 /** The paths of the reads a role's screens send first. */
 export function landingReads(role: MobileRole): readonly string[] {
-  const homes = HOME_READS[roleGroup(role)] ?? [];
-  return may(role, 'seeRoster') ? [...homes, ROSTER_READ] : homes;
+  const reads = FIRST_READS[roleGroup(role)] ?? [];
+  return may(role, 'seeRoster') ? [...reads, SAFETY_LISTS_READ] : reads;
 }
 
 /**

@@ -4,23 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import { fetch as undiciFetch } from 'undici';
 
+import { callsOf } from './calls';
 import { EMPTY_CHECK_IN } from './checkIn';
-import {
-  fetchApprovalQueue,
-  fetchCheckInOptions,
-  fetchHostHome,
-  fetchOwnerHome,
-  fetchReceptionHome,
-  fetchRosterHome,
-  postAccounted,
-  postBlocklistDecision,
-  postCheckIn,
-  postCheckOut,
-  postDecision,
-  postEscortStep,
-  postRaiseAlarm,
-  postStandDown,
-} from './operations';
+import { ENDPOINTS } from './endpoints';
 import type { FetchLike, HttpDeps } from './transport';
 
 type Seen = { method: string; url: string; type: string | undefined; body: string };
@@ -37,6 +23,7 @@ const deps: HttpDeps = {
     clearTimeout: (handle) => clearTimeout(handle),
   },
 };
+const api = callsOf(ENDPOINTS, deps);
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -73,32 +60,32 @@ type Call = (base: string) => Promise<{ kind: string }>;
 
 describe('reads', () => {
   it.each<[string, Call, string]>([
-    ['host home', (b) => fetchHostHome(b, 'tok', deps), `${API}/host/home`],
-    ['owner home', (b) => fetchOwnerHome(b, 'tok', deps), `${API}/owner/home`],
-    ['approval queue', (b) => fetchApprovalQueue(b, 'tok', deps), `${API}/approvals/pending`],
+    ['host home', (b) => api.fetchHostVisits(b, 'tok'), `${API}/host/home`],
+    ['owner home', (b) => api.fetchOwnerDay(b, 'tok'), `${API}/owner/home`],
+    ['approval queue', (b) => api.fetchApprovalQueue(b, 'tok'), `${API}/approvals/pending`],
     [
       'reception home for a building',
-      (b) => fetchReceptionHome(b, 'tok', 'north wing/2', deps),
+      (b) => api.fetchDeskOnSite(b, 'tok', 'north wing/2'),
       `${API}/reception/home?building=north%20wing%2F2`,
     ],
     [
       'reception home with an empty id',
-      (b) => fetchReceptionHome(b, 'tok', '', deps),
+      (b) => api.fetchDeskOnSite(b, 'tok', ''),
       `${API}/reception/home`,
     ],
     [
       'roster without a building',
-      (b) => fetchRosterHome(b, 'tok', undefined, deps),
+      (b) => api.fetchSafetyLists(b, 'tok', undefined),
       `${API}/roster`,
     ],
     [
       'roster for a building',
-      (b) => fetchRosterHome(b, 'tok', 'b-1', deps),
+      (b) => api.fetchSafetyLists(b, 'tok', 'b-1'),
       `${API}/roster?building=b-1`,
     ],
     [
       'check-in options, even for an empty id',
-      (b) => fetchCheckInOptions(b, 'tok', '', deps),
+      (b) => api.fetchCheckInOptions(b, 'tok', ''),
       `${API}/reception/check-in-options?building=`,
     ],
   ])('%s', async (_, call, url) => {
@@ -108,13 +95,13 @@ describe('reads', () => {
 
   it("classifies the answer by the endpoint's own rules", async () => {
     reply = { status: 404, body: '' };
-    expect(await fetchRosterHome(base, 'tok', undefined, deps)).toEqual({ kind: 'noBuilding' });
-    expect(await fetchHostHome(base, 'tok', deps)).toEqual({ kind: 'notAHost' });
+    expect(await api.fetchSafetyLists(base, 'tok', undefined)).toEqual({ kind: 'noBuilding' });
+    expect(await api.fetchHostVisits(base, 'tok')).toEqual({ kind: 'notAHost' });
     reply = {
       status: 200,
       body: JSON.stringify({ data: { requireNdaAck: false, issueVisitorCards: true, hosts: [] } }),
     };
-    expect(await fetchCheckInOptions(base, 'tok', 'b1', deps)).toEqual({
+    expect(await api.fetchCheckInOptions(base, 'tok', 'b1')).toEqual({
       kind: 'ready',
       options: { requireNdaAck: false, issueVisitorCards: true, hosts: [] },
     });
@@ -125,14 +112,14 @@ describe('writes', () => {
   it.each<[string, Call, string, string, unknown]>([
     [
       'decision',
-      (b) => postDecision(b, 'tok', { visitId: 'v1', decision: 'approve', reason: 'other' }, deps),
+      (b) => api.postDecision(b, 'tok', { visitId: 'v1', decision: 'approve', reason: 'other' }),
       `${API}/approvals/decide`,
       '{"visitId":"v1","decision":"approve"}',
       { decision: 'approve' },
     ],
     [
       'escort step',
-      (b) => postEscortStep(b, 'tok', { visitId: 'v1', step: 'ended' }, deps),
+      (b) => api.postEscortStep(b, 'tok', { visitId: 'v1', step: 'ended' }),
       `${API}/escort/step`,
       '{"visitId":"v1","step":"ended"}',
       { step: 'ended' },
@@ -140,14 +127,14 @@ describe('writes', () => {
     [
       'blocklist decision',
       (b) =>
-        postBlocklistDecision(b, 'tok', { requestId: 'r1', decision: 'reject', note: ' ' }, deps),
+        api.postBlocklistDecision(b, 'tok', { requestId: 'r1', decision: 'reject', note: ' ' }),
       `${API}/owner/blocklist/decide`,
       '{"requestId":"r1","decision":"reject"}',
       { decision: 'reject' },
     ],
     [
       'accounted undo',
-      (b) => postAccounted(b, 'tok', { rowId: 'm1', method: null }, deps),
+      (b) => api.postAccounted(b, 'tok', { rowId: 'm1', method: null }),
       `${API}/roster/accounted`,
       '{"rowId":"m1","method":null}',
       { rowId: 'm1', method: null },
@@ -155,14 +142,14 @@ describe('writes', () => {
     [
       'raise, body sent as given',
       (b) =>
-        postRaiseAlarm(b, 'tok', { buildingId: 'b1', alertType: 'drill', location: 'Roof' }, deps),
+        api.postRaiseAlarm(b, 'tok', { buildingId: 'b1', alertType: 'drill', location: 'Roof' }),
       `${API}/roster/alert`,
       '{"buildingId":"b1","alertType":"drill","location":"Roof"}',
       { alertId: 'a1', alreadyActive: false },
     ],
     [
       'stand-down',
-      (b) => postStandDown(b, 'tok', 'a1', deps),
+      (b) => api.postStandDown(b, 'tok', 'a1'),
       `${API}/roster/alert/resolve`,
       '{"alertId":"a1"}',
       { alertId: 'a1', changed: true },
@@ -170,21 +157,18 @@ describe('writes', () => {
     [
       'check-in',
       (b) =>
-        postCheckIn(
-          b,
-          'tok',
-          { ...EMPTY_CHECK_IN, fullName: ' Sara ', cardNumber: '4' },
-          'b1',
-          'id-1',
-          deps,
-        ),
+        api.postCheckIn(b, 'tok', {
+          form: { ...EMPTY_CHECK_IN, fullName: ' Sara ', cardNumber: '4' },
+          buildingId: 'b1',
+          requestId: 'id-1',
+        }),
       `${API}/reception/check-in`,
       '{"buildingId":"b1","clientRequestId":"id-1","fullName":"Sara","visitorCardNumber":4,"escortRequired":false,"ndaAck":false}',
       { visitId: 'v9', status: 'pending' },
     ],
     [
       'check-out',
-      (b) => postCheckOut(b, 'tok', { visitId: 'v1', cardOutcome: 'lost' }, deps),
+      (b) => api.postCheckOut(b, 'tok', { visitId: 'v1', cardOutcome: 'lost' }),
       `${API}/reception/check-out`,
       '{"visitId":"v1","cardOutcome":"lost"}',
       { visitId: 'v1', checkedOut: true },
@@ -197,12 +181,12 @@ describe('writes', () => {
 
   it('checks the echo against the request it was given', async () => {
     reply = { status: 200, body: JSON.stringify({ data: { visitId: 'v2', checkedOut: true } }) };
-    expect(await postCheckOut(base, 'tok', { visitId: 'v1' }, deps)).toEqual({
+    expect(await api.postCheckOut(base, 'tok', { visitId: 'v1' })).toEqual({
       kind: 'unconfirmed',
     });
     reply = { status: 200, body: JSON.stringify({ data: { decision: 'approve' } }) };
     expect(
-      await postDecision(base, 'tok', { visitId: 'v1', decision: 'deny', reason: 'other' }, deps),
+      await api.postDecision(base, 'tok', { visitId: 'v1', decision: 'deny', reason: 'other' }),
     ).toEqual({
       kind: 'unconfirmed',
     });
@@ -217,7 +201,7 @@ describe('writes', () => {
         probe.close(() => resolve(p));
       });
     });
-    expect(await postStandDown(`http://127.0.0.1:${closed}`, 'tok', 'a1', deps)).toEqual({
+    expect(await api.postStandDown(`http://127.0.0.1:${closed}`, 'tok', 'a1')).toEqual({
       kind: 'unconfirmed',
     });
   });
