@@ -2,10 +2,15 @@ import Check from 'lucide-react-native/icons/check';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ALARM_TEXT_MAX, ALERT_TYPES, type AlertType, type RaiseOutcome } from '@/api/alarms';
+import {
+  ALARM_TEXT_MAX,
+  ALERT_TYPES,
+  type AlertType,
+  type RaiseBody,
+  type RaiseOutcome,
+} from '@/api/alarms';
 import { joinContext } from '@/format';
-import { useT } from '@/i18n';
-import { useRoster } from '@/stores/RosterProvider';
+import { useT, type MessageKey } from '@/i18n';
 import {
   AppText,
   BottomSheet,
@@ -28,8 +33,9 @@ export type RaiseAlarmSheetProps = {
   visible: boolean;
   buildingId: string;
   buildingName: string;
-  /** The outcome that closed the sheet, or null when the user cancelled. */
-  onClose: (outcome: RaiseOutcome | null) => void;
+  raiseAlarm: (body: RaiseBody) => Promise<RaiseOutcome>;
+  /** The notice the closing outcome left, or null when the user cancelled or there is none. */
+  onClose: (notice: MessageKey | null) => void;
 };
 
 /** Asks what is happening and where, then raises the alarm for the building. */
@@ -37,16 +43,18 @@ export function RaiseAlarmSheet({
   visible,
   buildingId,
   buildingName,
+  raiseAlarm,
   onClose,
 }: RaiseAlarmSheetProps) {
   const { t, tf } = useT();
   const { c } = useTheme();
-  const { raiseAlarm } = useRoster();
   const [form, setForm] = useState<AlarmForm>(EMPTY_ALARM);
   const [attempted, setAttempted] = useState(false);
   // Every opening starts from an empty form; closing keeps it until then.
-  const { busy, result, run, isRunning, cancel } = useAlarmSheetWrite<RaiseOutcome>({
+  const { busy, result, run, isRunning, cancel } = useAlarmSheetWrite({
     visible,
+    write: raiseAlarm,
+    noticeOf: raiseNotice,
     onClose,
     onOpen: () => {
       setForm(EMPTY_ALARM);
@@ -61,15 +69,14 @@ export function RaiseAlarmSheet({
   const submit = async () => {
     setAttempted(true);
     const body = raiseBody(form, buildingId);
-    if (body !== undefined) await run(() => raiseAlarm(body));
+    if (body !== undefined) await run(body);
   };
 
   const missingType = attempted && alarmProblems(form).includes('type');
-  const notice = result ? raiseNotice(result) : undefined;
   const resultText = result
     ? joinContext([
-        notice === undefined ? null : t(notice),
-        result.kind === 'refused' ? result.message : null,
+        result.notice === undefined ? null : t(result.notice),
+        result.outcome.kind === 'refused' ? result.outcome.message : null,
       ])
     : null;
 

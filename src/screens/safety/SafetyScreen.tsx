@@ -37,7 +37,8 @@ import { useTickOnPhone } from './useTickOnPhone';
 export function SafetyScreen() {
   const { t, tf } = useT();
   const roster = useRoster();
-  const { state, refreshing, refresh, reload, catchUp, selectBuilding, markAccounted } = roster;
+  const { state, refreshing, refresh, reload, catchUp, selectBuilding } = roster;
+  const { markAccounted, raiseAlarm, standDown } = roster;
   // Replaced after every mark.
   const { noticeNote: markNote, report } = useWriteNotice();
 
@@ -158,7 +159,14 @@ export function SafetyScreen() {
         header={header}
         footer={footer}
       />
-      {mayAlarm ? <AlarmSheets sheets={sheets} building={ready?.home.building ?? null} /> : null}
+      {mayAlarm ? (
+        <AlarmSheets
+          sheets={sheets}
+          building={ready?.home.building ?? null}
+          raiseAlarm={raiseAlarm}
+          standDown={standDown}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,6 +1,5 @@
 import type { StandDownOutcome } from '@/api/alarms';
-import { useT } from '@/i18n';
-import { useRoster } from '@/stores/RosterProvider';
+import { useT, type MessageKey } from '@/i18n';
 import { AppText, BottomSheet, Button } from '@/ui';
 
 import { ResultPanel } from './ResultPanel';
@@ -11,19 +10,27 @@ export type StandDownSheetProps = {
   visible: boolean;
   alertId: string;
   buildingName: string;
-  /** The outcome that closed the sheet, or null when the user cancelled. */
-  onClose: (outcome: StandDownOutcome | null) => void;
+  standDown: (alertId: string) => Promise<StandDownOutcome>;
+  /** The notice the closing outcome left, or null when the user cancelled or there is none. */
+  onClose: (notice: MessageKey | null) => void;
 };
 
 /** Confirms ending the running alarm. */
-export function StandDownSheet({ visible, alertId, buildingName, onClose }: StandDownSheetProps) {
+export function StandDownSheet({
+  visible,
+  alertId,
+  buildingName,
+  standDown,
+  onClose,
+}: StandDownSheetProps) {
   const { t } = useT();
-  const { standDown } = useRoster();
-  const { busy, result, run, cancel } = useAlarmSheetWrite<StandDownOutcome>({ visible, onClose });
-
-  const confirm = () => run(() => standDown(alertId));
-
-  const notice = result ? standDownNotice(result) : undefined;
+  const { busy, result, run, cancel } = useAlarmSheetWrite({
+    visible,
+    write: standDown,
+    noticeOf: standDownNotice,
+    onClose,
+  });
+  const notice = result?.notice;
 
   return (
     <BottomSheet visible={visible} busy={busy} onCancel={cancel}>
@@ -33,7 +40,7 @@ export function StandDownSheet({ visible, alertId, buildingName, onClose }: Stan
       <AppText tone="mutedForeground">{buildingName}</AppText>
       <AppText tone="mutedForeground">{t('alarmStandDownBody')}</AppText>
       {notice !== undefined ? <ResultPanel text={t(notice)} /> : null}
-      <Button label={t('alarmStandDownConfirm')} busy={busy} onPress={() => void confirm()} />
+      <Button label={t('alarmStandDownConfirm')} busy={busy} onPress={() => void run(alertId)} />
       <Button label={t('cancelButton')} variant="secondary" disabled={busy} onPress={cancel} />
     </BottomSheet>
   );

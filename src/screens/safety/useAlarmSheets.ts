@@ -1,10 +1,8 @@
 import { useState } from 'react';
 
-import type { RaiseOutcome, StandDownOutcome } from '@/api/alarms';
 import type { Muster } from '@/api/roster';
+import type { MessageKey } from '@/i18n';
 import { useResetOnChange, useWriteNotice } from '@/screens/common';
-
-import { raiseNotice, standDownNotice } from './safetyText';
 
 type AlarmSubject = { alertId: string; buildingName: string };
 
@@ -39,13 +37,14 @@ export function useAlarmSheets(loaded: boolean, muster: Muster | null) {
     setNotice(null);
     setStandDownFor(muster.alertId);
   };
-  const closeRaise = (outcome: RaiseOutcome | null) => {
+  // A sheet closes with the notice its outcome left, worked out by the sheet.
+  const closeRaise = (notice: MessageKey | null) => {
     setRaiseOpen(false);
-    setNotice(outcome ? (raiseNotice(outcome) ?? null) : null);
+    setNotice(notice);
   };
-  const closeStandDown = (outcome: StandDownOutcome | null) => {
+  const closeStandDown = (notice: MessageKey | null) => {
     setStandDownFor(null);
-    setNotice(outcome ? (standDownNotice(outcome) ?? null) : null);
+    setNotice(notice);
   };
 
   return {
