@@ -66,7 +66,7 @@ describe('layers', () => {
 
   it.each([
     ['src/api/probe.ts', "export { parseTimeStamp } from '@/format';"],
-    ['src/screens/safety/probe.ts', "export { BuildingHeader } from '@/screens/common';"],
+    ['src/screens/safety/probe.ts', "export { ScreenTop } from '@/screens/common';"],
     ['src/app/probe.tsx', "export { OnSiteScreen } from '@/screens/desk';"],
     ['src/screens/signIn/probe.tsx', "export { Button } from '@/ui/Button';"],
     [

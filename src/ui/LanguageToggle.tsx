@@ -1,18 +1,15 @@
-import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
-import Check from 'lucide-react-native/icons/check';
 // The context alone, not the router's hooks: the toggle also draws outside any navigator.
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chooseLocale, LANGUAGE_NAMES, LOCALES, useT, type Locale } from '@/i18n';
 
 import { AppText } from './AppText';
-import { fontFace } from './fontFace';
-import { icon, radius, space, touch } from './tokens';
-import { useTheme } from './useTheme';
+import { RadioGroup } from './RadioGroup';
+import { space } from './tokens';
 
 export function LanguageToggle() {
-  const { c } = useTheme();
   const { t, locale, needsRestart } = useT();
   const [saved, setSaved] = useState(true);
   const shown = useRef(true);
@@ -36,42 +33,18 @@ export function LanguageToggle() {
 
   return (
     <View style={styles.group}>
-      <AppText variant="small" tone="mutedForeground">
-        {t('languageLabel')}
-      </AppText>
-      <View role="radiogroup" aria-label={t('languageLabel')} style={styles.row}>
-        {LOCALES.map((option) => {
-          const checked = option === locale;
-          return (
-            <Pressable
-              key={option}
-              role="radio"
-              aria-checked={checked}
-              aria-label={LANGUAGE_NAMES[option]}
-              onPress={() => choose(option)}
-              style={({ pressed }) => [
-                styles.option,
-                {
-                  borderColor: checked ? c.primary : c.border,
-                  borderWidth: checked ? 2 : 1,
-                  backgroundColor: pressed ? c.secondary : c.card,
-                },
-              ]}
-            >
-              <AppText
-                variant={checked ? 'bodyStrong' : 'body'}
-                // Each name is written in its own script's face, whatever the current language.
-                style={{ fontFamily: fontFace('body', checked ? 600 : 400, option === 'ar') }}
-              >
-                {LANGUAGE_NAMES[option]}
-              </AppText>
-              {checked ? (
-                <Check color={c.primary} size={icon.sizeSm} strokeWidth={icon.stroke} />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup
+        label={t('languageLabel')}
+        // Each name is written in its own script's face, whatever the current language.
+        options={LOCALES.map((option) => ({
+          value: option,
+          label: LANGUAGE_NAMES[option],
+          arabic: option === 'ar',
+        }))}
+        value={locale}
+        onChange={choose}
+        row
+      />
       {needsRestart ? (
         <AppText variant="small" tone="mutedForeground" aria-live="polite">
           {t('languageRestartNote')}
@@ -88,15 +61,4 @@ export function LanguageToggle() {
 
 const styles = StyleSheet.create({
   group: { gap: space.s2 },
-  row: { flexDirection: 'row', gap: space.s3 },
-  option: {
-    flex: 1,
-    minHeight: touch.control,
-    borderRadius: radius.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.s2,
-    paddingHorizontal: space.s3,
-  },
 });

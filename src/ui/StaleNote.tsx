@@ -1,23 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AppText } from './AppText';
-import { radius, space } from './tokens';
-import { useTheme } from './useTheme';
+import { Callout } from './Callout';
 
+/** Data on screen that a refresh could not bring up to date, or a part that failed to load. */
 export function StaleNote({ text }: { text: string }) {
-  const { c } = useTheme();
   return (
-    <View
-      aria-live="polite"
-      style={[styles.box, { backgroundColor: c.card, borderColor: c.warning }]}
-    >
+    <Callout compact>
       <AppText variant="small" figures>
         {text}
       </AppText>
-    </View>
+    </Callout>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: radius.md, padding: space.s3 },
-});

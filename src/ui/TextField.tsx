@@ -6,6 +6,7 @@ import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'reac
 import { useT } from '@/i18n';
 
 import { AppText } from './AppText';
+import { FieldError } from './FieldError';
 import { FOCUS_FRAME } from './focusFrame';
 import { fontFace } from './fontFace';
 import { IconButton } from './IconButton';
@@ -80,11 +81,7 @@ export function TextField({
           />
         ) : null}
       </View>
-      {hasError ? (
-        <AppText variant="small" tone="destructive" aria-live="polite">
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError text={error} />
     </View>
   );
 }

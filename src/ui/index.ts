@@ -4,6 +4,7 @@ export { Avatar } from './Avatar';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { ButtonRow } from './ButtonRow';
+export { Callout, type CalloutProps, type CalloutTone } from './Callout';
 export { Card, type CardEdge } from './Card';
 export { CheckRow, type CheckRowProps } from './CheckRow';
 export { Chip, type ChipTone } from './Chip';
@@ -27,6 +28,7 @@ export {
 } from './ListScreen';
 export { LogoChip } from './LogoChip';
 export { noticeDuration } from './noticeTime';
+export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
 export { RefreshButton } from './RefreshButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchField, type SearchFieldProps } from './SearchField';

@@ -1,11 +1,10 @@
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DENIAL_REASONS, type DenialReason } from '@/api/decisions';
 import { useT } from '@/i18n';
-import { AppText, BottomSheet, Button, icon, radius, space, TapArea, touch, useTheme } from '@/ui';
+import { AppText, BottomSheet, Button, RadioGroup, space } from '@/ui';
 
 import { REASON_LABEL } from './decisionText';
 import { useResetOnChange } from './useResetOnChange';
@@ -20,7 +19,6 @@ export type DenySheetProps = {
 
 export function DenySheet({ visible, visitorName, busy, onCancel, onConfirm }: DenySheetProps) {
   const { t } = useT();
-  const { c } = useTheme();
   const [chosen, setChosen] = useState<DenialReason | null>(null);
   // Hiding the sheet forgets the choice, so every opening starts with none.
   useResetOnChange(visible, (shown) => {
@@ -35,43 +33,16 @@ export function DenySheet({ visible, visitorName, busy, onCancel, onConfirm }: D
         </AppText>
         <AppText tone="mutedForeground">{visitorName}</AppText>
       </View>
-      <View style={styles.group}>
-        <AppText variant="small" tone="mutedForeground">
-          {t('denialReasonLabel')}
-        </AppText>
-        <View role="radiogroup" aria-label={t('denialReasonLabel')} style={styles.group}>
-          {DENIAL_REASONS.map((reason) => {
-            const selected = reason === chosen;
-            const label = t(REASON_LABEL[reason]);
-            return (
-              <TapArea
-                key={reason}
-                role="radio"
-                checked={selected}
-                label={label}
-                disabled={busy}
-                onPress={() => setChosen(reason)}
-                style={[
-                  styles.choice,
-                  {
-                    borderColor: selected ? c.primary : c.border,
-                    borderWidth: selected ? 2 : 1,
-                    backgroundColor: c.card,
-                    opacity: busy && !selected ? 0.6 : 1,
-                  },
-                ]}
-              >
-                <AppText variant={selected ? 'bodyStrong' : 'body'} style={styles.choiceText}>
-                  {label}
-                </AppText>
-                {selected ? (
-                  <CircleCheck color={c.primary} size={icon.sizeSm} strokeWidth={icon.stroke} />
-                ) : null}
-              </TapArea>
-            );
-          })}
-        </View>
-      </View>
+      <RadioGroup
+        label={t('denialReasonLabel')}
+        options={DENIAL_REASONS.map((reason) => ({
+          value: reason,
+          label: t(REASON_LABEL[reason]),
+        }))}
+        value={chosen}
+        onChange={setChosen}
+        disabled={busy}
+      />
       <Button
         label={t('denyVisitButton')}
         icon={X}
@@ -89,15 +60,4 @@ export function DenySheet({ visible, visitorName, busy, onCancel, onConfirm }: D
 
 const styles = StyleSheet.create({
   heading: { gap: space.s1 },
-  group: { gap: space.s2 },
-  choice: {
-    minHeight: touch.control,
-    borderRadius: radius.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.s2,
-    paddingHorizontal: space.s4,
-    paddingVertical: space.s2,
-  },
-  choiceText: { flex: 1 },
 });

@@ -1,5 +1,5 @@
-export { BuildingHeader } from './BuildingHeader';
 export { Screen } from './Screen';
+export { ScreenTop, type LoadNotes, type ScreenTopProps } from './ScreenTop';
 export { DenySheet, type DenySheetProps } from './DenySheet';
 export { outcomeNotice, REASON_LABEL } from './decisionText';
 export { alarmOpenAnywhere, alarmsElsewhere, type OtherAlarm } from './otherAlarms';

@@ -10,14 +10,12 @@ import {
   AppText,
   BottomSheet,
   Button,
+  Callout,
   CheckRow,
   IconButton,
   noticeDuration,
-  radius,
-  shadowStyle,
   space,
   TextField,
-  useTheme,
 } from '@/ui';
 
 import { checkInProblems } from './checkInForm';
@@ -48,7 +46,6 @@ export function successTone(notices: readonly MessageKey[]): boolean {
 
 /** Checks a walk-in visitor in at the building shown; stays open for the next one. */
 export function CheckInSheet({ visible, buildingId, buildingName, onClose }: CheckInSheetProps) {
-  const { c, scheme } = useTheme();
   const { t } = useT();
   const { loadCheckInOptions, checkIn } = useReception();
 
@@ -116,18 +113,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
   // Over the sheet's foot, where the submit button is, however long the form has grown.
   const noticePanel =
     notices.length > 0 ? (
-      <View
-        aria-live="polite"
-        testID="check-in-notices"
-        style={[
-          styles.notices,
-          {
-            backgroundColor: c.card,
-            borderColor: success ? c.success : c.warning,
-            ...shadowStyle(scheme, 'e2'),
-          },
-        ]}
-      >
+      <Callout raised tone={success ? 'success' : 'warning'} testID="check-in-notices">
         {notices.map((key, i) => (
           <AppText key={key} variant={i === 0 ? 'bodyStrong' : 'body'}>
             {t(key)}
@@ -141,7 +127,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
         <View style={styles.dismiss}>
           <IconButton label={t('noticeDismiss')} icon={X} onPress={dismissNotices} />
         </View>
-      </View>
+      </Callout>
     ) : null;
 
   return (
@@ -234,12 +220,5 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
 
 const styles = StyleSheet.create({
   heading: { gap: space.s1 },
-  notices: {
-    borderWidth: 2,
-    borderRadius: radius.md,
-    padding: space.s4,
-    gap: space.s2,
-    elevation: 4,
-  },
   dismiss: { alignSelf: 'flex-end', marginTop: -space.s2, marginBottom: -space.s2 },
 });

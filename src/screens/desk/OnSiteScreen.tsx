@@ -10,6 +10,7 @@ import { useT } from '@/i18n';
 import {
   drawTime,
   NoticeNote,
+  ScreenTop,
   updatedLine,
   useSignedInProfile,
   useWriteNotice,
@@ -29,7 +30,7 @@ import {
 import { TEXT_MAX_SCALE } from '@/ui/textStyle';
 
 import { CheckInSheet } from './CheckInSheet';
-import { DeskScreenTop } from './DeskScreenTop';
+import { DESK_LOAD_NOTES } from './deskLoadNotes';
 import { checkOutNotice } from './deskText';
 import { filterCounts, filterVisits, shownFilters, type SiteFilter } from './siteFilters';
 import { SiteRow } from './SiteRow';
@@ -46,7 +47,8 @@ const keyOf = (visit: ActiveVisit) => visit.id;
 export function OnSiteScreen() {
   const { t, tf, arabic } = useT();
   const { fontScale } = useWindowDimensions();
-  const { state, refreshing, refresh, reload, catchUp, checkOut } = useReception();
+  const reception = useReception();
+  const { state, refreshing, refresh, reload, catchUp, checkOut } = reception;
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<SiteFilter>('all');
   const [selected, setSelected] = useState<ActiveVisit | null>(null);
@@ -152,8 +154,17 @@ export function OnSiteScreen() {
   // A keystroke changes only the search, the count and the rows: the rest of the header keeps
   // its drawing.
   const top = useMemo(
-    () => <DeskScreenTop title={t('onSiteTitle')} context={context} skeletons={TOP_SKELETONS} />,
-    [t, context],
+    () => (
+      <ScreenTop
+        title={t('onSiteTitle')}
+        context={context}
+        store={reception}
+        chips
+        notes={DESK_LOAD_NOTES}
+        skeletons={TOP_SKELETONS}
+      />
+    ),
+    [t, context, reception],
   );
   const checkInButton = useMemo(
     () => (mayAct ? <Button label={t('checkInButton')} onPress={openCheckIn} /> : null),

@@ -1,17 +1,18 @@
 import { joinContext } from '@/format';
 import { useT } from '@/i18n';
-import { drawTime, updatedTime } from '@/screens/common';
+import { drawTime, ScreenTop, updatedTime } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import { EmptyNote, ListScreen, SectionHeader } from '@/ui';
 
 import { CardNotReturnedRow } from './CardNotReturnedRow';
-import { DeskScreenTop } from './DeskScreenTop';
+import { DESK_LOAD_NOTES } from './deskLoadNotes';
 
 /** Visitor cards that were not handed back at check-out, for the desk to chase. */
 export function ReceptionCards() {
   const { t, tf } = useT();
-  const { state, refreshing, refresh, reload, catchUp } = useReception();
+  const reception = useReception();
+  const { state, refreshing, refresh, reload, catchUp } = reception;
 
   useReloadOnFocus(reload, catchUp);
 
@@ -27,7 +28,14 @@ export function ReceptionCards() {
 
   return (
     <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
-      <DeskScreenTop title={t('cardsTab')} context={context} skeletons={[2, 2]} />
+      <ScreenTop
+        title={t('cardsTab')}
+        context={context}
+        store={reception}
+        chips
+        notes={DESK_LOAD_NOTES}
+        skeletons={[2, 2]}
+      />
       {ready && home ? (
         <>
           <SectionHeader title={t('cardsNotReturnedTitle')} count={home.cardsNotReturned.length} />

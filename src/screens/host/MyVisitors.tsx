@@ -6,14 +6,14 @@ import {
   useReportedWrite,
   useWriteNotice,
   PendingApprovalCard,
+  ScreenTop,
 } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { useHostHome } from '@/stores/HostHomeProvider';
 import { AppText, EmptyNote, ListScreen, SectionHeader } from '@/ui';
 
 import { EscortCard } from './EscortCard';
-import { HostScreenTop } from './HostScreenTop';
-import { escortNotice } from './hostText';
+import { escortNotice, HOST_LOAD_NOTES, hostHeaderContext } from './hostText';
 import { orderPreRegistrations } from './orderPreRegistrations';
 import { PreRegistrationRow } from './PreRegistrationRow';
 import { Section } from './Section';
@@ -23,8 +23,9 @@ export const PRE_REGISTRATIONS_SHOWN = 3;
 
 /** The host's waiting visits, escorts and next pre-registrations, with their actions. */
 export function MyVisitors() {
-  const { t } = useT();
-  const { state, refreshing, refresh, reload, catchUp, decide, escortStep } = useHostHome();
+  const { t, tf } = useT();
+  const host = useHostHome();
+  const { state, refreshing, refresh, reload, catchUp, decide, escortStep } = host;
   // The notice stays until the next decision or escort step starts.
   const { noticeNote, report } = useWriteNotice({ clearOnStart: true });
 
@@ -42,7 +43,13 @@ export function MyVisitors() {
       onRefresh={() => void refresh()}
       notice={ready ? <NoticeNote {...noticeNote} /> : null}
     >
-      <HostScreenTop title={t('myVisitorsTitle')} skeletons={[3, 2]} />
+      <ScreenTop
+        title={t('myVisitorsTitle')}
+        context={ready ? hostHeaderContext(ready.home.buildingName, ready.loadedAt, { tf }) : null}
+        store={host}
+        notes={HOST_LOAD_NOTES}
+        skeletons={[3, 2]}
+      />
       {ready && home ? (
         <>
           {home.approvalRequired ? (

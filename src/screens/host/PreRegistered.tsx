@@ -1,11 +1,11 @@
 import type { PreRegistration } from '@/api/hostHome';
 import { useT } from '@/i18n';
-import { drawTime } from '@/screens/common';
+import { drawTime, ScreenTop } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { useHostHome } from '@/stores/HostHomeProvider';
 import { AppText, EmptyNote, ListScreen, SectionHeader } from '@/ui';
 
-import { HostScreenTop } from './HostScreenTop';
+import { HOST_LOAD_NOTES, hostHeaderContext } from './hostText';
 import { orderPreRegistrations } from './orderPreRegistrations';
 import { PreRegistrationRow } from './PreRegistrationRow';
 import { Section } from './Section';
@@ -15,7 +15,8 @@ const NO_ROWS: readonly PreRegistration[] = [];
 /** Every pre-registration the server sent, upcoming first, read only. */
 export function PreRegistered() {
   const { t, tf } = useT();
-  const { state, refreshing, refresh, reload, catchUp } = useHostHome();
+  const host = useHostHome();
+  const { state, refreshing, refresh, reload, catchUp } = host;
 
   useReloadOnFocus(reload, catchUp);
 
@@ -26,7 +27,13 @@ export function PreRegistered() {
 
   return (
     <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>
-      <HostScreenTop title={t('preRegisteredTab')} skeletons={[2, 2]} />
+      <ScreenTop
+        title={t('preRegisteredTab')}
+        context={ready ? hostHeaderContext(ready.home.buildingName, ready.loadedAt, { tf }) : null}
+        store={host}
+        notes={HOST_LOAD_NOTES}
+        skeletons={[2, 2]}
+      />
       {ready ? (
         <>
           <Section>

@@ -2,6 +2,13 @@ import type { EscortOutcome } from '@/api/decisions';
 import type { PreRegistration } from '@/api/hostHome';
 import { clockIn, dateIn, dayOffset, joinContext } from '@/format';
 import type { MessageKey, TextLookup } from '@/i18n';
+import type { LoadNotes } from '@/screens/common';
+
+/** What both host screens say when the host's store could not load. */
+export const HOST_LOAD_NOTES: LoadNotes = {
+  failed: 'loadFailed',
+  refusals: { notAHost: 'hostNotLinked' },
+};
 
 /** The header line of the host screens: building and the time of the last good load. */
 export function hostHeaderContext(

@@ -9,9 +9,9 @@ import type { OwnerHome } from '@/api/ownerHome';
 import { useT } from '@/i18n';
 import {
   drawTime,
-  LoadStateNotes,
   outcomeNotice,
   NoticeNote,
+  ScreenTop,
   updatedLine,
   useReportedWrite,
   useSignedInProfile,
@@ -21,15 +21,7 @@ import {
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { may } from '@/session/capabilities';
 import { useOwnerHome } from '@/stores/OwnerHomeProvider';
-import {
-  AppText,
-  EmptyNote,
-  ListScreen,
-  ScreenHeader,
-  SectionHeader,
-  space,
-  StaleNote,
-} from '@/ui';
+import { AppText, EmptyNote, ListScreen, SectionHeader, space, StaleNote } from '@/ui';
 
 import { BlocklistRequestCard } from './BlocklistRequestCard';
 import { FigureTile } from './FigureTile';
@@ -43,6 +35,7 @@ export const OWNER_ON_SITE_ROUTE = '/owner-onsite';
 export function Dashboard() {
   const { t, tf } = useT();
   const router = useRouter();
+  const owner = useOwnerHome();
   const {
     state,
     queue,
@@ -53,7 +46,7 @@ export function Dashboard() {
     catchUp,
     decide,
     decideBlocklist,
-  } = useOwnerHome();
+  } = owner;
   // The notice is replaced once an action completes; starting one leaves the last one up.
   const { noticeNote, report } = useWriteNotice();
 
@@ -72,18 +65,12 @@ export function Dashboard() {
       onRefresh={() => void refresh()}
       notice={ready ? <NoticeNote {...noticeNote} /> : null}
     >
-      <ScreenHeader
+      <ScreenTop
         title={t('homeTitle')}
         logo
         context={ready ? updatedLine(ready.loadedAt, tf) : null}
-        avatarName={profile?.fullName ?? null}
-      />
-      <LoadStateNotes
-        state={state}
-        refreshing={refreshing}
-        onRetry={() => void refresh()}
-        failed="dashboardLoadFailed"
-        refusals={{ notAllowed: 'accountNotAllowed' }}
+        store={owner}
+        notes={{ failed: 'dashboardLoadFailed', refusals: { notAllowed: 'accountNotAllowed' } }}
         skeletons={[2, 2]}
       />
       {ready ? (

@@ -1,6 +1,4 @@
-import Check from 'lucide-react-native/icons/check';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   ALARM_TEXT_MAX,
@@ -11,21 +9,9 @@ import {
 } from '@/api/alarms';
 import { joinContext } from '@/format';
 import { useT, type MessageKey } from '@/i18n';
-import {
-  AppText,
-  BottomSheet,
-  Button,
-  icon,
-  radius,
-  space,
-  TapArea,
-  TextField,
-  touch,
-  useTheme,
-} from '@/ui';
+import { AppText, BottomSheet, Button, Callout, RadioGroup, TextField } from '@/ui';
 
 import { alarmProblems, EMPTY_ALARM, raiseBody, type AlarmForm } from './alarmForm';
-import { ResultPanel } from './ResultPanel';
 import { ALERT_TYPE_KEY, raiseNotice } from './safetyText';
 import { useAlarmSheetWrite } from './useAlarmSheetWrite';
 
@@ -47,7 +33,6 @@ export function RaiseAlarmSheet({
   onClose,
 }: RaiseAlarmSheetProps) {
   const { t, tf } = useT();
-  const { c } = useTheme();
   const [form, setForm] = useState<AlarmForm>(EMPTY_ALARM);
   const [attempted, setAttempted] = useState(false);
   // Every opening starts from an empty form; closing keeps it until then.
@@ -89,55 +74,15 @@ export function RaiseAlarmSheet({
       <AppText variant="small" tone="mutedForeground">
         {t('alarmRaisePhoneNote')}
       </AppText>
-      <View role="radiogroup" aria-label={t('alarmTypeLabel')} style={styles.group}>
-        <AppText variant="small" tone="mutedForeground">
-          {t('alarmTypeLabel')}
-        </AppText>
-        {ALERT_TYPES.map((type) => {
-          const checked = form.alertType === type;
-          const label = t(ALERT_TYPE_KEY[type]);
-          return (
-            <TapArea
-              key={type}
-              role="radio"
-              label={label}
-              checked={checked}
-              disabled={busy}
-              onPress={() => choose(type)}
-              style={[
-                styles.radio,
-                {
-                  backgroundColor: c.card,
-                  borderColor: checked ? c.destructive : c.mutedForeground,
-                  borderWidth: checked ? 2 : 1,
-                },
-                busy ? styles.dimmed : null,
-              ]}
-            >
-              <View
-                style={[
-                  styles.circle,
-                  checked
-                    ? { backgroundColor: c.destructive, borderColor: c.destructive }
-                    : { borderColor: c.mutedForeground },
-                ]}
-              >
-                {checked ? (
-                  <Check color={c.destructiveForeground} size={16} strokeWidth={icon.stroke} />
-                ) : null}
-              </View>
-              <AppText variant={checked ? 'bodyStrong' : 'body'} style={styles.radioLabel}>
-                {label}
-              </AppText>
-            </TapArea>
-          );
-        })}
-        {missingType ? (
-          <AppText variant="small" tone="destructive" aria-live="polite">
-            {t('alarmPickType')}
-          </AppText>
-        ) : null}
-      </View>
+      <RadioGroup
+        label={t('alarmTypeLabel')}
+        options={ALERT_TYPES.map((type) => ({ value: type, label: t(ALERT_TYPE_KEY[type]) }))}
+        value={form.alertType}
+        onChange={choose}
+        disabled={busy}
+        tone="destructive"
+        error={missingType ? t('alarmPickType') : null}
+      />
       {form.alertType === 'other' ? (
         <TextField
           label={t('alarmReasonLabel')}
@@ -154,7 +99,11 @@ export function RaiseAlarmSheet({
         maxLength={ALARM_TEXT_MAX}
         editable={!busy}
       />
-      {resultText ? <ResultPanel text={resultText} /> : null}
+      {resultText ? (
+        <Callout live="assertive">
+          <AppText variant="bodyStrong">{resultText}</AppText>
+        </Callout>
+      ) : null}
       <Button
         label={t('alarmRaiseConfirm')}
         variant="danger"
@@ -165,25 +114,3 @@ export function RaiseAlarmSheet({
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  group: { gap: space.s2 },
-  radio: {
-    minHeight: touch.control,
-    borderRadius: radius.md,
-    paddingHorizontal: space.s3,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.s3,
-  },
-  radioLabel: { flex: 1 },
-  circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.6 },
-});

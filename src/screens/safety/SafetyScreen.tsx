@@ -5,13 +5,12 @@ import { joinContext } from '@/format';
 import { useT } from '@/i18n';
 import {
   drawTime,
-  LoadStateNotes,
   NoticeNote,
+  ScreenTop,
   updatedLine,
   useReportedWrite,
   useSignedInProfile,
   useWriteNotice,
-  BuildingHeader,
   alarmOpenAnywhere,
 } from '@/screens/common';
 import { may } from '@/session/capabilities';
@@ -76,33 +75,34 @@ export function SafetyScreen() {
 
   const header = (
     <>
-      {/* The banners of alarms elsewhere come with the answer, so they stand under the header:
-          above it they would push it, and whatever is under the user's finger, down. */}
-      <View>
-        <View style={styles.top}>
-          <BuildingHeader title={t('safetyTitle')} context={context} store={roster} />
-        </View>
-        <OtherAlarmBanners home={home} now={now} onSwitch={(id) => void selectBuilding(id)} />
-      </View>
-      {shownCopy ? (
-        <SavedCopyHead
-          saved={shownCopy}
-          choice={savedChoice}
-          now={now}
-          onRetry={onRefresh}
-          retrying={refreshing}
-        />
-      ) : (
-        <LoadStateNotes
-          state={state}
-          refreshing={refreshing}
-          onRetry={onRefresh}
-          failed="safetyLoadFailed"
-          refusals={{ noBuilding: 'noBuilding', notAllowed: 'rosterNotAllowed' }}
-          skeletons={[3, 3]}
-          grouped
-        />
-      )}
+      <ScreenTop
+        title={t('safetyTitle')}
+        context={context}
+        store={roster}
+        chips
+        notes={{
+          failed: 'safetyLoadFailed',
+          refusals: { noBuilding: 'noBuilding', notAllowed: 'rosterNotAllowed' },
+        }}
+        skeletons={[3, 3]}
+        grouped
+        // The banners of alarms elsewhere come with the answer, so they stand under the header:
+        // above it they would push it, and whatever is under the user's finger, down.
+        under={
+          <OtherAlarmBanners home={home} now={now} onSwitch={(id) => void selectBuilding(id)} />
+        }
+        instead={
+          shownCopy ? (
+            <SavedCopyHead
+              saved={shownCopy}
+              choice={savedChoice}
+              now={now}
+              onRetry={onRefresh}
+              retrying={refreshing}
+            />
+          ) : null
+        }
+      />
       {ready && mayMark ? (
         <UnsentTicks ticks={ticks} rows={muster?.rows ?? null} markAccounted={markAccounted} />
       ) : null}
@@ -173,7 +173,6 @@ export function SafetyScreen() {
 
 const styles = StyleSheet.create({
   notices: { gap: space.s2, pointerEvents: 'box-none' },
-  top: { gap: space.s3 },
   // Blocks stand s6 apart; the list's own gap above is s3.
   foot: { gap: space.s6, paddingTop: space.s3 },
 });

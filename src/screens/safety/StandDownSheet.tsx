@@ -1,8 +1,7 @@
 import type { StandDownOutcome } from '@/api/alarms';
 import { useT, type MessageKey } from '@/i18n';
-import { AppText, BottomSheet, Button } from '@/ui';
+import { AppText, BottomSheet, Button, Callout } from '@/ui';
 
-import { ResultPanel } from './ResultPanel';
 import { standDownNotice } from './safetyText';
 import { useAlarmSheetWrite } from './useAlarmSheetWrite';
 
@@ -39,7 +38,11 @@ export function StandDownSheet({
       </AppText>
       <AppText tone="mutedForeground">{buildingName}</AppText>
       <AppText tone="mutedForeground">{t('alarmStandDownBody')}</AppText>
-      {notice !== undefined ? <ResultPanel text={t(notice)} /> : null}
+      {notice !== undefined ? (
+        <Callout live="assertive">
+          <AppText variant="bodyStrong">{t(notice)}</AppText>
+        </Callout>
+      ) : null}
       <Button label={t('alarmStandDownConfirm')} busy={busy} onPress={() => void run(alertId)} />
       <Button label={t('cancelButton')} variant="secondary" disabled={busy} onPress={cancel} />
     </BottomSheet>

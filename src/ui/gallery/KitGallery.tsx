@@ -12,6 +12,7 @@ import { AppText } from '../AppText';
 import { Avatar } from '../Avatar';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
+import { Callout } from '../Callout';
 import { Card } from '../Card';
 import { CheckRow } from '../CheckRow';
 import { Chip } from '../Chip';
@@ -20,6 +21,7 @@ import { FilterChips } from '../FilterChips';
 import { LanguageToggle } from '../LanguageToggle';
 import { ListScreen } from '../ListScreen';
 import { LogoChip } from '../LogoChip';
+import { RadioGroup } from '../RadioGroup';
 import { ScreenHeader } from '../ScreenHeader';
 import { SearchField } from '../SearchField';
 import { SectionHeader } from '../SectionHeader';
@@ -65,6 +67,8 @@ function Gallery() {
   const [filter, setFilter] = useState('all');
   const [nda, setNda] = useState(true);
   const [escort, setEscort] = useState(false);
+  const [reason, setReason] = useState<string | null>('meeting_elsewhere');
+  const [alarmType, setAlarmType] = useState<string | null>(null);
   const [password, setPassword] = useState('correct horse');
   const [sheet, setSheet] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -151,6 +155,16 @@ function Gallery() {
           <EmptyNote text={t('noEscorts')} />
           <SectionHeader title={t('recentEvacuations')} />
           <StaleNote text={t('staleNote')} />
+          <Callout live="assertive">
+            <AppText variant="bodyStrong">{t('alarmRaiseRefused')}</AppText>
+          </Callout>
+          <Callout raised tone="success">
+            <AppText variant="bodyStrong">{t('checkInDone')}</AppText>
+          </Callout>
+          <Callout raised>
+            <AppText variant="bodyStrong">{t('checkInDone')}</AppText>
+            <AppText>{t('checkInBlocklisted')}</AppText>
+          </Callout>
           <SkeletonCard />
           <SkeletonCard lines={2} />
         </Group>
@@ -186,6 +200,37 @@ function Gallery() {
           <CheckRow label={t('checkInNda')} checked={nda} onChange={setNda} />
           <CheckRow label={t('checkInEscort')} checked={escort} onChange={setEscort} />
           <CheckRow label={t('checkInVip')} checked disabled onChange={() => {}} />
+          <RadioGroup
+            label={t('denialReasonLabel')}
+            options={[
+              { value: 'wrong_host', label: t('denialReasonWrongHost') },
+              { value: 'meeting_elsewhere', label: t('denialReasonMeetingElsewhere') },
+              { value: 'other', label: t('denialReasonOther') },
+            ]}
+            value={reason}
+            onChange={setReason}
+          />
+          <RadioGroup
+            label={t('alarmTypeLabel')}
+            options={[
+              { value: 'fire', label: t('alarmTypeFire') },
+              { value: 'drill', label: t('alarmTypeDrill') },
+            ]}
+            value={alarmType}
+            onChange={setAlarmType}
+            tone="destructive"
+            error={alarmType === null ? t('alarmPickType') : null}
+          />
+          <RadioGroup
+            label={t('denialReasonLabel')}
+            options={[
+              { value: 'wrong_host', label: t('denialReasonWrongHost') },
+              { value: 'other', label: t('denialReasonOther') },
+            ]}
+            value="other"
+            onChange={() => {}}
+            disabled
+          />
         </Group>
 
         <Group title="Sheet and logo">
