@@ -196,6 +196,23 @@ describe('time-out', () => {
     expect(clock.pending.size).toBe(0);
   });
 
+  it.each([
+    ['ahead', 5000, 4000],
+    ['already past', 500, 0],
+  ])(
+    'with a deadline %s, gives up then, even on a fetch that never heeds its cancel',
+    async (_name, deadline, ms) => {
+      const clock = manualTimers();
+      const deaf: FetchLike = () => new Promise(() => undefined);
+      const deps = { fetch: deaf, timers: clock.timers, now: () => 1000 };
+      const call = sendRequest(base, 't', get('/x'), echo, 'unavailable', deps, deadline);
+      expect([...clock.pending.values()].map((t) => t.ms)).toEqual([ms]);
+      clock.fire();
+      await expect(call).resolves.toBe('unavailable');
+      expect(clock.pending.size).toBe(0);
+    },
+  );
+
   it('clears its timer on every path', async () => {
     const clock = manualTimers();
     await sendRequest(base, 't', get('/x'), echo, null, { fetch: realFetch, timers: clock.timers });

@@ -23,8 +23,12 @@ export type BuildingSnapshot<H> = { state: BuildingState<H>; refreshing: boolean
 export type BuildingStoreInputs<H> = {
   session: SessionAccess;
   clock?: StoreClock | undefined;
-  /** Reads the home of `building`; with none, the service picks. */
-  read: (token: string, building: string | undefined) => Promise<ReadOutcome<H, BuildingRefusal>>;
+  /** Reads the home of `building` by the deadline; with none, the service picks. */
+  read: (
+    token: string,
+    building: string | undefined,
+    deadline: number,
+  ) => Promise<ReadOutcome<H, BuildingRefusal>>;
   initial: BuildingState<H>;
   canLoad?: () => boolean;
 };
@@ -53,7 +57,7 @@ export function createBuildingStore<H extends { building: { id: string } }>(
     clock: inputs.clock,
     canLoad: inputs.canLoad,
     loader: {
-      read: (token) => inputs.read(token, building),
+      read: (token, deadline) => inputs.read(token, building, deadline),
       apply: (outcome) => {
         // Any other outcome leaves the choice alone, so a refused pick is asked for again.
         if (outcome.kind === 'ready') building = outcome.home.building.id;

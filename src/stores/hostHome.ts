@@ -47,7 +47,7 @@ export function createHostHomeStore({
     session,
     clock,
     loader: {
-      read: (token) => api.fetchHostVisits(apiUrl, token),
+      read: (token, deadline) => api.fetchHostVisits(apiUrl, token, undefined, deadline),
       apply: (outcome) => applyRead(core, outcome),
       unreachable: { kind: 'unavailable' },
     },

@@ -69,8 +69,11 @@ export function createOwnerHomeStore({
     session,
     clock,
     loader: {
-      read: (token) =>
-        Promise.all([api.fetchOwnerDay(apiUrl, token), api.fetchApprovalQueue(apiUrl, token)]),
+      read: (token, deadline) =>
+        Promise.all([
+          api.fetchOwnerDay(apiUrl, token, undefined, deadline),
+          api.fetchApprovalQueue(apiUrl, token, undefined, deadline),
+        ]),
       apply: ([home, queue]) => {
         const patch = queuePatch(queue);
         const next = nextLoadState<OwnerHome, 'notAllowed'>(

@@ -49,7 +49,7 @@ export function createReceptionStore({
     session,
     clock,
     initial: { status: 'loading' },
-    read: (token, building) => api.fetchDeskOnSite(apiUrl, token, building),
+    read: (token, building, deadline) => api.fetchDeskOnSite(apiUrl, token, building, deadline),
   });
 
   const send = apiWrites(core, apiUrl, reloadAfterWrite);

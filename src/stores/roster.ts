@@ -51,7 +51,7 @@ export function createRosterStore({
     clock,
     initial: { status: enabled ? 'loading' : 'notAllowed' },
     canLoad: () => enabled,
-    read: (token, building) => api.fetchSafetyLists(apiUrl, token, building),
+    read: (token, building, deadline) => api.fetchSafetyLists(apiUrl, token, building, deadline),
   });
 
   const send = apiWrites(core, apiUrl, reloadAfterWrite);

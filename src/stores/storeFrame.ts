@@ -10,6 +10,8 @@ import type { SessionRead } from '@/session/sessionClient';
 /**
  * The whole time one load or write may take: the token read (with any refresh it starts) and the
  * request share it, so a slow refresh followed by a silent service waits no longer than a request.
+ * The store counts it from before the token read and hands the request its deadline, whose one
+ * timer ends the call (the request frame gives up then with its own fallback).
  */
 export const CALL_BUDGET_MS = REQUEST_TIMEOUT_MS;
 
@@ -92,9 +94,12 @@ export function nextLoadState<H, R extends Refusal>(
   }
 }
 
-/** One load: read with a token, then apply the answer. `apply` says "signedOut" to end the session. */
+/**
+ * One load: read with a token by the deadline (on the store's clock), then apply the answer.
+ * `apply` says "signedOut" to end the session.
+ */
 export type Loader<A> = {
-  read: (token: string) => Promise<A>;
+  read: (token: string, deadline: number) => Promise<A>;
   apply: (answer: A) => 'signedOut' | void;
   /** The answer applied when no token could be had: the read's own "unavailable". */
   unreachable: A;
@@ -119,7 +124,7 @@ export type StoreCore<V extends SnapshotBase> = {
    * `reloadAfter` says so, then give the outcome back unchanged.
    */
   write: <O extends { kind: string }>(
-    send: (token: string) => Promise<O>,
+    send: (token: string, deadline: number) => Promise<O>,
     reloadAfter: (outcome: O) => boolean,
     reload: () => Promise<void>,
     unsent: O,
@@ -185,38 +190,17 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
     return read.accessToken;
   };
 
-  /** `task`'s answer, or `late` once the call's budget counted from `begun` has run out. */
-  const within = <T>(begun: number, task: Promise<T>, late: T): Promise<T> =>
-    new Promise<T>((resolve, reject) => {
-      const handle = clock.setTimeout(
-        () => resolve(late),
-        Math.max(0, CALL_BUDGET_MS - (clock.now() - begun)),
-      );
-      task.then(
-        (value) => {
-          clock.clearTimeout(handle);
-          resolve(value);
-        },
-        (error: unknown) => {
-          clock.clearTimeout(handle);
-          reject(error);
-        },
-      );
-    });
-
   // Not async on purpose: the slot is checked and taken in the caller's step, so a waiter that
   // found it free starts its load before anything else can.
   const load = (): Promise<void> => {
     if (inFlight || dropped || !canLoad()) return Promise.resolve();
     const running = (async () => {
       try {
-        const begun = clock.now();
+        const deadline = clock.now() + CALL_BUDGET_MS;
         const tok = await token();
         if (tok === 'ended') return;
         const answer =
-          tok === 'unreachable'
-            ? loader.unreachable
-            : await within(begun, loader.read(tok), loader.unreachable);
+          tok === 'unreachable' ? loader.unreachable : await loader.read(tok, deadline);
         if (dropped) return;
         if (loader.apply(answer) === 'signedOut') await endSession();
       } finally {
@@ -249,20 +233,20 @@ export function createStoreCore<V extends SnapshotBase, A>(inputs: CoreInputs<V,
   };
 
   const write = async <O extends { kind: string }>(
-    send: (token: string) => Promise<O>,
+    send: (token: string, deadline: number) => Promise<O>,
     reloadAfter: (outcome: O) => boolean,
     reload: () => Promise<void>,
     unsent: O,
   ): Promise<O | SignedOut> => {
-    const begun = clock.now();
+    const deadline = clock.now() + CALL_BUDGET_MS;
     const tok = await token();
     // No token (the session has just been ended) or no store any more: nothing is sent.
     if (tok === 'ended') return SIGNED_OUT;
     // Nothing was sent and nothing changed, so there is nothing to reload either.
     if (tok === 'unreachable') return unsent;
     // Once dropped, ending the session and reloading are both no-ops: the outcome is only given back.
-    // Past the budget the write may or may not have landed: the unsent outcome says just that.
-    const outcome = await within(begun, send(tok), unsent);
+    // Past the deadline the write may or may not have landed: the call's fallback says just that.
+    const outcome = await send(tok, deadline);
     if (outcome.kind === 'signedOut') {
       await endSession();
     } else if (reloadAfter(outcome)) {
@@ -315,7 +299,12 @@ export function apiWrites<V extends SnapshotBase>(
       unsent: O,
     ) =>
     (input: I) =>
-      core.write((token) => call(apiUrl, token, input), reloadAfter, reload, unsent);
+      core.write(
+        (token, deadline) => call(apiUrl, token, input, deadline),
+        reloadAfter,
+        reload,
+        unsent,
+      );
 }
 
 /** What every role store offers straight from its core. */

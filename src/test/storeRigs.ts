@@ -203,8 +203,28 @@ function checkInSent(
 
 export const building = (id: string) => ({ id, name: `Building ${id}`, timeZone: 'Europe/London' });
 
-/** A fake operation of any store API; the tests type their answers. */
-const op = () => held<unknown[], never>();
+/**
+ * A fake API call of any store, held until the test answers it (the tests type their answers).
+ * Like the request frame, it gives up with the frame's fallback once the deadline the store passed
+ * has come on the rig's clock; an answer after that is dropped.
+ */
+function apiCall(clock: StoreClock, fallback: 'unavailable' | 'unconfirmed') {
+  const calls = held<unknown[], never>();
+  const hold = calls.op;
+  const op = (base: string, token: string, input: unknown, deadline?: number) => {
+    const answer = hold(base, token, input);
+    if (deadline === undefined) return answer;
+    return new Promise<never>((resolve) => {
+      const late = () => resolve({ kind: fallback } as never);
+      const timer = clock.setTimeout(late, Math.max(0, deadline - clock.now()));
+      void answer.then((outcome) => {
+        clock.clearTimeout(timer);
+        resolve(outcome);
+      });
+    });
+  };
+  return Object.assign(calls, { op });
+}
 
 /**
  * What every rig starts from: a session with a token, a clock at rest and a held read, and the
@@ -213,9 +233,11 @@ const op = () => held<unknown[], never>();
 function frame() {
   const { session, access } = fakeSession();
   const clock = manualClock();
-  const read = op();
+  const read = apiCall(clock.clock, 'unavailable');
   return {
     read,
+    /** A held read or write of the store's API, given up at its deadline. */
+    call: (fallback: 'unavailable' | 'unconfirmed') => apiCall(clock.clock, fallback),
     inputs: { apiUrl: BASE, session: access, clock: clock.clock },
     /** The rig members that come straight from the frame. */
     rig: {
@@ -228,9 +250,9 @@ function frame() {
 }
 
 export function hostRig(): StoreRig {
-  const { read, inputs, rig } = frame();
-  const decision = op();
-  const escort = op();
+  const { read, call, inputs, rig } = frame();
+  const decision = call('unconfirmed');
+  const escort = call('unconfirmed');
   const store = createHostHomeStore({
     ...inputs,
     api: { fetchHostVisits: read.op, postDecision: decision.op, postEscortStep: escort.op },
@@ -260,10 +282,10 @@ export function hostRig(): StoreRig {
 
 export function ownerRig() {
   // The frame's read is the owner home; the queue is read beside it.
-  const { read: home, inputs, rig: base } = frame();
-  const queue = op();
-  const decision = op();
-  const blocklist = op();
+  const { read: home, call, inputs, rig: base } = frame();
+  const queue = call('unavailable');
+  const decision = call('unconfirmed');
+  const blocklist = call('unconfirmed');
   const store = createOwnerHomeStore({
     ...inputs,
     api: {
@@ -310,10 +332,10 @@ export function ownerRig() {
 }
 
 export function receptionRig() {
-  const { read, inputs, rig: base } = frame();
-  const options = op();
-  const checkIn = op();
-  const checkOut = op();
+  const { read, call, inputs, rig: base } = frame();
+  const options = call('unavailable');
+  const checkIn = call('unconfirmed');
+  const checkOut = call('unconfirmed');
   const store = createReceptionStore({
     ...inputs,
     api: {
@@ -363,10 +385,10 @@ export function receptionRig() {
 }
 
 export function rosterRig(enabled = true) {
-  const { read, inputs, rig: base } = frame();
-  const accounted = op();
-  const raise = op();
-  const standDown = op();
+  const { read, call, inputs, rig: base } = frame();
+  const accounted = call('unconfirmed');
+  const raise = call('unconfirmed');
+  const standDown = call('unconfirmed');
   const store = createRosterStore({
     ...inputs,
     enabled,
