@@ -17,6 +17,7 @@ export {
 } from './LoadStateNotes';
 export { updatedLine, updatedTime } from './updatedTime';
 export { useResetOnChange } from './useResetOnChange';
+export { useRowWrites } from './useRowWrites';
 export { useSignedInProfile } from './useSignedInProfile';
 export { UNCONFIRMED, useSingleWrite, type Unconfirmed } from './useSingleWrite';
 export {

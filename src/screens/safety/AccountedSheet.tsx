@@ -16,7 +16,7 @@ export type AccountedSheetProps = {
   onChoose: (method: AccountedMethod) => void;
 };
 
-/** How a person on the muster list was accounted for. The entry that opens it owns its state. */
+/** How a person on the muster list was accounted for. The list that opens it owns its state. */
 export function AccountedSheet({ visible, name, busy, onCancel, onChoose }: AccountedSheetProps) {
   const { t } = useT();
   const { c } = useTheme();

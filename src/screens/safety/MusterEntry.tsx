@@ -1,13 +1,11 @@
 import Phone from 'lucide-react-native/icons/phone';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AccountedMethod, AccountedRequest } from '@/api/accounted';
 import type { MusterRow } from '@/api/roster';
 import { clockIn, joinContext, whenText } from '@/format';
 import { useT } from '@/i18n';
 import { openAddress } from '@/platform/links';
-import { useSingleWrite } from '@/screens/common';
 import type { Tick } from '@/stores/savedCopy';
 import {
   AppText,
@@ -24,7 +22,6 @@ import {
   visitorName,
 } from '@/ui';
 
-import { AccountedSheet } from './AccountedSheet';
 import { callUrl } from './callUrl';
 import { PersonHead } from './PersonHead';
 import { METHOD_KEY } from './safetyText';
@@ -32,13 +29,26 @@ import { METHOD_KEY } from './safetyText';
 // Keeps a phone number reading left to right inside Arabic text.
 const isolate = (text: string) => `\u2066${text}\u2069`;
 
+/**
+ * What the list does for its rows: it holds the one sheet that asks how a person was accounted
+ * for, and the writes, so a row costs little to mount as the list scrolls.
+ */
+export type MusterMarks = {
+  /** Opens the sheet for the row. */
+  choose: (row: MusterRow) => void;
+  /** Takes back the row's mark, or on a saved list its tick. */
+  undo: (row: MusterRow) => void;
+};
+
 export type MusterEntryProps = {
   row: MusterRow;
   /** The muster's zone; none means the device's own. */
   timeZone: string | null | undefined;
   now: number;
   /** Given only when the viewer may mark people accounted for. */
-  onMark?: (request: AccountedRequest) => Promise<unknown>;
+  marks?: MusterMarks;
+  /** A mark (or its undo) of this row is on its way. */
+  busy?: boolean;
   /** A tick made on this phone and not sent. */
   tick?: Tick;
   /**
@@ -49,29 +59,22 @@ export type MusterEntryProps = {
 };
 
 /** One person (or group) on the muster list of a running alarm. */
-export function MusterEntry({
+export const MusterEntry = memo(function MusterEntry({
   row,
   timeZone,
   now,
-  onMark,
+  marks,
+  busy = false,
   tick,
   onPhone = false,
 }: MusterEntryProps) {
   const { t, tf, arabic, dateLocale } = useT();
   const { c } = useTheme();
-  const { busy, run } = useSingleWrite();
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [callFailed, setCallFailed] = useState(false);
 
   const name = visitorName(row, arabic);
   const accounted = row.accountedAt != null;
   const url = accounted ? null : callUrl(row.phone);
-
-  // The screen reports every outcome itself; the entry only ends its busy mark and its sheet.
-  const mark = async (method: AccountedMethod | null) => {
-    if (!onMark) return;
-    if ((await run(() => onMark({ rowId: row.id, method }))) !== null) setSheetOpen(false);
-  };
 
   const call = async () => {
     if (url === null) return;
@@ -97,13 +100,13 @@ export function MusterEntry({
 
   // Undoes a mark, or on a saved list a tick: each only where it was made.
   const undo = (mine: boolean) =>
-    onMark && mine ? (
+    marks && mine ? (
       <Button
         label={t('accountedUndoButton')}
         spokenLabel={tf('actionOn', { action: t('accountedUndoButton'), name })}
         variant="secondary"
         busy={busy}
-        onPress={() => void mark(null)}
+        onPress={() => marks.undo(row)}
       />
     ) : null;
 
@@ -150,7 +153,7 @@ export function MusterEntry({
               ) : null}
               {undo(onPhone)}
             </>
-          ) : onMark ? (
+          ) : marks ? (
             <Button
               label={t(onPhone ? 'tickButton' : 'accountedMarkButton')}
               spokenLabel={tf('actionOn', {
@@ -158,7 +161,7 @@ export function MusterEntry({
                 name,
               })}
               busy={busy}
-              onPress={() => setSheetOpen(true)}
+              onPress={() => marks.choose(row)}
             />
           ) : null}
         </>
@@ -168,18 +171,9 @@ export function MusterEntry({
           {t('tryAgainShortly')}
         </AppText>
       ) : null}
-      {onMark && !accounted ? (
-        <AccountedSheet
-          visible={sheetOpen}
-          name={name}
-          busy={busy}
-          onCancel={() => setSheetOpen(false)}
-          onChoose={(method) => void mark(method)}
-        />
-      ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   call: {

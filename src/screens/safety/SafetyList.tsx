@@ -10,6 +10,7 @@ import { MusterEntry } from './MusterEntry';
 import { RosterEntry } from './RosterEntry';
 import { RosterHead } from './RosterHead';
 import { safetyItems, type SafetyItem } from './safetyItems';
+import { useMusterMarks } from './useMusterMarks';
 
 const NO_ITEMS: readonly SafetyItem[] = [];
 const keyOf = (item: SafetyItem) => item.key;
@@ -40,6 +41,7 @@ export function SafetyList({ home, now, onMark, ticks, onPhone, ...screen }: Pro
   const items = useMemo(() => (home ? safetyItems(muster, home.inside) : NO_ITEMS), [home, muster]);
   const timeZone = home?.building.timeZone ?? 'UTC';
   const musterZone = muster?.buildingTimeZone;
+  const { marks, busy, sheet } = useMusterMarks(muster, onMark);
   const renderItem = useCallback(
     (item: SafetyItem) => {
       switch (item.kind) {
@@ -51,7 +53,8 @@ export function SafetyList({ home, now, onMark, ticks, onPhone, ...screen }: Pro
               row={item.row}
               timeZone={musterZone}
               now={now}
-              onMark={onMark}
+              marks={marks}
+              busy={busy.has(item.row.id)}
               tick={ticks.get(item.row.id)}
               onPhone={onPhone}
             />
@@ -68,15 +71,18 @@ export function SafetyList({ home, now, onMark, ticks, onPhone, ...screen }: Pro
           return <RosterEntry row={item.row} timeZone={timeZone} now={now} />;
       }
     },
-    [musterZone, timeZone, now, onMark, ticks, onPhone],
+    [musterZone, timeZone, now, marks, busy, ticks, onPhone],
   );
   return (
-    <VirtualListScreen
-      {...screen}
-      items={items}
-      keyOf={keyOf}
-      rowKeys="item"
-      renderItem={renderItem}
-    />
+    <>
+      <VirtualListScreen
+        {...screen}
+        items={items}
+        keyOf={keyOf}
+        rowKeys="item"
+        renderItem={renderItem}
+      />
+      {sheet}
+    </>
   );
 }

@@ -328,6 +328,28 @@ describe('MusterEntry', () => {
     expect(screen.queryByText(/no longer on this list/)).toBeNull();
     expect(button('Undo')).toBeEnabled();
   });
+  it('opens one sheet for the row pressed, and a load that accounts for that person closes it', () => {
+    mockSession = sessionAs('reception');
+    const roster = fakeRoster(readyRoster(alarmHome));
+    renderSafety(roster);
+    const title = 'How was this person accounted for?';
+    fireEvent.press(button('Mark accounted Zoe Price'));
+    expect(within(sheetModal(title)!).getByText('Zoe Price')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
+    expect(heading(title)).toBeNull();
+
+    fireEvent.press(button('Mark accounted Ali Hamad'));
+    expect(within(sheetModal(title)!).getByText('Ali Hamad')).toBeTruthy();
+    expect(within(sheetModal(title)!).queryByText('Zoe Price')).toBeNull();
+    const marked = musterRow({
+      ...ali,
+      accountedAt: '2024-03-05T08:59:00Z',
+      accountedMethod: 'contacted',
+    });
+    roster.show(readyRoster(rosterHome({ muster: { ...alarm, rows: [zoe, bea, marked] } })));
+    expect(heading(title)).toBeNull();
+    expect(roster.marks.fn).not.toHaveBeenCalled();
+  });
 });
 
 describe('alarm sheets', () => {
