@@ -13,6 +13,9 @@ import { safetyItems, type SafetyItem } from './safetyItems';
 import { useMusterMarks } from './useMusterMarks';
 
 const NO_ITEMS: readonly SafetyItem[] = [];
+// The list is only scrolled, never searched: it draws two screens ahead each way, so a fast
+// fling on a slow phone finds its rows drawn.
+const DRAWN_SCREENS = 5;
 const keyOf = (item: SafetyItem) => item.key;
 
 type Props = {
@@ -81,6 +84,7 @@ export function SafetyList({ home, now, onMark, ticks, onPhone, ...screen }: Pro
         keyOf={keyOf}
         rowKeys="item"
         renderItem={renderItem}
+        drawnScreens={DRAWN_SCREENS}
       />
       {sheet}
     </>
