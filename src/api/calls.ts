@@ -32,9 +32,9 @@ export type WriteEndpoint<I, O> = {
   classify: (status: number, body: unknown, sent: I) => O;
 };
 
-// `any`: a table holds endpoints of every input and outcome.
-
-export type Endpoint = ReadEndpoint<BuildingQuery | undefined, any> | WriteEndpoint<any, any>;
+/** Any endpoint of a table, whatever it is given and gives (a write's input is its own). */
+export type Endpoint =
+  ReadEndpoint<BuildingQuery | undefined, unknown> | WriteEndpoint<never, unknown>;
 
 export function read<O>(
   path: string,
@@ -93,7 +93,8 @@ function callOf(endpoint: Endpoint, deps: HttpDeps | undefined): ApiCall<unknown
       return sendRequest(base, token, request, classify, fallbackOf('GET'), deps, deadline);
     };
   }
-  const { path, body, classify } = endpoint;
+  // The table types each write's input; the call passes on what it was given.
+  const { path, body, classify } = endpoint as WriteEndpoint<unknown, unknown>;
   return (base, token, input, deadline) =>
     sendRequest(
       base,
