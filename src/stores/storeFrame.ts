@@ -42,17 +42,13 @@ export const UNSENT_READ = { kind: 'unavailable' } as const;
 /** After most writes: any answer but a refusal of the account may have changed the data. */
 export const reloadsUnlessRefused = (outcome: { kind: string }) => outcome.kind !== 'notAllowed';
 
-export type StoreClock = {
-  now: () => number;
-  setTimeout: (fn: () => void, ms: number) => unknown;
-  clearTimeout: (handle: unknown) => void;
-};
+/**
+ * The store's time: the loads' `loadedAt` and the calls' deadlines. The request frame tells a
+ * deadline by `Date.now()`, so a store over the real calls keeps the system clock.
+ */
+export type StoreClock = { now: () => number };
 
-export const systemClock: StoreClock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export const systemClock: StoreClock = { now: () => Date.now() };
 
 /** The refusals a read can answer with, each of which replaces whatever was shown. */
 export type Refusal = 'notAHost' | 'notAllowed' | 'noBuilding';

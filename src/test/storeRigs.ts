@@ -4,7 +4,7 @@ import { createHostHomeStore } from '@/stores/hostHome';
 import { createOwnerHomeStore } from '@/stores/ownerHome';
 import { createReceptionStore } from '@/stores/reception';
 import { createRosterStore } from '@/stores/roster';
-import type { SessionAccess, StoreClock } from '@/stores/storeFrame';
+import type { SessionAccess } from '@/stores/storeFrame';
 
 /** Lets every queued promise continuation run. */
 export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -45,15 +45,16 @@ export function manualClock(start = 1_700_000_000_000) {
   let now = start;
   let seq = 0;
   const timers = new Map<number, { at: number; fn: () => void }>();
-  const clock: StoreClock = {
+  // The store reads only the time; the fake calls time out by the same clock.
+  const clock = {
     now: () => now,
-    setTimeout: (fn, ms) => {
+    setTimeout: (fn: () => void, ms: number) => {
       seq += 1;
       timers.set(seq, { at: now + ms, fn });
       return seq;
     },
-    clearTimeout: (handle) => {
-      timers.delete(handle as number);
+    clearTimeout: (handle: number) => {
+      timers.delete(handle);
     },
   };
   return {
@@ -191,6 +192,8 @@ function sends<A extends unknown[]>(
   return [() => operation(...args), args];
 }
 
+type RigClock = ReturnType<typeof manualClock>['clock'];
+
 /** A check-in, which the store sends as one request. */
 function checkInSent(
   operation: (form: CheckInForm, buildingId: string, requestId: string) => Promise<Kind>,
@@ -208,7 +211,7 @@ export const building = (id: string) => ({ id, name: `Building ${id}`, timeZone:
  * Like the request frame, it gives up with the frame's fallback once the deadline the store passed
  * has come on the rig's clock; an answer after that is dropped.
  */
-function apiCall(clock: StoreClock, fallback: 'unavailable' | 'unconfirmed') {
+function apiCall(clock: RigClock, fallback: 'unavailable' | 'unconfirmed') {
   const calls = held<unknown[], never>();
   const hold = calls.op;
   const op = (base: string, token: string, input: unknown, deadline?: number) => {
