@@ -35,10 +35,10 @@ const fire = raiseBody({ ...EMPTY_ALARM, alertType: 'fire' }, 'bld-riyadh')!;
 /** Every call of the API, made by one role with the arguments of a harmless example. */
 const CALLS: Record<string, (token: string) => Promise<{ kind: string }>> = {
   me: (t) => api.fetchMe(base(), t),
-  hostHome: (t) => api.fetchHostVisits(base(), t),
-  receptionHome: (t) => api.fetchDeskOnSite(base(), t, undefined),
-  roster: (t) => api.fetchSafetyLists(base(), t, undefined),
-  ownerHome: (t) => api.fetchOwnerDay(base(), t),
+  hostHome: (t) => api.fetchHostHome(base(), t),
+  receptionHome: (t) => api.fetchReceptionHome(base(), t, undefined),
+  roster: (t) => api.fetchRosterHome(base(), t, undefined),
+  ownerHome: (t) => api.fetchOwnerHome(base(), t),
   queue: (t) => api.fetchApprovalQueue(base(), t),
   options: (t) => api.fetchCheckInOptions(base(), t, 'bld-riyadh'),
   decide: (t) =>
@@ -133,7 +133,7 @@ describe('authorisation', () => {
 
   it('turns away a refused account and a role the app does not serve', async () => {
     expect(await api.fetchMe(base(), tokens.suspended)).toEqual({ kind: 'notAllowed' });
-    expect(await api.fetchDeskOnSite(base(), tokens.suspended, undefined)).toEqual({
+    expect(await api.fetchReceptionHome(base(), tokens.suspended, undefined)).toEqual({
       kind: 'notAllowed',
     });
     // A well-formed profile whose role the app does not serve: the account may not use the app.
@@ -143,7 +143,7 @@ describe('authorisation', () => {
 
 describe('reads', () => {
   it('gives the host their approvals, escorts and pre-registrations', async () => {
-    const outcome = await api.fetchHostVisits(base(), tokens.host);
+    const outcome = await api.fetchHostHome(base(), tokens.host);
     if (outcome.kind !== 'ready') throw new Error(outcome.kind);
     const { home } = outcome;
     expect(home.buildingName).toBe('Olaya Tower');
@@ -167,7 +167,7 @@ describe('reads', () => {
   });
 
   it('answers the reception home for the default building and for one asked for', async () => {
-    const first = await api.fetchDeskOnSite(base(), tokens.reception, undefined);
+    const first = await api.fetchReceptionHome(base(), tokens.reception, undefined);
     if (first.kind !== 'ready') throw new Error(first.kind);
     expect(first.home.building).toEqual({
       id: 'bld-riyadh',
@@ -184,7 +184,7 @@ describe('reads', () => {
     expect(visits.some((v) => v.visitorCardNumber !== null)).toBe(true);
     expect(first.home.cardsNotReturned.map((c) => c.cardNumber)).toEqual([5, 9]);
 
-    const london = await api.fetchDeskOnSite(base(), tokens.reception, 'bld-london');
+    const london = await api.fetchReceptionHome(base(), tokens.reception, 'bld-london');
     expect(london).toMatchObject({ kind: 'ready', home: { building: { id: 'bld-london' } } });
     if (london.kind === 'ready') {
       expect(london.home.cardsNotReturned.map((c) => c.checkedOutAt === null)).toContain(true);
@@ -193,20 +193,20 @@ describe('reads', () => {
 
   it('keeps a user to their own buildings', async () => {
     // Reception does not work at the Dubai annex; the owner sees every building.
-    expect(await api.fetchDeskOnSite(base(), tokens.reception, 'bld-dubai')).toEqual({
+    expect(await api.fetchReceptionHome(base(), tokens.reception, 'bld-dubai')).toEqual({
       kind: 'noBuilding',
     });
-    expect(await api.fetchSafetyLists(base(), tokens.security, 'bld-nowhere')).toEqual({
+    expect(await api.fetchRosterHome(base(), tokens.security, 'bld-nowhere')).toEqual({
       kind: 'noBuilding',
     });
-    expect(await api.fetchDeskOnSite(base(), tokens.owner, 'bld-dubai')).toMatchObject({
+    expect(await api.fetchReceptionHome(base(), tokens.owner, 'bld-dubai')).toMatchObject({
       kind: 'ready',
       home: { activeVisits: [], cardsNotReturned: [] },
     });
   });
 
   it('gives the roster with the running drill and the recent evacuations', async () => {
-    const outcome = await api.fetchSafetyLists(base(), tokens.security, 'bld-london');
+    const outcome = await api.fetchRosterHome(base(), tokens.security, 'bld-london');
     if (outcome.kind !== 'ready') throw new Error(outcome.kind);
     const { muster, pastEvacuations, inside } = outcome.home;
     expect(muster).toMatchObject({ alertId: 'alr-live', total: 5, accounted: 2, unaccounted: 3 });
@@ -217,12 +217,12 @@ describe('reads', () => {
       ['alr-0002', false],
       ['alr-0001', false],
     ]);
-    const riyadh = await api.fetchSafetyLists(base(), tokens.security, undefined);
+    const riyadh = await api.fetchRosterHome(base(), tokens.security, undefined);
     expect(riyadh.kind === 'ready' && (riyadh.home.muster ?? null)).toBeNull();
   });
 
   it('gives the owner the day, the blocklist requests, the overdue visits and the queue', async () => {
-    const home = await api.fetchOwnerDay(base(), tokens.owner);
+    const home = await api.fetchOwnerHome(base(), tokens.owner);
     if (home.kind !== 'ready') throw new Error(home.kind);
     expect(home.home.figures).toMatchObject({
       pendingApprovals: 4,
@@ -262,7 +262,7 @@ describe('approval decisions', () => {
     expect(await api.postDecision(base(), tokens.host, approve)).toEqual({
       kind: 'alreadyDecided',
     });
-    const home = await api.fetchDeskOnSite(base(), tokens.reception, undefined);
+    const home = await api.fetchReceptionHome(base(), tokens.reception, undefined);
     expect(home.kind === 'ready' && home.home.activeVisits.some((v) => v.id === 'vis-r20')).toBe(
       true,
     );
@@ -306,7 +306,7 @@ describe('escort steps', () => {
     expect(await step('vis-r03', 'collected', tokens.host2)).toEqual({ kind: 'unconfirmed' });
     expect(await step('vis-l02', 'collected')).toEqual({ kind: 'unconfirmed' });
 
-    const home = await api.fetchHostVisits(base(), tokens.host);
+    const home = await api.fetchHostHome(base(), tokens.host);
     expect(home.kind === 'ready' && home.home.escortVisits.map((e) => e.id)).toEqual(['vis-r02']);
   });
 });
@@ -353,7 +353,7 @@ describe('check-in and check-out', () => {
     const first = await checkIn({ hostId: 'hst-khalid', cardNumber: '40' }, id);
     expect(first).toMatchObject({ kind: 'done', status: 'checked_in', isVip: false });
     expect(await checkIn({ hostId: 'hst-khalid', cardNumber: '40' }, id)).toEqual(first);
-    const home = await api.fetchDeskOnSite(base(), tokens.reception, undefined);
+    const home = await api.fetchReceptionHome(base(), tokens.reception, undefined);
     const mine =
       home.kind === 'ready'
         ? home.home.activeVisits.filter((v) => v.visitorName === 'Jane Doe')
@@ -428,7 +428,7 @@ describe('check-in and check-out', () => {
     expect(await out('vis-r07', 'lost')).toEqual({ kind: 'done' });
     expect(await out('vis-nope')).toEqual({ kind: 'unconfirmed' });
 
-    const home = await api.fetchDeskOnSite(base(), tokens.reception, undefined);
+    const home = await api.fetchReceptionHome(base(), tokens.reception, undefined);
     expect(home.kind === 'ready' && home.home.cardsNotReturned.map((c) => c.cardNumber)).toEqual([
       7, 5, 9,
     ]);
@@ -453,7 +453,7 @@ describe('alarms and the muster', () => {
       kind: 'refused',
     });
 
-    const roster = await api.fetchSafetyLists(base(), tokens.security, 'bld-riyadh');
+    const roster = await api.fetchRosterHome(base(), tokens.security, 'bld-riyadh');
     if (roster.kind !== 'ready') throw new Error(roster.kind);
     expect(roster.home.muster?.alertId).toBe(raised.alertId);
     expect(roster.home.muster?.total).toBe(roster.home.inside.headCount);
@@ -490,7 +490,7 @@ describe('alarms and the muster', () => {
     expect(await mark('mus-vis-l02', 'left_earlier')).toEqual({ kind: 'done' });
     expect(await mark('mus-vis-l01', null)).toEqual({ kind: 'done' });
     expect(await mark('mus-nope', 'mustered')).toEqual({ kind: 'notFound' });
-    const roster = await api.fetchSafetyLists(base(), tokens.reception, 'bld-london');
+    const roster = await api.fetchRosterHome(base(), tokens.reception, 'bld-london');
     expect(roster).toMatchObject({
       kind: 'ready',
       home: { muster: { accounted: 2, unaccounted: 3 } },

@@ -590,7 +590,7 @@ describe('control API', () => {
     });
     expect(added.status).toBe(200);
     const started = Date.now();
-    const home = await callsOf(ENDPOINTS, largeBodyDeps).fetchDeskOnSite(
+    const home = await callsOf(ENDPOINTS, largeBodyDeps).fetchReceptionHome(
       server.url,
       token,
       'bld-riyadh',
@@ -623,7 +623,7 @@ describe('settings', () => {
       onSiteSeed: { count: 10, buildingId: 'bld-london' },
     });
     const { access } = await session(server, 'reception');
-    const home = await api.fetchDeskOnSite(server.url, access, 'bld-london');
+    const home = await api.fetchReceptionHome(server.url, access, 'bld-london');
     await server.close();
     expect(home).toMatchObject({ kind: 'ready', home: { activeVisitsTruncated: true } });
     expect(home.kind === 'ready' && home.home.activeVisits.length).toBe(3);

@@ -38,12 +38,12 @@ describe('the published description of the mobile API', () => {
   });
 
   const READS: [AnswerName, Operation, Shape][] = [
-    ['hostHome', 'fetchHostVisits', HOST_HOME],
-    ['ownerHome', 'fetchOwnerDay', OWNER_HOME],
+    ['hostHome', 'fetchHostHome', HOST_HOME],
+    ['ownerHome', 'fetchOwnerHome', OWNER_HOME],
     ['approvalQueue', 'fetchApprovalQueue', APPROVAL_QUEUE],
-    ['reception', 'fetchDeskOnSite', RECEPTION_HOME],
+    ['reception', 'fetchReceptionHome', RECEPTION_HOME],
     ['checkInOptions', 'fetchCheckInOptions', CHECK_IN_OPTIONS],
-    ['roster', 'fetchSafetyLists', ROSTER_HOME],
+    ['roster', 'fetchRosterHome', ROSTER_HOME],
   ];
 
   it.each(READS)('%s: takes exactly the answers the app takes', (name, operation, shape) => {
@@ -150,12 +150,15 @@ describe('the published description of the mobile API', () => {
     };
     const calls: [Operation, () => Promise<unknown>][] = [
       ['fetchMe', () => callsOf(ENDPOINTS, deps).fetchMe(base, 't')],
-      ['fetchHostVisits', () => callsOf(ENDPOINTS, deps).fetchHostVisits(base, 't')],
-      ['fetchDeskOnSite', () => callsOf(ENDPOINTS, deps).fetchDeskOnSite(base, 't', undefined)],
-      ['fetchDeskOnSite', () => callsOf(ENDPOINTS, deps).fetchDeskOnSite(base, 't', 'b 1/x')],
-      ['fetchSafetyLists', () => callsOf(ENDPOINTS, deps).fetchSafetyLists(base, 't', '')],
-      ['fetchSafetyLists', () => callsOf(ENDPOINTS, deps).fetchSafetyLists(base, 't', 'b1')],
-      ['fetchOwnerDay', () => callsOf(ENDPOINTS, deps).fetchOwnerDay(base, 't')],
+      ['fetchHostHome', () => callsOf(ENDPOINTS, deps).fetchHostHome(base, 't')],
+      [
+        'fetchReceptionHome',
+        () => callsOf(ENDPOINTS, deps).fetchReceptionHome(base, 't', undefined),
+      ],
+      ['fetchReceptionHome', () => callsOf(ENDPOINTS, deps).fetchReceptionHome(base, 't', 'b 1/x')],
+      ['fetchRosterHome', () => callsOf(ENDPOINTS, deps).fetchRosterHome(base, 't', '')],
+      ['fetchRosterHome', () => callsOf(ENDPOINTS, deps).fetchRosterHome(base, 't', 'b1')],
+      ['fetchOwnerHome', () => callsOf(ENDPOINTS, deps).fetchOwnerHome(base, 't')],
       ['fetchApprovalQueue', () => callsOf(ENDPOINTS, deps).fetchApprovalQueue(base, 't')],
       ['fetchCheckInOptions', () => callsOf(ENDPOINTS, deps).fetchCheckInOptions(base, 't', 'b1')],
       [

@@ -51,7 +51,7 @@ type Case = [string, Operation, () => unknown, [path: string, rule: string][]];
 const CASES: Case[] = [
   [
     'a card number sent as text',
-    'fetchDeskOnSite',
+    'fetchReceptionHome',
     () => {
       const body = receptionAnswer();
       (body.data.activeVisits[0] as Record<string, unknown>).visitorCardNumber = '12';
@@ -61,7 +61,7 @@ const CASES: Case[] = [
   ],
   [
     'an Arabic name left out rather than null, and a card number with a fraction',
-    'fetchDeskOnSite',
+    'fetchReceptionHome',
     () => {
       const body = receptionAnswer();
       delete (body.data.activeVisits[1] as Partial<Record<string, unknown>>).visitorNameAr;
@@ -75,7 +75,7 @@ const CASES: Case[] = [
   ],
   [
     'a phone number as a number, and a method the app does not know',
-    'fetchSafetyLists',
+    'fetchRosterHome',
     () => {
       const body = rosterAnswer();
       const row = body.data.muster!.rows[0] as Record<string, unknown>;
@@ -90,7 +90,7 @@ const CASES: Case[] = [
   ],
   [
     'a negative head count',
-    'fetchSafetyLists',
+    'fetchRosterHome',
     () => {
       const body = rosterAnswer();
       (body.data.inside.rows[0] as Record<string, unknown>).headCount = -1;
@@ -100,7 +100,7 @@ const CASES: Case[] = [
   ],
   [
     'a figure with a fraction, and a building left out',
-    'fetchOwnerDay',
+    'fetchOwnerHome',
     () => {
       const body = ownerAnswer();
       (body.data.figures as Record<string, unknown>).onSiteNow = 2.5;
@@ -156,9 +156,9 @@ describe("the checker's report of a refused answer", () => {
 
   it('the unbroken answers pass, so each case above breaks only what it says', () => {
     const good: [Operation, unknown][] = [
-      ['fetchDeskOnSite', receptionAnswer()],
-      ['fetchSafetyLists', rosterAnswer()],
-      ['fetchOwnerDay', ownerAnswer()],
+      ['fetchReceptionHome', receptionAnswer()],
+      ['fetchRosterHome', rosterAnswer()],
+      ['fetchOwnerHome', ownerAnswer()],
       ['fetchApprovalQueue', queueAnswer()],
       ['fetchCheckInOptions', optionsAnswer()],
     ];
@@ -171,7 +171,7 @@ describe("the checker's report of a refused answer", () => {
   });
 
   it('tells a body that is no JSON, and names only the first few of many faults', () => {
-    const path = pathOf('fetchSafetyLists');
+    const path = pathOf('fetchRosterHome');
     expect(refusalOf(contract, 'GET', path, '<html>Bad gateway</html>')).toEqual({ notJson: true });
     expect(refusalOf(contract, 'GET', path, '')).toEqual({ notJson: true });
     const body = rosterAnswer();

@@ -216,15 +216,15 @@ async function makeReads(
   const group = roleGroup(role);
 
   if (group === '(host)') {
-    await read('fetchHostVisits', undefined, (t) => api.fetchHostVisits(base, t));
+    await read('fetchHostHome', undefined, (t) => api.fetchHostHome(base, t));
     return passed;
   }
   if (group === '(owner)') {
-    await read('fetchOwnerDay', undefined, (t) => api.fetchOwnerDay(base, t));
+    await read('fetchOwnerHome', undefined, (t) => api.fetchOwnerHome(base, t));
     await read('fetchApprovalQueue', undefined, (t) => api.fetchApprovalQueue(base, t));
   }
-  const home = await read('fetchDeskOnSite', undefined, (t) =>
-    api.fetchDeskOnSite(base, t, undefined),
+  const home = await read('fetchReceptionHome', undefined, (t) =>
+    api.fetchReceptionHome(base, t, undefined),
   );
   if (may(role, 'actAtDesk')) {
     if (home?.kind === 'ready') {
@@ -237,13 +237,13 @@ async function makeReads(
     }
   }
   if (may(role, 'seeRoster')) {
-    const first = await read('fetchSafetyLists', undefined, (t) =>
-      api.fetchSafetyLists(base, t, undefined),
+    const first = await read('fetchRosterHome', undefined, (t) =>
+      api.fetchRosterHome(base, t, undefined),
     );
     if (first?.kind === 'ready') {
       const others = first.home.buildings.filter((b) => b.id !== first.home.building.id);
       for (const { id } of others) {
-        await read('fetchSafetyLists', id, (t) => api.fetchSafetyLists(base, t, id));
+        await read('fetchRosterHome', id, (t) => api.fetchRosterHome(base, t, id));
       }
     }
   }

@@ -90,20 +90,20 @@ const DESCRIPTIONS: { [K in Operation]: DescriptionOf<(typeof ENDPOINTS)[K]> } =
       when: 'the role is another lower-case word (an account the app is not for)',
     },
   },
-  fetchHostVisits: {
+  fetchHostHome: {
     summary: "A host's visits waiting for approval, escorts and pre-registrations",
     answer: ANSWER_SCHEMAS.hostHome,
   },
-  fetchDeskOnSite: {
+  fetchReceptionHome: {
     summary:
       "Who is on site in a building, and the cards not handed back; without a building, the service's choice",
     answer: ANSWER_SCHEMAS.reception,
   },
-  fetchSafetyLists: {
+  fetchRosterHome: {
     summary: "Who is inside a building, the running alarm's muster list and recent evacuations",
     answer: ANSWER_SCHEMAS.roster,
   },
-  fetchOwnerDay: {
+  fetchOwnerHome: {
     summary: "The day's figures, blocklist requests to decide and overdue visits",
     answer: ANSWER_SCHEMAS.ownerHome,
   },

@@ -60,27 +60,23 @@ type Call = (base: string) => Promise<{ kind: string }>;
 
 describe('reads', () => {
   it.each<[string, Call, string]>([
-    ['host home', (b) => api.fetchHostVisits(b, 'tok'), `${API}/host/home`],
-    ['owner home', (b) => api.fetchOwnerDay(b, 'tok'), `${API}/owner/home`],
+    ['host home', (b) => api.fetchHostHome(b, 'tok'), `${API}/host/home`],
+    ['owner home', (b) => api.fetchOwnerHome(b, 'tok'), `${API}/owner/home`],
     ['approval queue', (b) => api.fetchApprovalQueue(b, 'tok'), `${API}/approvals/pending`],
     [
       'reception home for a building',
-      (b) => api.fetchDeskOnSite(b, 'tok', 'north wing/2'),
+      (b) => api.fetchReceptionHome(b, 'tok', 'north wing/2'),
       `${API}/reception/home?building=north%20wing%2F2`,
     ],
     [
       'reception home with an empty id',
-      (b) => api.fetchDeskOnSite(b, 'tok', ''),
+      (b) => api.fetchReceptionHome(b, 'tok', ''),
       `${API}/reception/home`,
     ],
-    [
-      'roster without a building',
-      (b) => api.fetchSafetyLists(b, 'tok', undefined),
-      `${API}/roster`,
-    ],
+    ['roster without a building', (b) => api.fetchRosterHome(b, 'tok', undefined), `${API}/roster`],
     [
       'roster for a building',
-      (b) => api.fetchSafetyLists(b, 'tok', 'b-1'),
+      (b) => api.fetchRosterHome(b, 'tok', 'b-1'),
       `${API}/roster?building=b-1`,
     ],
     [
@@ -95,8 +91,8 @@ describe('reads', () => {
 
   it("classifies the answer by the endpoint's own rules", async () => {
     reply = { status: 404, body: '' };
-    expect(await api.fetchSafetyLists(base, 'tok', undefined)).toEqual({ kind: 'noBuilding' });
-    expect(await api.fetchHostVisits(base, 'tok')).toEqual({ kind: 'notAHost' });
+    expect(await api.fetchRosterHome(base, 'tok', undefined)).toEqual({ kind: 'noBuilding' });
+    expect(await api.fetchHostHome(base, 'tok')).toEqual({ kind: 'notAHost' });
     reply = {
       status: 200,
       body: JSON.stringify({ data: { requireNdaAck: false, issueVisitorCards: true, hosts: [] } }),

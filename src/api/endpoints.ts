@@ -31,10 +31,10 @@ import { START_ENDPOINTS } from './startEndpoints';
 
 export const ENDPOINTS = {
   ...START_ENDPOINTS,
-  fetchHostVisits: read('/host/home', classifyHostHome),
-  fetchDeskOnSite: readOfBuilding('/reception/home', 'whenChosen', classifyReception),
-  fetchSafetyLists: readOfBuilding('/roster', 'whenChosen', classifyRoster),
-  fetchOwnerDay: read('/owner/home', classifyOwner),
+  fetchHostHome: read('/host/home', classifyHostHome),
+  fetchReceptionHome: readOfBuilding('/reception/home', 'whenChosen', classifyReception),
+  fetchRosterHome: readOfBuilding('/roster', 'whenChosen', classifyRoster),
+  fetchOwnerHome: read('/owner/home', classifyOwner),
   fetchApprovalQueue: read('/approvals/pending', classifyQueue),
   fetchCheckInOptions: readOfBuilding('/reception/check-in-options', 'always', classifyOptions),
   postDecision: write('/approvals/decide', decisionBody, (status, body, sent: DecisionRequest) =>

@@ -12,11 +12,11 @@ type Call = (base: string, deps: HttpDeps, id: string) => Promise<unknown>;
 // exports, so an operation added there without a line here fails to compile.
 const CALLS: Record<Operation, Call> = {
   fetchMe: (b, d) => callsOf(ENDPOINTS, d).fetchMe(b, TOKEN),
-  fetchHostVisits: (b, d) => callsOf(ENDPOINTS, d).fetchHostVisits(b, TOKEN),
-  fetchOwnerDay: (b, d) => callsOf(ENDPOINTS, d).fetchOwnerDay(b, TOKEN),
+  fetchHostHome: (b, d) => callsOf(ENDPOINTS, d).fetchHostHome(b, TOKEN),
+  fetchOwnerHome: (b, d) => callsOf(ENDPOINTS, d).fetchOwnerHome(b, TOKEN),
   fetchApprovalQueue: (b, d) => callsOf(ENDPOINTS, d).fetchApprovalQueue(b, TOKEN),
-  fetchDeskOnSite: (b, d, id) => callsOf(ENDPOINTS, d).fetchDeskOnSite(b, TOKEN, id),
-  fetchSafetyLists: (b, d, id) => callsOf(ENDPOINTS, d).fetchSafetyLists(b, TOKEN, id),
+  fetchReceptionHome: (b, d, id) => callsOf(ENDPOINTS, d).fetchReceptionHome(b, TOKEN, id),
+  fetchRosterHome: (b, d, id) => callsOf(ENDPOINTS, d).fetchRosterHome(b, TOKEN, id),
   fetchCheckInOptions: (b, d, id) => callsOf(ENDPOINTS, d).fetchCheckInOptions(b, TOKEN, id),
   postDecision: (b, d, id) =>
     callsOf(ENDPOINTS, d).postDecision(b, TOKEN, {

@@ -24,7 +24,7 @@ export type HostHomeState = LoadState<HostHome, 'notAHost'>;
 
 export type HostHomeSnapshot = { state: HostHomeState; refreshing: boolean };
 
-export type HostHomeApi = Pick<ApiCalls, 'fetchHostVisits' | 'postDecision' | 'postEscortStep'>;
+export type HostHomeApi = Pick<ApiCalls, 'fetchHostHome' | 'postDecision' | 'postEscortStep'>;
 
 export type HostHomeInputs = StoreInputs<HostHomeApi>;
 
@@ -47,7 +47,7 @@ export function createHostHomeStore({
     session,
     clock,
     loader: {
-      read: (token, deadline) => api.fetchHostVisits(apiUrl, token, undefined, deadline),
+      read: (token, deadline) => api.fetchHostHome(apiUrl, token, undefined, deadline),
       apply: (outcome) => applyRead(core, outcome),
       unreachable: { kind: 'unavailable' },
     },

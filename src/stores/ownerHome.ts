@@ -29,7 +29,7 @@ export type OwnerHomeSnapshot = {
 
 export type OwnerHomeApi = Pick<
   ApiCalls,
-  'fetchOwnerDay' | 'fetchApprovalQueue' | 'postDecision' | 'postBlocklistDecision'
+  'fetchOwnerHome' | 'fetchApprovalQueue' | 'postDecision' | 'postBlocklistDecision'
 >;
 
 export type OwnerHomeInputs = StoreInputs<OwnerHomeApi>;
@@ -71,7 +71,7 @@ export function createOwnerHomeStore({
     loader: {
       read: (token, deadline) =>
         Promise.all([
-          api.fetchOwnerDay(apiUrl, token, undefined, deadline),
+          api.fetchOwnerHome(apiUrl, token, undefined, deadline),
           api.fetchApprovalQueue(apiUrl, token, undefined, deadline),
         ]),
       apply: ([home, queue]) => {

@@ -40,7 +40,7 @@ test.each([
 
 function hostApi() {
   const read = held<unknown[], never>();
-  const api = { fetchHostVisits: read.op, postDecision: held().op, postEscortStep: held().op };
+  const api = { fetchHostHome: read.op, postDecision: held().op, postEscortStep: held().op };
   return { read, api: api as never };
 }
 
@@ -112,7 +112,7 @@ function RosterStatus() {
 test('a disabled roster provider never asks for the roster; enabling it loads', async () => {
   const read = held<unknown[], never>();
   const api = {
-    fetchSafetyLists: read.op,
+    fetchRosterHome: read.op,
     postAccounted: held().op,
     postRaiseAlarm: held().op,
     postStandDown: held().op,

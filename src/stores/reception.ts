@@ -24,7 +24,7 @@ export type ReceptionSnapshot = BuildingSnapshot<ReceptionHome>;
 
 export type ReceptionApi = Pick<
   ApiCalls,
-  'fetchDeskOnSite' | 'fetchCheckInOptions' | 'postCheckIn' | 'postCheckOut'
+  'fetchReceptionHome' | 'fetchCheckInOptions' | 'postCheckIn' | 'postCheckOut'
 >;
 
 export type ReceptionInputs = StoreInputs<ReceptionApi>;
@@ -49,7 +49,7 @@ export function createReceptionStore({
     session,
     clock,
     initial: { status: 'loading' },
-    read: (token, building, deadline) => api.fetchDeskOnSite(apiUrl, token, building, deadline),
+    read: (token, building, deadline) => api.fetchReceptionHome(apiUrl, token, building, deadline),
   });
 
   const send = apiWrites(core, apiUrl, reloadAfterWrite);

@@ -17,7 +17,7 @@ export type RosterSnapshot = BuildingSnapshot<RosterHome>;
 
 export type RosterApi = Pick<
   ApiCalls,
-  'fetchSafetyLists' | 'postAccounted' | 'postRaiseAlarm' | 'postStandDown'
+  'fetchRosterHome' | 'postAccounted' | 'postRaiseAlarm' | 'postStandDown'
 >;
 
 export type RosterInputs = StoreInputs<RosterApi> & {
@@ -51,7 +51,7 @@ export function createRosterStore({
     clock,
     initial: { status: enabled ? 'loading' : 'notAllowed' },
     canLoad: () => enabled,
-    read: (token, building, deadline) => api.fetchSafetyLists(apiUrl, token, building, deadline),
+    read: (token, building, deadline) => api.fetchRosterHome(apiUrl, token, building, deadline),
   });
 
   const send = apiWrites(core, apiUrl, reloadAfterWrite);

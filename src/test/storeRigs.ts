@@ -258,7 +258,7 @@ export function hostRig(): StoreRig {
   const escort = call('unconfirmed');
   const store = createHostHomeStore({
     ...inputs,
-    api: { fetchHostVisits: read.op, postDecision: decision.op, postEscortStep: escort.op },
+    api: { fetchHostHome: read.op, postDecision: decision.op, postEscortStep: escort.op },
   });
   return {
     ...rig,
@@ -292,7 +292,7 @@ export function ownerRig() {
   const store = createOwnerHomeStore({
     ...inputs,
     api: {
-      fetchOwnerDay: home.op,
+      fetchOwnerHome: home.op,
       fetchApprovalQueue: queue.op,
       postDecision: decision.op,
       postBlocklistDecision: blocklist.op,
@@ -342,7 +342,7 @@ export function receptionRig() {
   const store = createReceptionStore({
     ...inputs,
     api: {
-      fetchDeskOnSite: read.op,
+      fetchReceptionHome: read.op,
       fetchCheckInOptions: options.op,
       postCheckIn: checkIn.op,
       postCheckOut: checkOut.op,
@@ -396,7 +396,7 @@ export function rosterRig(enabled = true) {
     ...inputs,
     enabled,
     api: {
-      fetchSafetyLists: read.op,
+      fetchRosterHome: read.op,
       postAccounted: accounted.op,
       postRaiseAlarm: raise.op,
       postStandDown: standDown.op,

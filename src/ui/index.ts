@@ -64,5 +64,5 @@ export { useDurationText } from './useDurationText';
 export { useInsets } from './useInsets';
 export { useScaledLength } from './useScaledLength';
 export { useTheme, type Theme } from './useTheme';
-export { visitorName, type NamedVisitor } from './visitorName';
+export { displayName, type NamedVisitor } from './displayName';
 export { BrowserBackContext } from './browserBackContext';

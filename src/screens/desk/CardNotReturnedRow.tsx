@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UnreturnedCard } from '@/api/reception';
 import { useT } from '@/i18n';
-import { AppText, Card, radius, space, useTheme, visitorName } from '@/ui';
+import { AppText, Card, radius, space, useTheme, displayName } from '@/ui';
 
 import { cardCheckOutLine } from './cardLine';
 
@@ -20,7 +20,7 @@ export function CardNotReturnedRow({ card, timeZone, now }: CardNotReturnedRowPr
           <AppText variant="data">{String(card.cardNumber)}</AppText>
         </View>
         <View style={styles.text}>
-          <AppText variant="bodyStrong">{visitorName(card, arabic)}</AppText>
+          <AppText variant="bodyStrong">{displayName(card, arabic)}</AppText>
           {line !== null ? (
             <View style={styles.line}>
               <AppText variant="small" tone="mutedForeground" figures>

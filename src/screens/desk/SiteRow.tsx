@@ -16,7 +16,7 @@ import {
   TimeLine,
   useDurationText,
   useTheme,
-  visitorName,
+  displayName,
 } from '@/ui';
 
 import { VisitMarks } from './VisitMarks';
@@ -51,7 +51,7 @@ function SiteRowView({ visit, timeZone, now, onOpen }: SiteRowProps) {
   const { c } = useTheme();
   const { t, tf, arabic, dateLocale } = useT();
   const durationOf = useDurationText();
-  const name = visitorName(visit, arabic);
+  const name = displayName(visit, arabic);
   const hostLine = visit.hostName === null ? null : tf('hostLine', { name: visit.hostName });
   const stamp = visit.checkedInAt;
   const { checkedIn, length } = timeTextsOf(stamp, [now, timeZone, t, tf, dateLocale], () => ({

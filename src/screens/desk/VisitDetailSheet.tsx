@@ -6,7 +6,7 @@ import type { ActiveVisit } from '@/api/reception';
 import { whenText } from '@/format';
 import { useT } from '@/i18n';
 import { useResetOnChange, useSingleWrite } from '@/screens/common';
-import { AppText, Avatar, BottomSheet, Button, space, useDurationText, visitorName } from '@/ui';
+import { AppText, Avatar, BottomSheet, Button, space, useDurationText, displayName } from '@/ui';
 
 import { Field } from './Field';
 import { visitMarkEntries } from './visitMarks';
@@ -46,7 +46,7 @@ export function VisitDetailSheet({
     if ((await run(() => onCheckOut(request))) !== null) setConfirming(false);
   };
 
-  const name = visit ? visitorName(visit, arabic) : '';
+  const name = visit ? displayName(visit, arabic) : '';
   const card = visit?.visitorCardNumber ?? null;
 
   return (

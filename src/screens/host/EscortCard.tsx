@@ -5,7 +5,7 @@ import type { EscortStepRequest } from '@/api/decisions';
 import type { EscortVisit } from '@/api/hostHome';
 import { useT } from '@/i18n';
 import { useSingleWrite } from '@/screens/common';
-import { AppText, Avatar, Button, Card, Chip, LeaveIcon, space, visitorName } from '@/ui';
+import { AppText, Avatar, Button, Card, Chip, LeaveIcon, space, displayName } from '@/ui';
 
 export type EscortCardProps = {
   item: EscortVisit;
@@ -16,7 +16,7 @@ export type EscortCardProps = {
 export function EscortCard({ item, onStep }: EscortCardProps) {
   const { t, tf, arabic } = useT();
   const { busy: inFlight, run } = useSingleWrite();
-  const name = visitorName(item, arabic);
+  const name = displayName(item, arabic);
 
   // The screen reports every outcome itself; the card only shows it busy meanwhile.
   const send = () =>

@@ -19,7 +19,7 @@ import {
   TapArea,
   touch,
   useTheme,
-  visitorName,
+  displayName,
 } from '@/ui';
 
 import { callUrl } from './callUrl';
@@ -72,7 +72,7 @@ export const MusterEntry = memo(function MusterEntry({
   const { c } = useTheme();
   const [callFailed, setCallFailed] = useState(false);
 
-  const name = visitorName(row, arabic);
+  const name = displayName(row, arabic);
   const accounted = row.accountedAt != null;
   const url = accounted ? null : callUrl(row.phone);
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RosterRow } from '@/api/roster';
 import { joinContext, placeText, whenText } from '@/format';
 import { useT } from '@/i18n';
-import { Card, Chip, space, TimeLine, useDurationText, visitorName } from '@/ui';
+import { Card, Chip, space, TimeLine, useDurationText, displayName } from '@/ui';
 
 import { PersonHead } from './PersonHead';
 
@@ -18,7 +18,7 @@ export type RosterEntryProps = {
 export function RosterEntry({ row, timeZone, now }: RosterEntryProps) {
   const { t, tf, arabic, dateLocale } = useT();
   const duration = useDurationText();
-  const name = visitorName(row, arabic);
+  const name = displayName(row, arabic);
   const details = joinContext([
     row.hostName ? tf('hostLine', { name: row.hostName }) : null,
     placeText(row.floorName, row.unitNo),

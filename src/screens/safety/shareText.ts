@@ -3,7 +3,7 @@ import type { Muster, MusterRow } from '@/api/roster';
 import { joinContext, whenText } from '@/format';
 import type { TextLookup } from '@/i18n';
 import type { Tick } from '@/stores/savedCopy';
-import { visitorName } from '@/ui';
+import { displayName } from '@/ui';
 
 import { orderMuster } from './orderMuster';
 import { METHOD_KEY } from './safetyText';
@@ -60,7 +60,7 @@ export function musterShareText(
             when(row.accountedAt),
             row.accountedByName,
           ];
-    return `- ${joinContext([visitorName(row, arabic), ...parts])}`;
+    return `- ${joinContext([displayName(row, arabic), ...parts])}`;
   };
 
   const lines = [

@@ -4,7 +4,7 @@ import type { AccountedMethod, AccountedRequest } from '@/api/accounted';
 import type { Muster, MusterRow } from '@/api/roster';
 import { useT } from '@/i18n';
 import { useRowWrites } from '@/screens/common';
-import { visitorName } from '@/ui';
+import { displayName } from '@/ui';
 
 import { AccountedSheet } from './AccountedSheet';
 import type { MusterMarks } from './MusterEntry';
@@ -50,7 +50,7 @@ export function useMusterMarks(
     marks && row ? (
       <AccountedSheet
         visible={open}
-        name={visitorName(row, arabic)}
+        name={displayName(row, arabic)}
         busy={busy.has(row.id)}
         onCancel={() => setSheet({ row, open: false })}
         onChoose={(method) => void mark(row, method)}

@@ -8,10 +8,10 @@ import { landingReads } from './landingReads';
 const BASE = 'https://kelmo.example';
 
 type Read = (deps: HttpDeps) => Promise<unknown>;
-const host: Read = (deps) => callsOf(ENDPOINTS, deps).fetchHostVisits(BASE, 't');
-const owner: Read = (deps) => callsOf(ENDPOINTS, deps).fetchOwnerDay(BASE, 't');
-const reception: Read = (deps) => callsOf(ENDPOINTS, deps).fetchDeskOnSite(BASE, 't', undefined);
-const roster: Read = (deps) => callsOf(ENDPOINTS, deps).fetchSafetyLists(BASE, 't', undefined);
+const host: Read = (deps) => callsOf(ENDPOINTS, deps).fetchHostHome(BASE, 't');
+const owner: Read = (deps) => callsOf(ENDPOINTS, deps).fetchOwnerHome(BASE, 't');
+const reception: Read = (deps) => callsOf(ENDPOINTS, deps).fetchReceptionHome(BASE, 't', undefined);
+const roster: Read = (deps) => callsOf(ENDPOINTS, deps).fetchRosterHome(BASE, 't', undefined);
 
 // The paths the operations call for each store's first read (no building chosen yet), so the
 // early reads follow the operations when a path changes.

@@ -2,7 +2,7 @@
 export type NamedVisitor = { visitorName: string; visitorNameAr?: string | null };
 
 /** The Arabic-script name where the screen is in Arabic and the row has one, else the Latin name. */
-export function visitorName(row: NamedVisitor, arabic: boolean): string {
+export function displayName(row: NamedVisitor, arabic: boolean): string {
   return arabic && typeof row.visitorNameAr === 'string' && row.visitorNameAr !== ''
     ? row.visitorNameAr
     : row.visitorName;

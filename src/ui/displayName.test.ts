@@ -1,23 +1,23 @@
-import { visitorName } from './visitorName';
+import { displayName } from './displayName';
 
-describe('visitorName: a desk row', () => {
+describe('displayName: a desk row', () => {
   it.each([
     [true, 'سارة', 'سارة'],
     [true, null, 'Sara'],
     [true, '', 'Sara'],
     [false, 'سارة', 'Sara'],
   ])('arabic %s with visitorNameAr %j shows %s', (arabic, visitorNameAr, shown) => {
-    expect(visitorName({ visitorName: 'Sara', visitorNameAr }, arabic)).toBe(shown);
+    expect(displayName({ visitorName: 'Sara', visitorNameAr }, arabic)).toBe(shown);
   });
 });
 
-describe('visitorName: an escort row', () => {
+describe('displayName: an escort row', () => {
   it.each([
     [true, 'طارق', 'طارق'],
     [true, '', 'Tariq'],
     [true, null, 'Tariq'],
     [false, 'طارق', 'Tariq'],
   ])('arabic %s, Arabic name %p: %s', (arabic, visitorNameAr, shown) => {
-    expect(visitorName({ visitorName: 'Tariq', visitorNameAr }, arabic)).toBe(shown);
+    expect(displayName({ visitorName: 'Tariq', visitorNameAr }, arabic)).toBe(shown);
   });
 });
