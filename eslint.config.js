@@ -60,7 +60,7 @@ module.exports = defineConfig([
     // What the start draws takes the kit and the shared screen parts module by module: a barrel
     // would bring every part it names into the start's script, ahead of the first drawing.
     files: [
-      'src/screens/{startup,signIn,signedIn,notFound}/**/*.{ts,tsx}',
+      'src/screens/{startup,signIn,roleScreens,notFound}/**/*.{ts,tsx}',
       'src/screens/common/{Screen,LoadingView,NetworkProblemView}.tsx',
     ],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -19,17 +19,17 @@ const SCREEN_AREAS = [
   'notFound',
   'owner',
   'safety',
-  'signedIn',
+  'roleScreens',
   'signIn',
   'startup',
   'tabs',
 ];
 
 // The two ways past that rule: the role areas' screens are one script of their own on the web,
-// gathered in signedIn, and the start fetches it once it has drawn.
+// gathered in roleScreens, and the start fetches it once it has drawn.
 const AREA_REACH = {
-  signedIn: ['desk', 'host', 'more', 'owner', 'safety', 'tabs'],
-  startup: ['signedIn'],
+  roleScreens: ['desk', 'host', 'more', 'owner', 'safety', 'tabs'],
+  startup: ['roleScreens'],
 };
 
 const folder = (name) => `./src/${name}`;

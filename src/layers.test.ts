@@ -71,9 +71,9 @@ describe('layers', () => {
     ['src/screens/signIn/probe.tsx', "export { Button } from '@/ui/Button';"],
     [
       'src/screens/startup/probe.tsx',
-      "export { preloadSignedInScreens } from '@/screens/signedIn';",
+      "export { preloadRoleScreens } from '@/screens/roleScreens';",
     ],
-    ['src/screens/signedIn/probe.tsx', "export { HostTabs } from '@/screens/tabs';"],
+    ['src/screens/roleScreens/probe.tsx', "export { HostTabs } from '@/screens/tabs';"],
   ])('%s may import so: %s', async (at, source) => {
     expect(await rulesBroken(at, source)).toEqual([]);
   });

@@ -1,3 +1,3 @@
-import { HostTabs } from '@/screens/signedIn';
+import { HostTabs } from '@/screens/roleScreens';
 
 export default HostTabs;

@@ -1,3 +1,3 @@
-import { MoreScreen } from '@/screens/signedIn';
+import { MoreScreen } from '@/screens/roleScreens';
 
 export default MoreScreen;

@@ -1,3 +1,3 @@
-import { PreRegistered } from '@/screens/signedIn';
+import { PreRegistered } from '@/screens/roleScreens';
 
 export default PreRegistered;

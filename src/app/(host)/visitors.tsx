@@ -1,3 +1,3 @@
-import { MyVisitors } from '@/screens/signedIn';
+import { MyVisitors } from '@/screens/roleScreens';
 
 export default MyVisitors;

@@ -1,3 +1,3 @@
-import { OwnerTabs } from '@/screens/signedIn';
+import { OwnerTabs } from '@/screens/roleScreens';
 
 export default OwnerTabs;

@@ -1,3 +1,3 @@
-import { Dashboard } from '@/screens/signedIn';
+import { Dashboard } from '@/screens/roleScreens';
 
 export default Dashboard;

@@ -1,3 +1,3 @@
-import { SafetyScreen } from '@/screens/signedIn';
+import { SafetyScreen } from '@/screens/roleScreens';
 
 export default SafetyScreen;

@@ -1,3 +1,3 @@
-import { ReceptionTabs } from '@/screens/signedIn';
+import { ReceptionTabs } from '@/screens/roleScreens';
 
 export default ReceptionTabs;

@@ -1,3 +1,3 @@
-import { ReceptionCards } from '@/screens/signedIn';
+import { ReceptionCards } from '@/screens/roleScreens';
 
 export default ReceptionCards;

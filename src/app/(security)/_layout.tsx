@@ -1,3 +1,3 @@
-import { SecurityTabs } from '@/screens/signedIn';
+import { SecurityTabs } from '@/screens/roleScreens';
 
 export default SecurityTabs;

@@ -1,3 +1,3 @@
-import { OnSiteScreen } from '@/screens/signedIn';
+import { OnSiteScreen } from '@/screens/roleScreens';
 
 export default OnSiteScreen;

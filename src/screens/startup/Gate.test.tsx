@@ -7,9 +7,9 @@ import { Gate } from './Gate';
 // What the gate fetches and when, for a start with a session stored and one with nothing: the
 // scripts are stand-ins that note the calls, the session stays loading.
 jest.mock('expo-router', () => ({ Stack: () => null }));
-jest.mock('@/screens/signedIn', () => ({
-  loadSignedInScreens: jest.fn(),
-  preloadSignedInScreens: jest.fn(),
+jest.mock('@/screens/roleScreens', () => ({
+  loadRoleScreens: jest.fn(),
+  preloadRoleScreens: jest.fn(),
 }));
 jest.mock('@/session/appSessionClient', () => ({
   authClientSettled: jest.fn(async () => undefined),
@@ -29,7 +29,7 @@ jest.mock('@/stores/savedSafetyOnDevice', () => ({ useSavedCopyLifecycle: () => 
 jest.mock('@/platform/offlineWorker', () => ({ registerOfflineWorker: jest.fn() }));
 jest.mock('@/screens/common/LoadingView', () => ({ LoadingView: () => null }));
 
-const signedIn = jest.requireMock('@/screens/signedIn');
+const roleScreens = jest.requireMock('@/screens/roleScreens');
 const sessionClient = jest.requireMock('@/session/appSessionClient');
 const { sendLandingReads } = jest.requireMock('./landingReads');
 
@@ -60,18 +60,18 @@ describe('Gate', () => {
       const view = render(drawGate(false));
       await act(async () => {});
       // Behind the auth client, which the restore's profile read needs first.
-      expect(signedIn.loadSignedInScreens).not.toHaveBeenCalled();
+      expect(roleScreens.loadRoleScreens).not.toHaveBeenCalled();
       await act(async () => authIn());
-      expect(signedIn.loadSignedInScreens).toHaveBeenCalledTimes(early);
-      expect(signedIn.preloadSignedInScreens).not.toHaveBeenCalled();
+      expect(roleScreens.loadRoleScreens).toHaveBeenCalledTimes(early);
+      expect(roleScreens.preloadRoleScreens).not.toHaveBeenCalled();
       expect(sessionClient.preloadAuthClient).not.toHaveBeenCalled();
 
       // Once shown, both scripts are asked for after the first drawing, whatever was stored.
       view.rerender(drawGate(true));
       await act(async () => {});
-      expect(signedIn.preloadSignedInScreens).toHaveBeenCalledTimes(1);
+      expect(roleScreens.preloadRoleScreens).toHaveBeenCalledTimes(1);
       expect(sessionClient.preloadAuthClient).toHaveBeenCalledTimes(1);
-      expect(signedIn.loadSignedInScreens).toHaveBeenCalledTimes(early);
+      expect(roleScreens.loadRoleScreens).toHaveBeenCalledTimes(early);
     },
   );
 

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { registerOfflineWorker } from '@/platform/offlineWorker';
 import { LoadingView } from '@/screens/common/LoadingView';
 import { useShown } from '@/screens/common/shown';
-import { loadSignedInScreens, preloadSignedInScreens } from '@/screens/signedIn';
+import { loadRoleScreens, preloadRoleScreens } from '@/screens/roleScreens';
 import { authClientSettled, preloadAuthClient, sessionIsStored } from '@/session/appSessionClient';
 import { useSession } from '@/session/SessionProvider';
 import { useSavedCopyLifecycle } from '@/stores/savedSafetyOnDevice';
@@ -30,7 +30,7 @@ export function Gate() {
     void (async () => {
       if (!(await sessionIsStored())) return;
       await authClientSettled();
-      if (live) loadSignedInScreens();
+      if (live) loadRoleScreens();
     })();
     return () => {
       live = false;
@@ -39,7 +39,7 @@ export function Gate() {
   useEffect(() => {
     if (!shown) return;
     preloadAuthClient();
-    preloadSignedInScreens();
+    preloadRoleScreens();
     registerOfflineWorker();
   }, [shown]);
   // Once the profile names the role, its screens' first reads go out before the screens exist

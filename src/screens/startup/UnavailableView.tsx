@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useT } from '@/i18n';
 import { NetworkProblemView } from '@/screens/common/NetworkProblemView';
-import { SavedSafetyScreen } from '@/screens/signedIn';
+import { SavedSafetyScreen } from '@/screens/roleScreens';
 import { useSession } from '@/session/SessionProvider';
 import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
 import { Button } from '@/ui/Button';

@@ -1,16 +1,16 @@
 export {
   Dashboard,
   HostTabs,
-  loadSignedInScreens,
+  loadRoleScreens,
   MoreScreen,
   MyVisitors,
   OnSiteScreen,
   OwnerTabs,
   PreRegistered,
-  preloadSignedInScreens,
+  preloadRoleScreens,
   ReceptionCards,
   ReceptionTabs,
   SafetyScreen,
   SavedSafetyScreen,
   SecurityTabs,
-} from './signedInScreens';
+} from './roleScreens';

@@ -13,7 +13,7 @@ const lazyScreen = lazyScreens(screens);
  * are in before the user has signed in, and a restored session waits for them no longer than for
  * its profile.
  */
-export function preloadSignedInScreens(): void {
+export function preloadRoleScreens(): void {
   afterNextPaint(() => void screens.load());
 }
 
@@ -21,7 +21,7 @@ export function preloadSignedInScreens(): void {
  * Starts fetching the signed-in screens now: a restored session shows one as soon as its profile
  * is in, so they come beside the auth client rather than after the first drawing.
  */
-export function loadSignedInScreens(): void {
+export function loadRoleScreens(): void {
   void screens.load();
 }
 
