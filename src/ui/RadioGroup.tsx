@@ -69,7 +69,8 @@ export function RadioGroup<T extends string>({
                 row ? styles.shared : null,
                 {
                   backgroundColor: c.card,
-                  borderColor: checked ? strong : c.mutedForeground,
+                  // The mark carries the contrast; the option's own edge stays light until chosen.
+                  borderColor: checked ? strong : c.border,
                   borderWidth: checked ? 2 : 1,
                 },
                 disabled && !checked ? styles.dimmed : null,
