@@ -21,7 +21,7 @@ import {
   type Shape,
 } from '@/test/wireArbitraries';
 
-import { compiledAnswersSource } from './answerSource';
+import { compiledAnswersSources } from './answerSource';
 
 const SHAPES: [Exclude<AnswerName, 'profile'>, Shape][] = [
   ['hostHome', HOST_HOME],
@@ -39,10 +39,13 @@ function byZod(name: AnswerName, body: unknown): unknown {
 }
 
 describe('the made answer validators', () => {
-  it('are up to date with the answer shapes (run npx tsx scripts/compile-answers.ts)', () => {
-    const file = readFileSync(join(__dirname, '..', 'src', 'api', 'compiledAnswers.ts'), 'utf8');
-    expect(file).toBe(compiledAnswersSource());
-  });
+  it.each(Object.entries(compiledAnswersSources()))(
+    '%s is up to date with the answer shapes (run npx tsx scripts/compile-answers.ts)',
+    (name, source) => {
+      const file = readFileSync(join(__dirname, '..', 'src', 'api', name), 'utf8');
+      expect(file).toBe(source);
+    },
+  );
 
   it.each(SHAPES)('%s: agree with zod on valid, broken and arbitrary answers', (name, shape) => {
     const compiled = compiledAnswers[name];

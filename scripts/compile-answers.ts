@@ -1,10 +1,13 @@
 /**
- * Writes src/api/compiledAnswers.ts, the validators of the answer shapes. Run after changing a
- * shape: npx tsx scripts/compile-answers.ts (a test fails while the file is out of date).
+ * Writes the validators of the answer shapes (src/api/compiledAnswers.ts and
+ * compiledStartAnswers.ts). Run after changing a shape: npx tsx scripts/compile-answers.ts (a test
+ * fails while a file is out of date).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { compiledAnswersSource } from './answerSource';
+import { compiledAnswersSources } from './answerSource';
 
-writeFileSync(join(__dirname, '..', 'src', 'api', 'compiledAnswers.ts'), compiledAnswersSource());
+for (const [name, text] of Object.entries(compiledAnswersSources())) {
+  writeFileSync(join(__dirname, '..', 'src', 'api', name), text);
+}

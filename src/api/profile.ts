@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { compiledAnswers } from './compiledAnswers';
+import { profile as profileAnswer } from './compiledStartAnswers';
 import type { profileSchema } from './profile.schema';
 import { answerParser } from './wire';
 
@@ -23,7 +23,7 @@ export type MeOutcome =
   | { kind: 'notAllowed' }
   | { kind: 'unavailable' };
 
-const readAnswer = answerParser<Profile>(compiledAnswers.profile);
+const readAnswer = answerParser<Profile>(profileAnswer);
 
 // The server's role names are lower snake case words; any other role spelt that way belongs to
 // an account the app is not for, while a role spelt otherwise means a broken answer.
