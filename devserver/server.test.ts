@@ -9,7 +9,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { callsOf } from '@/api/calls';
 import { ENDPOINTS } from '@/api/endpoints';
-import type { HttpDeps } from '@/api/transport';
+import type { HttpDeps } from '@/api/http';
 
 import { CONTROL_HEADER } from './controlCall';
 import { startDevServer, type DevServer } from './server';

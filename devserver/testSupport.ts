@@ -3,7 +3,7 @@ import { request } from 'node:http';
 
 import { fetch as undiciFetch } from 'undici';
 
-import type { FetchLike, HttpDeps, Timers } from '@/api/transport';
+import type { FetchLike, HttpDeps, Timers } from '@/api/http';
 
 import { factorIdOf } from './auth';
 import { controlCall, type ControlMethod } from './controlCall';

@@ -25,7 +25,7 @@ import {
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
 import { onScreen, rowAction } from './support/views';
-import { REQUEST_TIMEOUT_MS } from '../src/api/transport';
+import { REQUEST_TIMEOUT_MS } from '../src/api/http';
 import { en } from '../src/i18n/en';
 
 const ME = `${API}/me`;

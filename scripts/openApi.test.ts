@@ -9,7 +9,7 @@ import { EMPTY_CHECK_IN, newRequestId } from '@/api/checkIn';
 import { compiledAnswers } from '@/api/compiledAnswers';
 import { CONTRACT } from '@/api/contract';
 import { ENDPOINTS, type Operation } from '@/api/endpoints';
-import type { FetchInit, HttpDeps } from '@/api/transport';
+import type { FetchInit, HttpDeps } from '@/api/http';
 import { answerParser } from '@/api/wire';
 import { raiseBody } from '@/screens/safety/alarmForm';
 import {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import type { Fault, RecordedRequest, Service } from './service';
-import { REQUEST_TIMEOUT_MS } from '../../src/api/transport';
+import { REQUEST_TIMEOUT_MS } from '../../src/api/http';
 import { AUTH_TIMINGS } from '../../src/session/authBounds';
 
 /** The ways an answer can go wrong that the matrix plays on every endpoint. */

@@ -5,7 +5,7 @@
  */
 import { callsOf } from '@/api/calls';
 import { ENDPOINTS, type Operation } from '@/api/endpoints';
-import type { FetchLike, HttpDeps } from '@/api/transport';
+import type { FetchLike, HttpDeps } from '@/api/http';
 import type { RuntimeConfig } from '@/config/parseConfig';
 import { en } from '@/i18n/en';
 import type { KeyValueStore } from '@/platform/secureStore';

@@ -2,7 +2,8 @@
  * How an endpoint of the mobile API is declared, and the call derived from each declaration: the
  * request frame with the endpoint's method, path, query or body, and classifier.
  */
-import { sendRequest, type HttpDeps } from './transport';
+import type { HttpDeps } from './http';
+import { sendRequest } from './transport';
 
 export const API = '/api/mobile/v1';
 

@@ -4,7 +4,7 @@ import {
   withEarlyReads,
   type EarlyDeps,
 } from './earlyReads';
-import { REQUEST_TIMEOUT_MS, type FetchInit, type FetchResponse } from './transport';
+import { REQUEST_TIMEOUT_MS, type FetchInit, type FetchResponse } from './http';
 
 const URL_A = 'https://kelmo.example/api/mobile/v1/reception/home';
 const answer = (text: string): FetchResponse => ({ status: 200, text: async () => text });

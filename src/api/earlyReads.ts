@@ -1,11 +1,12 @@
 import {
-  defaultDeps,
+  platformFetch,
+  platformTimers,
   REQUEST_TIMEOUT_MS,
   type FetchInit,
   type FetchLike,
   type FetchResponse,
   type Timers,
-} from './transport';
+} from './http';
 
 // A read sent before the screen that needs it exists (the start's landing reads, sent as soon as
 // the profile names the role, while the screens are still being drawn): the first read of the
@@ -37,7 +38,12 @@ export type EarlyDeps = {
   now: () => number;
 };
 
-const platform = (): EarlyDeps => ({ ...defaultDeps(), now: Date.now });
+// An early read of an address already waiting takes that answer too, as any read would.
+const platform = (): EarlyDeps => ({
+  fetch: withEarlyReads(platformFetch),
+  timers: platformTimers,
+  now: Date.now,
+});
 
 /** Sends a GET of `url` with `token` now, for the next read of it to take. */
 export function sendEarlyRead(url: string, token: string, deps: EarlyDeps = platform()): void {

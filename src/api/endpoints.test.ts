@@ -7,7 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 import { callsOf } from './calls';
 import { EMPTY_CHECK_IN } from './checkIn';
 import { ENDPOINTS } from './endpoints';
-import type { FetchLike, HttpDeps } from './transport';
+import type { FetchLike, HttpDeps } from './http';
 
 type Seen = { method: string; url: string; type: string | undefined; body: string };
 

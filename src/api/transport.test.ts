@@ -4,15 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { fetch as undiciFetch } from 'undici';
 
-import {
-  REQUEST_TIMEOUT_MS,
-  requestUrl,
-  sendRequest,
-  type FetchLike,
-  type HttpDeps,
-  type ApiRequest,
-  type Timers,
-} from './transport';
+import { REQUEST_TIMEOUT_MS, type FetchLike, type HttpDeps, type Timers } from './http';
+import { requestUrl, sendRequest, type ApiRequest } from './transport';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;

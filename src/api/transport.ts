@@ -1,37 +1,17 @@
 /** One request frame for every call of the mobile API. A call never throws: it ends in an outcome. */
 import { withEarlyReads } from './earlyReads';
-
-export const REQUEST_TIMEOUT_MS = 15000;
-
-export type FetchInit = {
-  method: 'GET' | 'POST';
-  redirect: 'error';
-  headers: Record<string, string>;
-  body?: string;
-  signal: AbortSignal;
-};
-
-export type FetchResponse = { status: number; text(): Promise<string> };
-
-export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponse>;
-
-export type Timers = {
-  setTimeout: (fn: () => void, ms: number) => unknown;
-  clearTimeout: (handle: never) => void;
-};
-
-/**
- * What the frame needs from the platform; tests pass a real fetch and their own timers. `now`
- * (Date.now unless given) is the clock a call's deadline is told by.
- */
-export type HttpDeps = { fetch: FetchLike; timers: Timers; now?: () => number };
+import {
+  platformFetch,
+  platformTimers,
+  REQUEST_TIMEOUT_MS,
+  type FetchInit,
+  type FetchResponse,
+  type HttpDeps,
+} from './http';
 
 export const defaultDeps = (): HttpDeps => ({
-  fetch: withEarlyReads((url, init) => globalThis.fetch(url, init)),
-  timers: {
-    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-    clearTimeout: (handle) => globalThis.clearTimeout(handle),
-  },
+  fetch: withEarlyReads(platformFetch),
+  timers: platformTimers,
 });
 
 export type ApiRequest =

@@ -1,7 +1,7 @@
 import { callsOf } from '@/api/calls';
 import { EMPTY_CHECK_IN } from '@/api/checkIn';
 import { ENDPOINTS, type Operation } from '@/api/endpoints';
-import type { FetchInit, FetchLike, HttpDeps } from '@/api/transport';
+import type { FetchInit, FetchLike, HttpDeps } from '@/api/http';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ0b2tlbi11bmRlci10ZXN0In0.c2ln';
 

@@ -3,7 +3,7 @@ import { fetch as undiciFetch, type Response } from 'undici';
 
 import { callsOf } from '@/api/calls';
 import { ENDPOINTS } from '@/api/endpoints';
-import type { FetchLike, HttpDeps } from '@/api/transport';
+import type { FetchLike, HttpDeps } from '@/api/http';
 import { chooseLocale } from '@/i18n/locale';
 import { getSessionClient, resetSupabaseForTests } from '@/session/getSupabase';
 import { SESSION_STORAGE_KEY } from '@/session/sessionKey';

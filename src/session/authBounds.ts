@@ -2,7 +2,7 @@
  * How long the app waits on the auth client. The client retries a failed refresh for about half
  * a minute and holds every later call behind it, so each wait here has its own limit.
  */
-import { REQUEST_TIMEOUT_MS } from '@/api/transport';
+import { REQUEST_TIMEOUT_MS } from '@/api/http';
 
 export type AuthTimings = {
   /** A token read, with the refresh it may start, ends within one API request's time. */

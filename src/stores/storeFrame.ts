@@ -4,7 +4,7 @@
  */
 
 import type { ApiCall } from '@/api/calls';
-import { REQUEST_TIMEOUT_MS } from '@/api/transport';
+import { REQUEST_TIMEOUT_MS } from '@/api/http';
 import type { SessionRead } from '@/session/sessionClient';
 
 /**

@@ -4,7 +4,7 @@ import { fetch as undiciFetch } from 'undici';
 import { callsOf } from '@/api/calls';
 import { EMPTY_CHECK_IN } from '@/api/checkIn';
 import { ENDPOINTS } from '@/api/endpoints';
-import type { FetchLike, HttpDeps } from '@/api/transport';
+import type { FetchLike, HttpDeps } from '@/api/http';
 
 import { createHostHomeStore } from './hostHome';
 import { createReceptionStore } from './reception';

@@ -1,7 +1,7 @@
 import { callsOf } from '@/api/calls';
 import { ENDPOINTS } from '@/api/endpoints';
+import type { FetchLike, HttpDeps } from '@/api/http';
 import type { MobileRole } from '@/api/profile';
-import type { FetchLike, HttpDeps } from '@/api/transport';
 
 import { landingReads } from './landingReads';
 

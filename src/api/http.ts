@@ -1,0 +1,34 @@
+/** What a request of the mobile API needs from the platform, and its time limit. */
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export type FetchInit = {
+  method: 'GET' | 'POST';
+  redirect: 'error';
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+};
+
+export type FetchResponse = { status: number; text(): Promise<string> };
+
+export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponse>;
+
+export type Timers = {
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: never) => void;
+};
+
+/**
+ * What the frame needs from the platform; tests pass a real fetch and their own timers. `now`
+ * (Date.now unless given) is the clock a call's deadline is told by.
+ */
+export type HttpDeps = { fetch: FetchLike; timers: Timers; now?: () => number };
+
+/** The platform's own fetch, bare: the frame's fetch also takes early answers (earlyReads.ts). */
+export const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
+
+export const platformTimers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle),
+};
