@@ -1,5 +1,4 @@
 import {
-  platformFetch,
   platformTimers,
   REQUEST_TIMEOUT_MS,
   type FetchInit,
@@ -39,11 +38,7 @@ export type EarlyDeps = {
 };
 
 // An early read of an address already waiting takes that answer too, as any read would.
-const platform = (): EarlyDeps => ({
-  fetch: withEarlyReads(platformFetch),
-  timers: platformTimers,
-  now: Date.now,
-});
+const platform = (): EarlyDeps => ({ fetch: platformFetch, timers: platformTimers, now: Date.now });
 
 /** Sends a GET of `url` with `token` now, for the next read of it to take. */
 export function sendEarlyRead(url: string, token: string, deps: EarlyDeps = platform()): void {
@@ -90,3 +85,6 @@ export function withEarlyReads(fetch: FetchLike, now: () => number = Date.now): 
 export function forgetEarlyReadsForTests(): void {
   waiting.clear();
 }
+
+/** The platform's fetch, taking an early answer where one waits: what every call sends with. */
+export const platformFetch: FetchLike = withEarlyReads((url, init) => globalThis.fetch(url, init));

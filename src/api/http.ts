@@ -25,9 +25,6 @@ export type Timers = {
  */
 export type HttpDeps = { fetch: FetchLike; timers: Timers; now?: () => number };
 
-/** The platform's own fetch, bare: the frame's fetch also takes early answers (earlyReads.ts). */
-export const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
-
 export const platformTimers: Timers = {
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle),

@@ -1,7 +1,6 @@
 /** One request frame for every call of the mobile API. A call never throws: it ends in an outcome. */
-import { withEarlyReads } from './earlyReads';
+import { platformFetch } from './earlyReads';
 import {
-  platformFetch,
   platformTimers,
   REQUEST_TIMEOUT_MS,
   type FetchInit,
@@ -10,7 +9,7 @@ import {
 } from './http';
 
 export const defaultDeps = (): HttpDeps => ({
-  fetch: withEarlyReads(platformFetch),
+  fetch: platformFetch,
   timers: platformTimers,
 });
 
