@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
+
 import { AppText } from './AppText';
 import type { KitIcon } from './KitIcon';
 import { icon as iconTokens, radius, space, touch, type ColorRole } from './tokens';
@@ -10,11 +12,11 @@ export type ButtonVariant = 'primary' | 'secondary' | 'danger';
 export type ButtonProps = {
   label: string;
   /**
-   * What a screen reader says, when the label alone does not say whom the button acts on (a row's
-   * "Approve" says "Approve Daniel Okafor"); it starts with the label, so a voice command saying
+   * Whom the button acts on, when the label alone does not say (a row's "Approve" is read
+   * "Approve Daniel Okafor"). The spoken name starts with the label, so a voice command saying
    * the visible words still finds it.
    */
-  spokenLabel?: string;
+  actsOn?: string;
   onPress: () => void;
   variant?: ButtonVariant;
   icon?: KitIcon;
@@ -31,11 +33,11 @@ const LOOKS: Record<ButtonVariant, Look> = {
   danger: { pressedFill: 'secondary', border: 'destructive', text: 'destructive' },
 };
 
-export const BUTTON_MIN_HEIGHT = Math.max(52, touch.min);
+export const BUTTON_MIN_HEIGHT = Math.max(touch.control, touch.min);
 
 export function Button({
   label,
-  spokenLabel,
+  actsOn,
   onPress,
   variant = 'primary',
   icon: Icon,
@@ -44,6 +46,7 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { c } = useTheme();
+  const { tf } = useT();
   const look = LOOKS[variant];
   const inactive = disabled || busy;
   const textColor = c[look.text];
@@ -52,7 +55,7 @@ export function Button({
     <Pressable
       testID={testID}
       role="button"
-      aria-label={spokenLabel ?? label}
+      aria-label={actsOn === undefined ? label : tf('actionOn', { action: label, name: actsOn })}
       aria-disabled={inactive}
       aria-busy={busy}
       disabled={inactive}

@@ -82,10 +82,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
         {expired ? null : (
           <Button
             label={t('approveVisitButton')}
-            spokenLabel={tf('actionOn', {
-              action: t('approveVisitButton'),
-              name: item.visitorName,
-            })}
+            actsOn={item.visitorName}
             icon={Check}
             busy={inFlight === 'approve'}
             disabled={item.safetyAckPending || inFlight === 'deny'}
@@ -94,7 +91,7 @@ export function PendingApprovalCard({ item, now, onDecide, context }: PendingApp
         )}
         <Button
           label={t('denyVisitButton')}
-          spokenLabel={tf('actionOn', { action: t('denyVisitButton'), name: item.visitorName })}
+          actsOn={item.visitorName}
           icon={X}
           variant="danger"
           disabled={inFlight !== null}

@@ -14,7 +14,7 @@ export type EscortCardProps = {
 };
 
 export function EscortCard({ item, onStep }: EscortCardProps) {
-  const { t, tf, arabic } = useT();
+  const { t, arabic } = useT();
   const { busy: inFlight, run } = useSingleWrite();
   const name = displayName(item, arabic);
 
@@ -38,7 +38,7 @@ export function EscortCard({ item, onStep }: EscortCardProps) {
       {item.collected ? (
         <Button
           label={t('escortReleaseButton')}
-          spokenLabel={tf('actionOn', { action: t('escortReleaseButton'), name })}
+          actsOn={name}
           icon={LeaveIcon}
           variant="secondary"
           busy={inFlight}
@@ -47,7 +47,7 @@ export function EscortCard({ item, onStep }: EscortCardProps) {
       ) : (
         <Button
           label={t('escortCollectedButton')}
-          spokenLabel={tf('actionOn', { action: t('escortCollectedButton'), name })}
+          actsOn={name}
           icon={UserCheck}
           busy={inFlight}
           onPress={() => void send()}

@@ -68,16 +68,13 @@ export function BlocklistRequestCard({ request, now, onDecide }: BlocklistReques
           <ButtonRow>
             <Button
               label={t('approveVisitButton')}
-              spokenLabel={tf('actionOn', {
-                action: t('approveVisitButton'),
-                name: request.visitorName,
-              })}
+              actsOn={request.visitorName}
               icon={Check}
               onPress={() => choose('approve')}
             />
             <Button
               label={t('rejectButton')}
-              spokenLabel={tf('actionOn', { action: t('rejectButton'), name: request.visitorName })}
+              actsOn={request.visitorName}
               icon={X}
               variant="danger"
               onPress={() => choose('reject')}

@@ -103,7 +103,7 @@ export const MusterEntry = memo(function MusterEntry({
     marks && mine ? (
       <Button
         label={t('accountedUndoButton')}
-        spokenLabel={tf('actionOn', { action: t('accountedUndoButton'), name })}
+        actsOn={name}
         variant="secondary"
         busy={busy}
         onPress={() => marks.undo(row)}
@@ -156,10 +156,7 @@ export const MusterEntry = memo(function MusterEntry({
           ) : marks ? (
             <Button
               label={t(onPhone ? 'tickButton' : 'accountedMarkButton')}
-              spokenLabel={tf('actionOn', {
-                action: t(onPhone ? 'tickButton' : 'accountedMarkButton'),
-                name,
-              })}
+              actsOn={name}
               busy={busy}
               onPress={() => marks.choose(row)}
             />
