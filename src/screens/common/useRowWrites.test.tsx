@@ -1,22 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { heldWrite } from '@/test/heldWrite';
+
 import { useRowWrites } from './useRowWrites';
-
-type Done = { kind: 'done' };
-
-/** A write the test ends by hand. */
-function heldWrite() {
-  let finish: (outcome: Done) => void = () => {};
-  let fail: (error: Error) => void = () => {};
-  const write = jest.fn(
-    () =>
-      new Promise<Done>((resolve, reject) => {
-        finish = resolve;
-        fail = reject;
-      }),
-  );
-  return { write, finish: () => finish({ kind: 'done' }), fail: () => fail(new Error('network')) };
-}
 
 describe('useRowWrites', () => {
   it('runs one write at a time for each row, rows side by side, busy until each ends', async () => {
@@ -37,10 +23,10 @@ describe('useRowWrites', () => {
     expect(b.write).toHaveBeenCalledTimes(1);
     expect([...result.current.busy].sort()).toEqual(['a', 'b']);
 
-    await act(async () => a.finish());
+    await act(async () => a.finish({ kind: 'done' }));
     await expect(first).resolves.toEqual({ kind: 'done' });
     expect([...result.current.busy]).toEqual(['b']);
-    await act(async () => b.fail());
+    await act(async () => b.fail(new Error('network')));
     await expect(other).resolves.toEqual({ kind: 'unconfirmed' });
     expect(result.current.busy.size).toBe(0);
   });
@@ -53,7 +39,7 @@ describe('useRowWrites', () => {
       outcome = result.current.run('a', a.write);
     });
     unmount();
-    a.finish();
+    a.finish({ kind: 'done' });
     await expect(outcome).resolves.toBeNull();
   });
 });

@@ -1,23 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { heldWrite } from '@/test/heldWrite';
+
 import { useResetOnChange } from './useResetOnChange';
 import { useSingleWrite } from './useSingleWrite';
-
-type Done = { kind: 'done' };
-
-/** A write the test ends by hand. */
-function heldWrite() {
-  let finish: (outcome: Done) => void = () => {};
-  let fail: (error: Error) => void = () => {};
-  const write = jest.fn(
-    () =>
-      new Promise<Done>((resolve, reject) => {
-        finish = resolve;
-        fail = reject;
-      }),
-  );
-  return { write, finish: (o: Done) => finish(o), fail: (e: Error) => fail(e) };
-}
 
 describe('useSingleWrite', () => {
   it('runs one write at a time, busy with its mark until it ends', async () => {
