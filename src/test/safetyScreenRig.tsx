@@ -9,6 +9,15 @@ import type { RosterSnapshot, RosterState } from '@/stores/roster';
 import { RosterContext, type RosterValue } from '@/stores/RosterProvider';
 import { handDrivenStore } from '@/test/handDrivenStore';
 
+// Node's own timer, which jest's fake clock leaves alone.
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/**
+ * Waits inside act until every promise already under way has answered: the share action reads
+ * the device store when it is drawn, and sets its state when the read answers.
+ */
+const settle = () => act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+
 export const LOADED_AT = Date.parse('2024-03-05T08:30:00Z');
 
 export const readyRoster = (home: RosterHome, stale = false): RosterState => ({
@@ -69,12 +78,19 @@ export function fakeRoster(initial: RosterState) {
     reload,
     catchUp,
     selectBuilding,
-    show: (state: RosterState) => act(() => store.set({ state })),
+    /** Changes the store as a load would, and lets what the change started answer inside act. */
+    async show(state: RosterState) {
+      act(() => store.set({ state }));
+      await settle();
+    },
   };
 }
 
 export type FakeRoster = ReturnType<typeof fakeRoster>;
 
-export function renderWithRoster(ui: ReactElement, roster: FakeRoster) {
-  return roster.render(ui);
+/** Renders `ui` in the store, and lets what its first drawing started answer inside act. */
+export async function renderWithRoster(ui: ReactElement, roster: FakeRoster) {
+  const view = roster.render(ui);
+  await settle();
+  return view;
 }

@@ -7,6 +7,10 @@ import { sessionAs } from '@/test/sessionMock';
 
 import { OnSiteScreen } from './OnSiteScreen';
 
+// The list draws its rows in batches on a timer. On jest's clock the batches land only when a
+// test moves the clock, inside act, not while a test awaits outside it.
+jest.useFakeTimers();
+
 let mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () =>
   jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
@@ -18,8 +22,6 @@ jest.mock('@/platform/afterPaint', () => jest.requireActual('@/test/heldPaints')
 beforeEach(() => {
   mockSession = sessionAs('reception');
 });
-// The list draws its rows in batches on timers; let them land inside the test that made them.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
 const ali = visitRow({ visitorName: 'Ali Hamad', hostName: 'Maria Souza', escortRequired: true });
 const vip = visitRow({ visitorName: 'Layla Haddad', isVip: true, visitorCardNumber: 12 });

@@ -9,6 +9,10 @@ import { sessionAs } from '@/test/sessionMock';
 
 import { SafetyScreen } from './SafetyScreen';
 
+// The list draws its rows in batches on a timer. On jest's clock the batches land only when a
+// test moves the clock, inside act, not while a test awaits outside it.
+jest.useFakeTimers();
+
 const mockSession = sessionAs('security');
 jest.mock('@/session/SessionProvider', () =>
   jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
@@ -94,9 +98,9 @@ describe('the banner of an alarm in another building', () => {
   });
   afterEach(() => announce.mockRestore());
 
-  it('leads the page with the building, the age in its own zone and the counts; one press switches', () => {
+  it('leads the page with the building, the age in its own zone and the counts; one press switches', async () => {
     const roster = fakeRoster(readyRoster(home([annexDrill()])));
-    renderWithRoster(<SafetyScreen />, roster);
+    await renderWithRoster(<SafetyScreen />, roster);
     const label =
       'Alarm in another building, Annex, Since Today 08:54 · Running for 6 min, ' +
       '2 of 5 accounted for · Unaccounted: 3, Open this building';
@@ -112,9 +116,9 @@ describe('the banner of an alarm in another building', () => {
     expect(roster.selectBuilding).toHaveBeenCalledWith('bld-b');
   });
 
-  it('shows without a switch for a building the user may not open', () => {
+  it('shows without a switch for a building the user may not open', async () => {
     const roster = fakeRoster(readyRoster(home([annexDrill({ buildingName: 'Depot' })])));
-    renderWithRoster(<SafetyScreen />, roster);
+    await renderWithRoster(<SafetyScreen />, roster);
     const [banner] = banners();
     expect(banner?.props['aria-label']).toMatch(/, Depot, .*You cannot open this building/);
     expect(screen.queryByRole('button', { name: bannerText })).toBeNull();
@@ -122,9 +126,9 @@ describe('the banner of an alarm in another building', () => {
     expect(screen.queryByText('Open this building')).toBeNull();
   });
 
-  it('comes and goes with the answer, and is read out once per alarm', () => {
+  it('comes and goes with the answer, and is read out once per alarm', async () => {
     const roster = fakeRoster({ status: 'loading' });
-    renderWithRoster(<SafetyScreen />, roster);
+    await renderWithRoster(<SafetyScreen />, roster);
     // The live region is in place before anything is loaded.
     expect(
       screen.root.findAll(
@@ -133,9 +137,9 @@ describe('the banner of an alarm in another building', () => {
     ).toHaveLength(1);
     expect(banners()).toHaveLength(0);
 
-    roster.show(readyRoster(home([annexDrill()])));
+    await roster.show(readyRoster(home([annexDrill()])));
     expect(banners()).toHaveLength(1);
-    roster.show(readyRoster(home([annexDrill({ accounted: 3, unaccounted: 2 })])));
+    await roster.show(readyRoster(home([annexDrill({ accounted: 3, unaccounted: 2 })])));
     expect(screen.getByText('3 of 5 accounted for · Unaccounted: 2')).toBeTruthy();
     expect(announce).toHaveBeenCalledTimes(1);
     expect(announce).toHaveBeenCalledWith(
@@ -143,18 +147,18 @@ describe('the banner of an alarm in another building', () => {
     );
 
     const depot = annexDrill({ alertId: 'alr-depot', buildingName: 'Depot' });
-    roster.show(readyRoster(home([annexDrill(), depot])));
+    await roster.show(readyRoster(home([annexDrill(), depot])));
     expect(banners()).toHaveLength(2);
     expect(announce).toHaveBeenCalledTimes(2);
 
-    roster.show(readyRoster(home([annexDrill({ resolvedAt: '2024-03-05T08:59:00Z' })])));
+    await roster.show(readyRoster(home([annexDrill({ resolvedAt: '2024-03-05T08:59:00Z' })])));
     expect(banners()).toHaveLength(0);
   });
 
-  it('is not drawn for an alarm in the building on screen', () => {
+  it('is not drawn for an alarm in the building on screen', async () => {
     const here = annexDrill({ alertId: 'alr-here', buildingName: 'Tower A' });
     const withMuster = home([here], { muster: muster({ alertId: 'alr-here' }) });
-    renderWithRoster(<SafetyScreen />, fakeRoster(readyRoster(withMuster)));
+    await renderWithRoster(<SafetyScreen />, fakeRoster(readyRoster(withMuster)));
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(banners()).toHaveLength(0);
   });

@@ -23,8 +23,8 @@ jest.mock('@/platform/links', () => ({ openAddress: jest.fn(async () => true) })
 const alarmHome = rosterHome({ muster: muster({ unaccounted: 1, rows: [musterRow()] }) });
 const quietHome = rosterHome();
 
-function renderSafety(roster: FakeRoster) {
-  const view = renderWithRoster(<SafetyScreen />, roster);
+async function renderSafety(roster: FakeRoster) {
+  const view = await renderWithRoster(<SafetyScreen />, roster);
   return {
     ...view,
     /** Draws the screen again, as a change of focus does. */
@@ -61,9 +61,9 @@ function drivenAppState() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SafetyScreen reloads', () => {
-  it('reloads on focus, every 30 seconds during an alarm in view, and when the alarm flag flips', () => {
+  it('reloads on focus, every 30 seconds during an alarm in view, and when the alarm flag flips', async () => {
     const roster = fakeRoster(readyRoster(quietHome));
-    const view = renderSafety(roster);
+    const view = await renderSafety(roster);
     const count = () => roster.reload.mock.calls.length;
     expect(count()).toBe(1);
     // No alarm: nothing polls.
@@ -71,7 +71,7 @@ describe('SafetyScreen reloads', () => {
     expect(count()).toBe(1);
 
     // An alarm arrives: one reload at once, then one every 30 seconds.
-    roster.show(readyRoster(alarmHome));
+    await roster.show(readyRoster(alarmHome));
     expect(count()).toBe(2);
     wait(ALARM_RELOAD_MS - 1);
     expect(count()).toBe(2);
@@ -83,8 +83,8 @@ describe('SafetyScreen reloads', () => {
     // Out of view nothing runs, whatever the alarm does.
     view.refocus(false);
     wait(3 * ALARM_RELOAD_MS);
-    roster.show(readyRoster(quietHome));
-    roster.show(readyRoster(alarmHome));
+    await roster.show(readyRoster(quietHome));
+    await roster.show(readyRoster(alarmHome));
     wait(3 * ALARM_RELOAD_MS);
     expect(count()).toBe(4);
 
@@ -95,18 +95,18 @@ describe('SafetyScreen reloads', () => {
     expect(count()).toBe(6);
 
     // The alarm ends in view: once at once, then no more polling.
-    roster.show(readyRoster(quietHome));
+    await roster.show(readyRoster(quietHome));
     expect(count()).toBe(7);
     wait(3 * ALARM_RELOAD_MS);
     expect(count()).toBe(7);
   });
 
-  it('keeps polling over a stale answer, which keeps the alarm and its list on screen', () => {
+  it('keeps polling over a stale answer, which keeps the alarm and its list on screen', async () => {
     const roster = fakeRoster(readyRoster(alarmHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     const count = () => roster.reload.mock.calls.length;
     expect(count()).toBe(1);
-    roster.show(readyRoster(alarmHome, true));
+    await roster.show(readyRoster(alarmHome, true));
     // Still the same alarm: no extra reload, the timer runs on.
     expect(count()).toBe(1);
     // The list stays, so the note says the refresh failed, not that nothing could be shown.
@@ -120,10 +120,10 @@ describe('SafetyScreen reloads', () => {
     expect(count()).toBe(2);
   });
 
-  it('polls while an alarm runs only in another building, until it is closed there', () => {
+  it('polls while an alarm runs only in another building, until it is closed there', async () => {
     const open = evacuation({ alertId: 'alr-annex', buildingName: 'Annex', resolvedAt: null });
     const roster = fakeRoster(readyRoster(rosterHome({ pastEvacuations: [open] })));
-    renderSafety(roster);
+    await renderSafety(roster);
     const count = () => roster.reload.mock.calls.length;
     expect(count()).toBe(1);
     wait(ALARM_RELOAD_MS);
@@ -131,16 +131,16 @@ describe('SafetyScreen reloads', () => {
 
     // Stood down there: once at once, then quiet.
     const closed = { ...open, resolvedAt: '2024-03-05T09:30:00Z' };
-    roster.show(readyRoster(rosterHome({ pastEvacuations: [closed] })));
+    await roster.show(readyRoster(rosterHome({ pastEvacuations: [closed] })));
     expect(count()).toBe(3);
     wait(3 * ALARM_RELOAD_MS);
     expect(count()).toBe(3);
   });
 
-  it('stops polling while the app is away and, back during an alarm, loads once at once', () => {
+  it('stops polling while the app is away and, back during an alarm, loads once at once', async () => {
     const setApp = drivenAppState();
     const roster = fakeRoster(readyRoster(alarmHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     const loads = () => roster.reload.mock.calls.length + roster.catchUp.mock.calls.length;
     expect(loads()).toBe(1);
 
@@ -163,10 +163,10 @@ describe('SafetyScreen reloads', () => {
     expect(loads()).toBe(3);
   });
 
-  it('without an alarm loads on return only after a few minutes away', () => {
+  it('without an alarm loads on return only after a few minutes away', async () => {
     const setApp = drivenAppState();
     const roster = fakeRoster(readyRoster(quietHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     setApp('background');
     wait(RETURN_RELOAD_AFTER_MS - 1000);
     setApp('active');

@@ -50,7 +50,7 @@ const tickSheet = () =>
 describe('the saved list on the safety screen', () => {
   it('stands in for a failed first load, under its banner, with ticks kept on the phone', async () => {
     const roster = fakeRoster({ status: 'failed' });
-    renderWithRoster(<SafetyScreen />, roster);
+    await renderWithRoster(<SafetyScreen />, roster);
     expect(
       screen.getByText(
         'No connection. Saved at 11:48 (12 min ago). People may have come, gone or been marked since.',
@@ -102,7 +102,7 @@ describe('the saved list on the safety screen', () => {
   it('is not shown once it has passed its 12 hours', async () => {
     mockClock.now = NOW + 12 * 60 * 60_000;
     await savedSafety.open();
-    renderWithRoster(<SafetyScreen />, fakeRoster({ status: 'failed' }));
+    await renderWithRoster(<SafetyScreen />, fakeRoster({ status: 'failed' }));
     expect(screen.queryByText(/No connection/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
@@ -116,7 +116,7 @@ describe('the saved list on the safety screen', () => {
     await savedSafety.save({ id: 'u1', fullName: 'Sara Safety', role: 'security' }, annex);
     mockClock.now = NOW;
     const roster = fakeRoster({ status: 'failed' });
-    renderWithRoster(<SafetyScreen />, roster);
+    await renderWithRoster(<SafetyScreen />, roster);
     expect(screen.getByText(/^No connection\. Saved at 08:55 \(5 min ago\)/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tick on this phone' })).toBeNull();
 

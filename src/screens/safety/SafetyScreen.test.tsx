@@ -20,6 +20,10 @@ import { colors } from '@/ui';
 import { evacuationChip } from './EvacuationEntry';
 import { SafetyScreen } from './SafetyScreen';
 
+// The list draws its rows in batches on a timer. On jest's clock the batches land only when a
+// test moves the clock, inside act, not while a test awaits outside it.
+jest.useFakeTimers();
+
 let mockSession = sessionAs('security');
 jest.mock('@/session/SessionProvider', () =>
   jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
@@ -35,8 +39,6 @@ beforeEach(() => {
   openMock.mockReset();
   openMock.mockResolvedValue(true);
 });
-// The list draws its rows in batches on timers; let them land inside the test that made them.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
 const ali = musterRow({
   id: 'mus-ali',
@@ -76,9 +78,9 @@ const sheetModal = (title: string) =>
   screen.UNSAFE_getAllByType(Modal).find((m) => within(m).queryByRole('heading', { name: title }));
 
 describe('SafetyScreen loads', () => {
-  it('pulls to refresh through the store, and offers to try again after a failure', () => {
+  it('pulls to refresh through the store, and offers to try again after a failure', async () => {
     const roster = fakeRoster({ status: 'failed' });
-    renderSafety(roster);
+    await renderSafety(roster);
     expect(
       screen.getByText(
         'Could not load the roster, so no list is shown. Try again, or use the website. Cannot reach Kelmo. Check your connection and try again.',
@@ -95,16 +97,19 @@ describe('SafetyScreen content', () => {
     ['failed', 'Could not load the roster'],
     ['noBuilding', 'No building is set up for this organization.'],
     ['notAllowed', 'This account cannot see the roster.'],
-  ] as const)('in the %s state shows no context line and no building chips', (status, text) => {
-    renderSafety(fakeRoster({ status }));
-    expect(screen.getByRole('heading', { name: 'Safety' })).toBeTruthy();
-    expect(screen.queryByText(/Updated/)).toBeNull();
-    expect(screen.queryByLabelText('Building')).toBeNull();
-    expect(noButton('Raise an alarm')).toBeNull();
-    if (text) expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
-  });
+  ] as const)(
+    'in the %s state shows no context line and no building chips',
+    async (status, text) => {
+      await renderSafety(fakeRoster({ status }));
+      expect(screen.getByRole('heading', { name: 'Safety' })).toBeTruthy();
+      expect(screen.queryByText(/Updated/)).toBeNull();
+      expect(screen.queryByLabelText('Building')).toBeNull();
+      expect(noButton('Raise an alarm')).toBeNull();
+      if (text) expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
+    },
+  );
 
-  it('heads the page with the building and the load time in the phone zone, and switches building', () => {
+  it('heads the page with the building and the load time in the phone zone, and switches building', async () => {
     const home = rosterHome({
       buildings: [
         { id: 'bld-a', name: 'Tower A' },
@@ -112,15 +117,15 @@ describe('SafetyScreen content', () => {
       ],
     });
     const roster = fakeRoster(readyRoster(home));
-    renderSafety(roster);
+    await renderSafety(roster);
     const time = clockIn(new Date(LOADED_AT).toISOString(), null);
     expect(screen.getByText(`Tower A · Updated ${time}`)).toBeTruthy();
     fireEvent.press(button('Annex'));
     expect(roster.selectBuilding).toHaveBeenCalledWith('bld-b');
   });
 
-  it('shows the banner, the server counts, and the list split and ordered', () => {
-    renderSafety(fakeRoster(readyRoster(alarmHome)));
+  it('shows the banner, the server counts, and the list split and ordered', async () => {
+    await renderSafety(fakeRoster(readyRoster(alarmHome)));
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(screen.getByText(/^Alarm in Tower A · Since Today 11:00$/)).toBeTruthy();
     expect(screen.getByLabelText('Total: 5')).toBeTruthy();
@@ -143,7 +148,7 @@ describe('SafetyScreen content', () => {
     expect(screen.getByText('Today 11:10 · Omar Khalid')).toBeTruthy();
   });
 
-  it('draws a tower of people only near the screen, the people to find first, keeping the counts', () => {
+  it('draws a tower of people only near the screen, the people to find first, keeping the counts', async () => {
     const rows = Array.from({ length: 2000 }, (_, i) =>
       musterRow({ visitorName: `Person ${String(i).padStart(4, '0')}`, phone: '+44 7700 900123' }),
     );
@@ -152,7 +157,7 @@ describe('SafetyScreen content', () => {
       muster: muster({ total: 2000, accounted: 0, unaccounted: 2000, rows: [...rows].reverse() }),
       inside: { headCount: 2000, rows: inside },
     });
-    renderSafety(fakeRoster(readyRoster(home)));
+    await renderSafety(fakeRoster(readyRoster(home)));
     expect(screen.getByRole('heading', { name: 'Not accounted for' })).toBeTruthy();
     expect(screen.getByLabelText('2000')).toBeTruthy();
     const marks = screen.getAllByRole('button', { name: 'Mark accounted' });
@@ -163,9 +168,9 @@ describe('SafetyScreen content', () => {
     expect(screen.getAllByRole('button', { name: /^Call Person/ })).toHaveLength(marks.length);
   });
 
-  it('with everyone accounted for shows an empty first section and a plain zero tile', () => {
+  it('with everyone accounted for shows an empty first section and a plain zero tile', async () => {
     const done = muster({ total: 1, accounted: 1, unaccounted: 0, rows: [bea] });
-    renderSafety(fakeRoster(readyRoster(rosterHome({ muster: done }))));
+    await renderSafety(fakeRoster(readyRoster(rosterHome({ muster: done }))));
     expect(screen.getByRole('heading', { name: 'Not accounted for' })).toBeTruthy();
     // The empty section's pill, and nobody inside.
     expect(screen.getAllByLabelText('0')).toHaveLength(2);
@@ -175,7 +180,7 @@ describe('SafetyScreen content', () => {
     expect(screen.getByText('Bea Long')).toBeTruthy();
   });
 
-  it('lists who is inside, and the evacuations with their chip', () => {
+  it('lists who is inside, and the evacuations with their chip', async () => {
     const home = rosterHome({
       inside: {
         headCount: 5,
@@ -193,7 +198,7 @@ describe('SafetyScreen content', () => {
       },
       pastEvacuations: [evacuation({ unaccounted: 2, accounted: 8, minutesToAccount: null })],
     });
-    renderSafety(fakeRoster(readyRoster(home)));
+    await renderSafety(fakeRoster(readyRoster(home)));
     expect(screen.getByText('Inside now: 5 people')).toBeTruthy();
     expect(screen.getByLabelText('5')).toBeTruthy();
     expect(screen.getByText('Host: Maria Souza · Floor 3, 12B')).toBeTruthy();
@@ -208,8 +213,8 @@ describe('SafetyScreen content', () => {
     expect(screen.getByText('Unaccounted: 2')).toBeTruthy();
   });
 
-  it('says so when nobody is inside and nothing was evacuated', () => {
-    renderSafety(fakeRoster(readyRoster(quietHome)));
+  it('says so when nobody is inside and nothing was evacuated', async () => {
+    await renderSafety(fakeRoster(readyRoster(quietHome)));
     expect(screen.getByText('Nobody is inside this building.')).toBeTruthy();
     expect(screen.getByText('No evacuations recorded.')).toBeTruthy();
     expect(screen.getByText('Inside now: 0 people')).toBeTruthy();
@@ -248,12 +253,12 @@ describe('SafetyScreen by role', () => {
     ['admin', true, true],
     ['reception', false, true],
     [null, false, false],
-  ] as const)('%s: alarm buttons %s, mark buttons %s', (role, alarms, marks) => {
+  ] as const)('%s: alarm buttons %s, mark buttons %s', async (role, alarms, marks) => {
     mockSession = sessionAs(role);
     const roster = fakeRoster(readyRoster(quietHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     expect(noButton('Raise an alarm') !== null).toBe(alarms);
-    roster.show(readyRoster(alarmHome));
+    await roster.show(readyRoster(alarmHome));
     expect(noButton('Stand down') !== null).toBe(alarms);
     expect(screen.queryAllByRole('button', { name: 'Mark accounted' })).toHaveLength(marks ? 2 : 0);
     expect(noButton('Undo') !== null).toBe(marks);
@@ -267,7 +272,7 @@ describe('SafetyScreen by role', () => {
 
 describe('MusterEntry', () => {
   it('calls a diallable number and says so when the phone cannot start the call', async () => {
-    renderSafety(fakeRoster(readyRoster(alarmHome)));
+    await renderSafety(fakeRoster(readyRoster(alarmHome)));
     const call = button('Call Ali Hamad');
     expect(within(call).getByText('Call')).toBeTruthy();
     expect(within(call).getByText('\u2066 +44 7700 900123 \u2069')).toBeTruthy();
@@ -290,7 +295,7 @@ describe('MusterEntry', () => {
   it('marks through the sheet, holds the sheet while busy, then closes it and shows the notice', async () => {
     mockSession = sessionAs('reception');
     const roster = fakeRoster(readyRoster(alarmHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     fireEvent.press(screen.getAllByRole('button', { name: 'Mark accounted' })[0]!);
     expect(heading('How was this person accounted for?')).toBeTruthy();
     const sheet = sheetModal('How was this person accounted for?')!;
@@ -328,10 +333,10 @@ describe('MusterEntry', () => {
     expect(screen.queryByText(/no longer on this list/)).toBeNull();
     expect(button('Undo')).toBeEnabled();
   });
-  it('opens one sheet for the row pressed, and a load that accounts for that person closes it', () => {
+  it('opens one sheet for the row pressed, and a load that accounts for that person closes it', async () => {
     mockSession = sessionAs('reception');
     const roster = fakeRoster(readyRoster(alarmHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     const title = 'How was this person accounted for?';
     fireEvent.press(button('Mark accounted Zoe Price'));
     expect(within(sheetModal(title)!).getByText('Zoe Price')).toBeTruthy();
@@ -346,7 +351,7 @@ describe('MusterEntry', () => {
       accountedAt: '2024-03-05T08:59:00Z',
       accountedMethod: 'contacted',
     });
-    roster.show(readyRoster(rosterHome({ muster: { ...alarm, rows: [zoe, bea, marked] } })));
+    await roster.show(readyRoster(rosterHome({ muster: { ...alarm, rows: [zoe, bea, marked] } })));
     expect(heading(title)).toBeNull();
     expect(roster.marks.fn).not.toHaveBeenCalled();
   });
@@ -356,9 +361,9 @@ describe('alarm sheets', () => {
   const raiseTitle = 'Raise an emergency alarm?';
   const standDownTitle = 'Stand down the alarm?';
 
-  it('opens the raise sheet empty every time and points out a missing type without sending', () => {
+  it('opens the raise sheet empty every time and points out a missing type without sending', async () => {
     const roster = fakeRoster(readyRoster(quietHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     fireEvent.press(button('Raise an alarm'));
     expect(heading(raiseTitle)).toBeTruthy();
     fireEvent.press(button('Raise the alarm'));
@@ -383,7 +388,7 @@ describe('alarm sheets', () => {
 
   it('sends the trimmed form, holds while busy, keeps an unconfirmed raise open, closes on done', async () => {
     const roster = fakeRoster(readyRoster(quietHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     fireEvent.press(button('Raise an alarm'));
     fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
     fireEvent.changeText(screen.getByLabelText('Describe what is happening'), '   ');
@@ -444,7 +449,7 @@ describe('alarm sheets', () => {
 
   it('stands down: busy holds the sheet, an alarm already ended elsewhere is said so', async () => {
     const roster = fakeRoster(readyRoster(alarmHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     fireEvent.press(button('Stand down'));
     expect(heading(standDownTitle)).toBeTruthy();
     fireEvent.press(button('Confirm stand down'));
@@ -469,29 +474,29 @@ describe('alarm sheets', () => {
     expect(button('Raise an alarm')).toBeTruthy();
   });
 
-  it('closes a sheet without a notice when a load takes its subject away, and keeps it closed', () => {
+  it('closes a sheet without a notice when a load takes its subject away, and keeps it closed', async () => {
     const roster = fakeRoster(readyRoster(alarmHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     fireEvent.press(button('Stand down'));
     expect(heading(standDownTitle)).toBeTruthy();
-    roster.show(readyRoster(quietHome));
+    await roster.show(readyRoster(quietHome));
     expect(heading(standDownTitle)).toBeNull();
     expect(screen.queryByText(/already stood this alarm down/)).toBeNull();
-    roster.show(readyRoster(alarmHome));
+    await roster.show(readyRoster(alarmHome));
     expect(heading(standDownTitle)).toBeNull();
 
-    roster.show(readyRoster(quietHome));
+    await roster.show(readyRoster(quietHome));
     fireEvent.press(button('Raise an alarm'));
     expect(heading(raiseTitle)).toBeTruthy();
-    roster.show({ status: 'notAllowed' });
+    await roster.show({ status: 'notAllowed' });
     expect(heading(raiseTitle)).toBeNull();
-    roster.show(readyRoster(quietHome));
+    await roster.show(readyRoster(quietHome));
     expect(heading(raiseTitle)).toBeNull();
   });
 
   it('a signed-out answer closes the sheet with no notice', async () => {
     const roster = fakeRoster(readyRoster(alarmHome));
-    renderSafety(roster);
+    await renderSafety(roster);
     fireEvent.press(button('Stand down'));
     fireEvent.press(button('Confirm stand down'));
     await roster.standDowns.answer({ kind: 'signedOut' });
