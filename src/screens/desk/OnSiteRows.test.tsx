@@ -7,6 +7,10 @@ import { sessionAs } from '@/test/sessionMock';
 
 import { OnSiteScreen } from './OnSiteScreen';
 
+// The list draws its rows in batches on a timer. On jest's clock the batches land only when a
+// test moves the clock, inside act, not while a test awaits outside it.
+jest.useFakeTimers();
+
 const mockSession = sessionAs('reception');
 jest.mock('@/session/SessionProvider', () =>
   jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
@@ -32,14 +36,15 @@ function type(field: ReturnType<typeof screen.getByLabelText>, text: string) {
   paintFrame();
 }
 
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+/** Moves the clock past the list's batch timers, so the rows they draw land. */
+const drawBatches = () => act(() => jest.advanceTimersByTime(100));
 
 const rowLabels = (): string[] =>
   screen
     .getAllByRole('button', { name: /^(Ali Hamad|Alia Noor|Sam Young)/ })
     .map((row) => row.props.accessibilityLabel ?? row.props['aria-label']);
 
-it('redraws a row only when its place shows another visit or the minute changes', async () => {
+it('redraws a row only when its place shows another visit or the minute changes', () => {
   let clock = Date.UTC(2024, 2, 5, 9, 30, 5);
   const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
   try {
@@ -50,7 +55,7 @@ it('redraws a row only when its place shows another visit or the minute changes'
       <OnSiteScreen />,
       fakeStore(readyState(homeOf({ activeVisits: visits }))),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    drawBatches();
     expect(screen.getByText('3 shown')).toBeTruthy();
     expect(mockRowDrawings.mock.calls.length).toBeGreaterThanOrEqual(3);
     const drawings = () => mockRowDrawings.mock.calls.map(([name]) => name);
@@ -72,7 +77,7 @@ it('redraws a row only when its place shows another visit or the minute changes'
     expect(rowLabels()).toEqual([expect.stringMatching(/^Alia Noor, /)]);
 
     type(search, '');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    drawBatches();
     expect(rowLabels().map((label) => label.split(',')[0])).toEqual([
       'Ali Hamad',
       'Alia Noor',
@@ -87,7 +92,7 @@ it('redraws a row only when its place shows another visit or the minute changes'
 
     // A changed visit is drawn again; the others are not.
     type(search, '');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    drawBatches();
     mark = drawings().length;
     view.update(
       fakeStore(
@@ -96,19 +101,19 @@ it('redraws a row only when its place shows another visit or the minute changes'
         ),
       ),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    drawBatches();
     expect(since(mark)).toEqual(['Alia Noor']);
   } finally {
     now.mockRestore();
   }
 });
 
-it('opens the visit a row shows after the search has handed its place another visit', async () => {
+it('opens the visit a row shows after the search has handed its place another visit', () => {
   const visits = ['Ali Hamad', 'Sam Young'].map((visitorName, i) =>
     visitRow({ id: `v${i}`, visitorName, hostName: i === 0 ? 'Mona Saleh' : 'Omar Aziz' }),
   );
   renderDesk(<OnSiteScreen />, fakeStore(readyState(homeOf({ activeVisits: visits }))));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  drawBatches();
   type(screen.getByLabelText('Search people on site'), 'sam');
   expect(screen.getByText('1 shown')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: /^Sam Young, Host: Omar Aziz/ }));

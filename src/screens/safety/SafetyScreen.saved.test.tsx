@@ -10,6 +10,10 @@ import { SafetyScreen } from './SafetyScreen';
 
 const NOW = Date.parse('2024-03-05T09:00:00Z');
 
+// The list draws its rows in batches on a timer. On jest's clock the batches land only when a
+// test moves the clock, inside act, not while a test awaits outside it.
+jest.useFakeTimers();
+
 let mockSession = sessionAs('security');
 jest.mock('@/session/SessionProvider', () =>
   jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
