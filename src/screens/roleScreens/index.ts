@@ -11,6 +11,7 @@ export {
   ReceptionCards,
   ReceptionTabs,
   SafetyScreen,
+  savedSafetyLater,
   SavedSafetyScreen,
   SecurityTabs,
 } from './roleScreens';
