@@ -35,3 +35,18 @@ export function useSaveGoodAnswers(
     return () => clearTimeout(handle);
   }, [home, profile, store]);
 }
+
+/**
+ * Reads the copy when a session is kept (which erases one past its age or of another account)
+ * and forgets it whenever the session has ended: a sign-out, a refusal, or nothing stored.
+ */
+export function useSavedCopyLifecycle(
+  session: SessionState,
+  store: SavedSafety = savedSafety,
+): void {
+  const { status } = session;
+  useEffect(() => {
+    if (status === 'signedOut') void store.forget();
+    else if (status === 'ready' || status === 'unavailable') void store.open();
+  }, [status, store]);
+}

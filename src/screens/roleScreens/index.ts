@@ -11,7 +11,6 @@ export {
   ReceptionCards,
   ReceptionTabs,
   SafetyScreen,
-  savedSafetyLater,
   SavedSafetyScreen,
   SecurityTabs,
 } from './roleScreens';

@@ -2,14 +2,10 @@ import { afterNextPaint } from '@/platform/afterPaint';
 import { chunkLoad } from '@/platform/chunkLoad';
 
 import { lazyScreens } from './lazyScreens';
-import { createSavedSafetyLater } from './savedSafetyLater';
-import { fetchScreens, SCREENS_IN_BUNDLE, type RoleScreens } from './screensChunk';
+import { fetchScreens, SCREENS_IN_BUNDLE } from './screensChunk';
 
 const screens = chunkLoad(fetchScreens, SCREENS_IN_BUNDLE);
-const lazyScreen = lazyScreens<Omit<RoleScreens, 'savedSafety'>>(screens);
-
-/** The device's saved safety copy, which comes with the screens that show it. */
-export const savedSafetyLater = createSavedSafetyLater(screens);
+const lazyScreen = lazyScreens(screens);
 
 /**
  * Starts fetching the signed-in screens once the frame after this call has been painted, so the

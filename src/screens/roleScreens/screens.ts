@@ -6,5 +6,3 @@ export { MyVisitors, PreRegistered } from '@/screens/host';
 export { OnSiteScreen, ReceptionCards } from '@/screens/desk';
 export { SafetyScreen, SavedSafetyScreen } from '@/screens/safety';
 export { HostTabs, OwnerTabs, ReceptionTabs, SecurityTabs } from '@/screens/tabs';
-// The device's saved safety copy: the start's views open it and forget it through this script.
-export { savedSafety } from '@/stores/savedSafetyOnDevice';

@@ -10,7 +10,6 @@ jest.mock('expo-router', () => ({ Stack: () => null }));
 jest.mock('@/screens/roleScreens', () => ({
   loadRoleScreens: jest.fn(),
   preloadRoleScreens: jest.fn(),
-  savedSafetyLater: { useLifecycle: () => undefined },
 }));
 jest.mock('@/session/appSessionClient', () => ({
   authClientSettled: jest.fn(async () => undefined),
@@ -26,6 +25,7 @@ jest.mock('@/session/SessionProvider', () =>
   jest.requireActual('@/test/sessionMock').sessionModule(() => mockSession),
 );
 jest.mock('./landingReads', () => ({ sendLandingReads: jest.fn(async () => undefined) }));
+jest.mock('@/stores/savedSafetyOnDevice', () => ({ useSavedCopyLifecycle: () => undefined }));
 jest.mock('@/platform/offlineWorker', () => ({ registerOfflineWorker: jest.fn() }));
 jest.mock('@/screens/common/LoadingView', () => ({ LoadingView: () => null }));
 

@@ -4,9 +4,10 @@ import { useEffect, useLayoutEffect } from 'react';
 import { registerOfflineWorker } from '@/platform/offlineWorker';
 import { LoadingView } from '@/screens/common/LoadingView';
 import { useShown } from '@/screens/common/shown';
-import { loadRoleScreens, preloadRoleScreens, savedSafetyLater } from '@/screens/roleScreens';
+import { loadRoleScreens, preloadRoleScreens } from '@/screens/roleScreens';
 import { authClientSettled, preloadAuthClient, sessionIsStored } from '@/session/appSessionClient';
 import { useSession } from '@/session/SessionProvider';
+import { useSavedCopyLifecycle } from '@/stores/savedSafetyOnDevice';
 
 import { sendLandingReads } from './landingReads';
 import { gateView, reachableGroup } from './routeTable';
@@ -16,7 +17,7 @@ import { UnavailableView } from './UnavailableView';
 export function Gate() {
   const { state, apiUrl, accessToken } = useSession();
   const shown = useShown();
-  savedSafetyLater.useLifecycle(state, shown);
+  useSavedCopyLifecycle(state);
   // After the first drawing, whatever it shows: the auth client and the screens behind sign-in
   // arrive meanwhile. Not while the start waits for its fonts, which would share the network with
   // them; a restored session asks for what it needs itself.

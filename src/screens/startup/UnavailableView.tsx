@@ -2,15 +2,16 @@ import { useState } from 'react';
 
 import { useT } from '@/i18n';
 import { NetworkProblemView } from '@/screens/common/NetworkProblemView';
-import { savedSafetyLater, SavedSafetyScreen } from '@/screens/roleScreens';
+import { SavedSafetyScreen } from '@/screens/roleScreens';
 import { useSession } from '@/session/SessionProvider';
+import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
 import { Button } from '@/ui/Button';
 
 export function UnavailableView() {
   const { t } = useT();
   const { retry, signOut } = useSession();
   // Read for this account as the view came (the gate's lifecycle opens it).
-  const saved = savedSafetyLater.useSavedSafety();
+  const saved = useSavedSafety();
   const [opened, setOpened] = useState(false);
   if (opened && saved.status === 'saved') return <SavedSafetyScreen />;
   return (
