@@ -33,8 +33,6 @@ const LOOKS: Record<ButtonVariant, Look> = {
   danger: { pressedFill: 'secondary', border: 'destructive', text: 'destructive' },
 };
 
-export const BUTTON_MIN_HEIGHT = Math.max(touch.control, touch.min);
-
 export function Button({
   label,
   actsOn,
@@ -90,7 +88,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: {
-    minHeight: BUTTON_MIN_HEIGHT,
+    minHeight: touch.control,
     borderRadius: radius.lg,
     paddingHorizontal: space.s4,
     justifyContent: 'center',

@@ -123,7 +123,7 @@ export const icon = { stroke: 2, sizeSm: 20, sizeMd: 24, family: 'lucide' } as c
 
 export const touch = {
   min: 44,
-  /** A form control: a field, a check box row, a choice. */
+  /** A form control: a field, a check box row, a choice, a button. */
   control: 52,
 } as const;
 
