@@ -7,7 +7,6 @@ export {
   directionNeedsRestart,
   getLocale,
   LANGUAGE_NAMES,
-  loadSavedLocale,
   LOCALES,
   startLocale,
   subscribeLocale,

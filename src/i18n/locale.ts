@@ -42,5 +42,4 @@ const store = createLocaleStore({
 export const getLocale = store.getLocale;
 export const subscribeLocale = store.subscribeLocale;
 export const startLocale = store.startLocale;
-export const loadSavedLocale = store.loadSavedLocale;
 export const chooseLocale = store.chooseLocale;
