@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { drawTime } from '@/screens/common';
+import { drawTime, useSingleWrite } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useSession } from '@/session/SessionProvider';
 import { ticksOf } from '@/stores/savedCopy';
@@ -24,7 +24,8 @@ export function SavedSafetyScreen() {
   const { t } = useT();
   const { retry } = useSession();
   const saved = useSavedSafety();
-  const [retrying, setRetrying] = useState(false);
+  // A retry that works takes this screen away; one that fails brings back the start's view.
+  const { busy: retrying, run } = useSingleWrite();
   const copy = saved.status === 'saved' ? saved.copy : null;
   const choice = useSavedBuildingChoice(copy);
   const building = choice.shown;
@@ -34,12 +35,7 @@ export function SavedSafetyScreen() {
   const onTick = useTickOnPhone(home?.building.id ?? '', muster);
   const now = drawTime();
 
-  const tryAgain = () => {
-    if (retrying) return;
-    setRetrying(true);
-    // A retry that works takes this screen away; one that fails brings back the start's view.
-    retry().finally(() => setRetrying(false));
-  };
+  const tryAgain = () => void run(retry);
 
   const header = (
     <>

@@ -5,6 +5,7 @@ import type { AccountedOutcome, AccountedRequest } from '@/api/accounted';
 import type { MusterRow } from '@/api/roster';
 import { joinContext } from '@/format';
 import { useT } from '@/i18n';
+import { useSingleWrite } from '@/screens/common';
 import type { Tick } from '@/stores/savedCopy';
 import { savedSafety } from '@/stores/savedSafetyOnDevice';
 import { AppText, Button, ContextText, radius, space, useTheme } from '@/ui';
@@ -26,7 +27,7 @@ type Props = {
 export function UnsentTicks({ ticks, rows, markAccounted }: Props) {
   const { t, tf } = useT();
   const { c } = useTheme();
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useSingleWrite();
   const [outcomes, setOutcomes] = useState<TickOutcome[] | null>(null);
   // The freshest list, as each write's reload brings it, for the next tick's check.
   const latest = useRef(rows);
@@ -36,20 +37,15 @@ export function UnsentTicks({ ticks, rows, markAccounted }: Props) {
 
   if (ticks.length === 0 && outcomes === null) return null;
 
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    setOutcomes(null);
-    try {
+  const send = () =>
+    run(async () => {
+      setOutcomes(null);
       const done = await sendTicks(ticks, () => latest.current, markAccounted);
       await savedSafety.clearTicks(
         done.filter(({ result }) => CLEARS_TICK.has(result)).map(({ tick }) => tick),
       );
       setOutcomes(done);
-    } finally {
-      setSending(false);
-    }
-  };
+    });
 
   return (
     <View style={[styles.box, { backgroundColor: c.card, borderColor: c.warning }]}>
