@@ -9,22 +9,23 @@
 //
 //   npm run bench:saved                 builds, then measures
 //   npm run bench:saved -- --reuse-build
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
-  '../e2e/support/chromium.ts',
-  import.meta.url,
-);
-const { controlCall } = await tsImport('../devserver/controlCall.ts', import.meta.url);
-const bin = (name) => join(root, 'node_modules', '.bin', name);
+import {
+  buildSettings,
+  exportApp,
+  launchBrowser,
+  loadAverage,
+  openPage,
+  signIn,
+  spread,
+  startService,
+} from './benchSupport.mjs';
+
 const PORT = Number(process.env.KELMO_BENCH_PORT ?? 8798);
 const URL_BASE = `http://127.0.0.1:${PORT}`;
 const DIST = join(tmpdir(), `kelmo-bench-saved-${PORT}`);
@@ -33,63 +34,6 @@ const SAVES = 15;
 const PHONE_CPU_RATE = 4;
 const MEASURE = 'kelmo-saved-safety-write';
 const reuse = process.argv.includes('--reuse-build');
-
-function buildSettings() {
-  const result = spawnSync(bin('tsx'), ['devserver/build-env.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, KELMO_DEV_PORT: String(PORT) },
-  });
-  if (result.status !== 0) throw new Error(`Reading the build settings failed: ${result.stderr}`);
-  return JSON.parse(result.stdout);
-}
-
-function exportWeb() {
-  if (reuse && existsSync(join(DIST, 'sw.js'))) return;
-  console.log('Building the web variant ...');
-  const built = spawnSync(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', DIST], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...buildSettings(), EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (built.status !== 0) throw new Error('The web build failed.');
-  const worker = spawnSync(bin('tsx'), ['scripts/offline-worker.ts', DIST], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (worker.status !== 0) throw new Error('The service worker failed.');
-}
-
-async function startService() {
-  const service = spawn(bin('tsx'), ['devserver/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      KELMO_DEV_PORT: String(PORT),
-      KELMO_DEV_CONTROL: '1',
-      KELMO_DEV_DIST: DIST,
-      // London's own five and these make the 500 inside.
-      KELMO_DEV_ONSITE_SEED: String(PEOPLE - 5),
-      KELMO_DEV_ONSITE_BUILDING: 'bld-london',
-    },
-  });
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      if ((await controlCall(URL_BASE, 'GET', '')).status === 200) break;
-    } catch {
-      // Not up yet.
-    }
-    if (Date.now() > deadline) throw new Error(`The service did not answer on ${URL_BASE}.`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return () =>
-    new Promise((resolve) => {
-      service.once('exit', resolve);
-      service.kill('SIGTERM');
-    });
-}
 
 /**
  * Raises a fresh alarm in London, so its muster list holds everyone inside: the seeded people
@@ -120,28 +64,10 @@ async function freshLondonAlarm() {
   return { inside: data.inside.rows.length, muster: data.muster?.rows.length ?? 0 };
 }
 
-const quantile = (sorted, q) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-const summary = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const f = (v) => `${v.toFixed(1)} ms`;
-  return `min ${f(s[0])}, median ${f(quantile(s, 0.5))}, p90 ${f(quantile(s, 0.9))}, max ${f(s.at(-1))} (n=${s.length})`;
-};
-
 async function saveTimes(browser, cpuRate) {
-  const context = await browser.newContext({
-    viewport: { width: 430, height: 860 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  if (cpuRate !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  }
+  const { context, page } = await openPage(browser, { cpuRate, serviceWorkers: 'block' });
   await page.goto(`${URL_BASE}/`);
-  await page.getByRole('textbox', { name: 'Email' }).fill('security@kelmo.test');
-  await page.getByLabel('Password', { exact: true }).fill('security-demo-1');
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await signIn(page, 'security@kelmo.test', 'security-demo-1');
   await page.waitForURL(/\/security-safety$/, { timeout: 60_000 });
   await page.getByRole('button', { name: "King's Cross Studio", exact: true }).click();
   await page.getByLabel(/^Total: \d+$/).waitFor({ timeout: 60_000 });
@@ -198,31 +124,32 @@ async function workerBytes(browser) {
   };
 }
 
-exportWeb();
-const stop = await startService();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: CHROMIUM_ARGS,
+if (!(reuse && existsSync(join(DIST, 'sw.js')))) {
+  console.log('Building the web variant ...');
+  exportApp(DIST, buildSettings(PORT));
+}
+// London's own five and these make the 500 inside.
+const service = await startService(PORT, DIST, {
+  KELMO_DEV_ONSITE_SEED: String(PEOPLE - 5),
+  KELMO_DEV_ONSITE_BUILDING: 'bld-london',
 });
+const browser = await launchBrowser();
 try {
   const bytes = await workerBytes(browser);
   const rows = await freshLondonAlarm();
   const fast = await saveTimes(browser, 1);
   const phone = await saveTimes(browser, PHONE_CPU_RATE);
   console.log(
-    `\nSaved safety lists, web variant in headless Chromium (load average ${loadavg()
-      .map((n) => n.toFixed(2))
-      .join(' ')})`,
+    `\nSaved safety lists, web variant in headless Chromium (load average ${loadAverage()})`,
   );
   console.log(
-    `  save of an answer of ${rows.inside} people inside and ${rows.muster} muster rows, CPU ${PHONE_CPU_RATE}x: ${summary(phone)}`,
+    `  save of an answer of ${rows.inside} people inside and ${rows.muster} muster rows, CPU ${PHONE_CPU_RATE}x: ${spread(phone, 'ms', 1)}`,
   );
-  console.log(`  the same, CPU 1x: ${summary(fast)}`);
+  console.log(`  the same, CPU 1x: ${spread(fast, 'ms', 1)}`);
   console.log(
     `  first visit: the page fetched ${bytes.page} bytes; the service worker added ${bytes.worker} bytes over ${bytes.files + (bytes.script > 0 ? 1 : 0)} requests (its script and the files it keeps)`,
   );
 } finally {
   await browser.close();
-  await stop();
+  await service.stop();
 }
