@@ -18,7 +18,7 @@ export type AlarmProblem = 'type' | 'reason' | 'location';
 
 export function alarmProblems(form: AlarmForm): AlarmProblem[] {
   const problems: AlarmProblem[] = [];
-  if (form.alertType === null || form.alertType === undefined) problems.push('type');
+  if (form.alertType === null) problems.push('type');
   // The reason is only sent, and so only limited, for "other".
   if (form.alertType === 'other' && form.reason.trim().length > ALARM_TEXT_MAX) {
     problems.push('reason');
@@ -29,10 +29,8 @@ export function alarmProblems(form: AlarmForm): AlarmProblem[] {
 
 /** The finished raise body, or undefined when the form has a problem. */
 export function raiseBody(form: AlarmForm, buildingId: string): RaiseBody | undefined {
-  const alertType = form.alertType;
-  if (alertType === null || alertType === undefined || alarmProblems(form).length > 0) {
-    return undefined;
-  }
+  const { alertType } = form;
+  if (alertType === null || alarmProblems(form).length > 0) return undefined;
   const reason = alertType === 'other' ? form.reason.trim() : '';
   const location = form.location.trim();
   return {
