@@ -9,7 +9,6 @@ import {
   type HostHomeStore,
 } from './hostHome';
 import { createStoreContext, useRoleStore } from './storeContext';
-import type { StoreClock } from './storeFrame';
 
 const OPERATIONS = ['refresh', 'reload', 'catchUp', 'decide', 'escortStep'] as const;
 
@@ -22,12 +21,11 @@ export const useHostHome = useStore;
 
 type Props = {
   children?: ReactNode;
-  /** Tests only: other API operations or clock. */
+  /** Tests only: other API operations. */
   api?: HostHomeApi;
-  clock?: StoreClock;
 };
 
-export function HostHomeProvider({ children, api = apiCalls, clock }: Props) {
-  const [, value] = useRoleStore(createHostHomeStore, { api, clock }, OPERATIONS);
+export function HostHomeProvider({ children, api = apiCalls }: Props) {
+  const [, value] = useRoleStore(createHostHomeStore, { api }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

@@ -9,7 +9,6 @@ import {
   type OwnerHomeStore,
 } from './ownerHome';
 import { createStoreContext, useRoleStore } from './storeContext';
-import type { StoreClock } from './storeFrame';
 
 const OPERATIONS = ['refresh', 'reload', 'catchUp', 'decide', 'decideBlocklist'] as const;
 
@@ -25,12 +24,11 @@ export const useOwnerHome = useStore;
 
 type Props = {
   children?: ReactNode;
-  /** Tests only: other API operations or clock. */
+  /** Tests only: other API operations. */
   api?: OwnerHomeApi;
-  clock?: StoreClock;
 };
 
-export function OwnerHomeProvider({ children, api = apiCalls, clock }: Props) {
-  const [, value] = useRoleStore(createOwnerHomeStore, { api, clock }, OPERATIONS);
+export function OwnerHomeProvider({ children, api = apiCalls }: Props) {
+  const [, value] = useRoleStore(createOwnerHomeStore, { api }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

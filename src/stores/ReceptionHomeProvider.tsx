@@ -9,7 +9,6 @@ import {
   type ReceptionStore,
 } from './reception';
 import { createStoreContext, useRoleStore } from './storeContext';
-import type { StoreClock } from './storeFrame';
 
 const OPERATIONS = [
   'refresh',
@@ -33,12 +32,11 @@ export const useReception = useStore;
 
 type Props = {
   children?: ReactNode;
-  /** Tests only: other API operations or clock. */
+  /** Tests only: other API operations. */
   api?: ReceptionApi;
-  clock?: StoreClock;
 };
 
-export function ReceptionHomeProvider({ children, api = apiCalls, clock }: Props) {
-  const [, value] = useRoleStore(createReceptionStore, { api, clock }, OPERATIONS);
+export function ReceptionHomeProvider({ children, api = apiCalls }: Props) {
+  const [, value] = useRoleStore(createReceptionStore, { api }, OPERATIONS);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

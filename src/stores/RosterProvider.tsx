@@ -6,7 +6,6 @@ import { useSession } from '@/session/SessionProvider';
 import { createRosterStore, type RosterApi, type RosterSnapshot, type RosterStore } from './roster';
 import { useSaveGoodAnswers } from './savedSafetyOnDevice';
 import { createStoreContext, useRoleStore } from './storeContext';
-import type { StoreClock } from './storeFrame';
 
 const OPERATIONS = [
   'refresh',
@@ -29,13 +28,12 @@ type Props = {
   children?: ReactNode;
   /** False keeps the store from ever asking for the roster; it then shows "notAllowed". */
   enabled?: boolean;
-  /** Tests only: other API operations or clock. */
+  /** Tests only: other API operations. */
   api?: RosterApi;
-  clock?: StoreClock;
 };
 
-export function RosterProvider({ children, enabled = true, api = apiCalls, clock }: Props) {
-  const [store, value] = useRoleStore(createRosterStore, { api, clock, enabled }, OPERATIONS);
+export function RosterProvider({ children, enabled = true, api = apiCalls }: Props) {
+  const [store, value] = useRoleStore(createRosterStore, { api, enabled }, OPERATIONS);
   // A change of `enabled` loads again; the store ignores the value it already has.
   useEffect(() => {
     store.setEnabled(enabled);

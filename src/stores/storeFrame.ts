@@ -48,7 +48,7 @@ export const reloadsUnlessRefused = (outcome: { kind: string }) => outcome.kind 
  */
 export type StoreClock = { now: () => number };
 
-export const systemClock: StoreClock = { now: () => Date.now() };
+const systemClock: StoreClock = { now: () => Date.now() };
 
 /** The refusals a read can answer with, each of which replaces whatever was shown. */
 export type Refusal = 'notAHost' | 'notAllowed' | 'noBuilding';
