@@ -1,10 +1,10 @@
 import {
   platformTimers,
   REQUEST_TIMEOUT_MS,
-  type FetchInit,
   type FetchLike,
   type FetchResponse,
   type Timers,
+  whenAborted,
 } from './http';
 
 // A read sent before the screen that needs it exists (the start's landing reads, sent as soon as
@@ -24,15 +24,8 @@ const keyOf = (url: string, authorization: string | undefined) => `${authorizati
 const stale = (early: Early, now: number) =>
   early.endedAt !== null && now - early.endedAt > KEEP_MS;
 
-function whenAborted(signal: AbortSignal): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    if (signal.aborted) reject(new Error('aborted'));
-    else signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
-  });
-}
-
 export type EarlyDeps = {
-  fetch: (url: string, init: FetchInit) => Promise<FetchResponse>;
+  fetch: FetchLike;
   timers: Timers;
   now: () => number;
 };

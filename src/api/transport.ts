@@ -6,6 +6,7 @@ import {
   type FetchInit,
   type FetchResponse,
   type HttpDeps,
+  whenAborted,
 } from './http';
 
 export const defaultDeps = (): HttpDeps => ({
@@ -33,13 +34,6 @@ export function requestUrl(base: string, request: ApiRequest): string {
   const building = request.method === 'GET' ? request.building : undefined;
   const query = building === undefined ? '' : '?building=' + encodeURIComponent(building);
   return base + request.path + query;
-}
-
-function whenAborted(signal: AbortSignal): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    if (signal.aborted) reject(new Error('aborted'));
-    else signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
-  });
 }
 
 // Not every HTTP client stops a body read on cancel, so the read itself races the cancel.
