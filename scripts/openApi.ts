@@ -5,7 +5,8 @@
  */
 import { z } from 'zod';
 
-import { CONTRACT, FALLBACK_KIND, type DescribedEndpoint } from '../src/api/contract';
+import { FALLBACK_KIND } from '../src/api/calls';
+import { CONTRACT, type DescribedEndpoint } from '../src/api/contract';
 
 export const OPENAPI_FILE = 'docs/mobile-api.openapi.json';
 

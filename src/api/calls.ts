@@ -80,9 +80,11 @@ type CallOf<E> =
 
 export type CallsOf<T> = { [K in keyof T]: CallOf<T[K]> };
 
+/** The outcome of a call the service answered in a way the app cannot use. */
+export const FALLBACK_KIND = { GET: 'unavailable', POST: 'unconfirmed' } as const;
+
 // A fresh fallback per call, so no caller can share or change another's outcome.
-const fallbackOf = (method: 'GET' | 'POST') =>
-  method === 'GET' ? { kind: 'unavailable' } : { kind: 'unconfirmed' };
+const fallbackOf = (method: 'GET' | 'POST') => ({ kind: FALLBACK_KIND[method] });
 
 function callOf(endpoint: Endpoint, deps: HttpDeps | undefined): ApiCall<unknown, unknown> {
   if (endpoint.method === 'GET') {

@@ -77,9 +77,6 @@ export type DescribedWrite = Common & {
 
 export type DescribedEndpoint = DescribedRead | DescribedWrite;
 
-/** The outcome of a call the service answered in a way the app cannot use. */
-export const FALLBACK_KIND = { GET: 'unavailable', POST: 'unconfirmed' } as const;
-
 const DESCRIPTIONS: { [K in Operation]: DescriptionOf<(typeof ENDPOINTS)[K]> } = {
   fetchMe: {
     summary: 'The signed-in user: who they are and their role',
