@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { chooseLocale, LANGUAGE_NAMES, LOCALES, useT, type Locale } from '@/i18n';
 
 import { AppText } from './AppText';
+import { FieldError } from './FieldError';
 import { RadioGroup } from './RadioGroup';
 import { space } from './tokens';
 
@@ -50,11 +51,7 @@ export function LanguageToggle() {
           {t('languageRestartNote')}
         </AppText>
       ) : null}
-      {!saved ? (
-        <AppText variant="small" tone="destructive" aria-live="polite">
-          {t('languageNotSaved')}
-        </AppText>
-      ) : null}
+      <FieldError text={saved ? null : t('languageNotSaved')} />
     </View>
   );
 }
