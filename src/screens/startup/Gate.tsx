@@ -18,9 +18,6 @@ export function Gate() {
   const { state, apiUrl, accessToken } = useSession();
   const shown = useShown();
   useSavedCopyLifecycle(state);
-  // After the first drawing, whatever it shows: the auth client and the screens behind sign-in
-  // arrive meanwhile. Not while the start waits for its fonts, which would share the network with
-  // them; a restored session asks for what it needs itself.
   // A stored session is restored while the fonts download, and its first screen waits on the
   // screens behind sign-in. They are fetched right after the auth client, which the restore asks
   // for first: the profile read needs it, and the profile's answer sends the first reads, whose
@@ -36,6 +33,9 @@ export function Gate() {
       live = false;
     };
   }, []);
+  // After the first drawing, whatever it shows: the auth client and the screens behind sign-in
+  // arrive meanwhile. Not while the start waits for its fonts, which would share the network with
+  // them; a restored session asks for what it needs itself.
   useEffect(() => {
     if (!shown) return;
     preloadAuthClient();
