@@ -10,6 +10,7 @@ export {
   preloadRoleScreens,
   ReceptionCards,
   ReceptionTabs,
+  ROLE_SCREENS_IN_BUNDLE,
   SafetyScreen,
   SavedSafetyScreen,
   SecurityTabs,

@@ -7,6 +7,9 @@ import { fetchScreens, SCREENS_IN_BUNDLE } from './screensChunk';
 const screens = chunkLoad(fetchScreens, SCREENS_IN_BUNDLE);
 const lazyScreen = lazyScreens(screens);
 
+/** Whether the start's own script carries the signed-in screens (the phones): none to fetch. */
+export const ROLE_SCREENS_IN_BUNDLE = SCREENS_IN_BUNDLE !== null;
+
 /**
  * Starts fetching the signed-in screens once the frame after this call has been painted, so the
  * first screen (sign-in, or the loading view of a restored session) never waits for them: they

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { registerOfflineWorker } from '@/platform/offlineWorker';
 import { LoadingView } from '@/screens/common/LoadingView';
 import { useShown } from '@/screens/common/shown';
-import { loadRoleScreens, preloadRoleScreens } from '@/screens/roleScreens';
+import { loadRoleScreens, preloadRoleScreens, ROLE_SCREENS_IN_BUNDLE } from '@/screens/roleScreens';
 import { authClientSettled, preloadAuthClient, sessionIsStored } from '@/session/appSessionClient';
 import { useSession } from '@/session/SessionProvider';
 import { useSavedCopyLifecycle } from '@/stores/savedSafetyOnDevice';
@@ -22,7 +22,9 @@ export function Gate() {
   // screens behind sign-in. They are fetched right after the auth client, which the restore asks
   // for first: the profile read needs it, and the profile's answer sends the first reads, whose
   // round trip then runs while the screens' script arrives and starts.
+  // The phones carry the screens from the start, and so skip the second read of the stored session.
   useEffect(() => {
+    if (ROLE_SCREENS_IN_BUNDLE) return;
     let live = true;
     void (async () => {
       if (!(await sessionIsStored())) return;
