@@ -295,6 +295,12 @@ async function main() {
     const bareJs = jsGzipBytes(bareDist);
     const pick = (list, key) => list.map((r) => r[key]);
     const med = (list, key) => stats(pick(list, key)).median;
+    const inKB = (bytes) =>
+      spread(
+        bytes.map((n) => n / 1024),
+        'KB',
+        1,
+      );
     const loop = runs.loopback;
     const phone = runs.phone;
     const startJsRatio = med(loop.app, 'jsFirst') / med(loop.bare, 'jsFirst');
@@ -328,47 +334,12 @@ async function main() {
       'Phone, restored / bare, pair by pair',
       spread(pairRatios(phone.restored, phone.bare, 'uncovered', 'visible'), '', 2),
     );
-    line(
-      'JavaScript by the first drawing, app (gzip)',
-      spread(
-        pick(loop.app, 'jsFirst').map((n) => n / 1024),
-        'KB',
-        1,
-      ),
-    );
-    line(
-      'JavaScript by the first drawing, bare (gzip)',
-      spread(
-        pick(loop.bare, 'jsFirst').map((n) => n / 1024),
-        'KB',
-        1,
-      ),
-    );
-    line(
-      '  in before nothing covers the button, app',
-      spread(
-        pick(loop.app, 'jsBefore').map((n) => n / 1024),
-        'KB',
-        1,
-      ),
-    );
-    line(
-      'Font bytes asked for by the first drawing',
-      spread(
-        pick(phone.app, 'fontsFirst').map((n) => n / 1024),
-        'KB',
-        1,
-      ),
-    );
+    line('JavaScript by the first drawing, app (gzip)', inKB(pick(loop.app, 'jsFirst')));
+    line('JavaScript by the first drawing, bare (gzip)', inKB(pick(loop.bare, 'jsFirst')));
+    line('  in before nothing covers the button, app', inKB(pick(loop.app, 'jsBefore')));
+    line('Font bytes asked for by the first drawing', inKB(pick(phone.app, 'fontsFirst')));
     line('  faces', [...new Set(phone.app.flatMap((r) => r.facesFirst))].join(', ') || 'none');
-    line(
-      '  fonts in before nothing covers the button',
-      spread(
-        pick(phone.app, 'fontsBefore').map((n) => n / 1024),
-        'KB',
-        1,
-      ),
-    );
+    line('  fonts in before nothing covers the button', inKB(pick(phone.app, 'fontsBefore')));
     line(
       'JavaScript, all files (gzip)',
       `app ${kb(appJs.gzip)} in ${appJs.files.length} files, bare ${kb(bareJs.gzip)} in ${bareJs.files.length}`,
