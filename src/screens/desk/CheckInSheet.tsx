@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { newRequestId, type CheckInForm } from '@/api/checkIn';
-import { useT, type MessageKey } from '@/i18n';
+import { useT } from '@/i18n';
 import { drawTime, useResetOnChange, useSingleWrite } from '@/screens/common';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import {
@@ -34,15 +34,6 @@ export type CheckInSheetProps = {
   buildingName: string;
   onClose: () => void;
 };
-
-/** Whether the notices read as a plain success: checked in, and nothing to warn security of. */
-export function successTone(notices: readonly MessageKey[]): boolean {
-  return (
-    notices[0] === 'checkInDone' &&
-    !notices.includes('checkInBlocklisted') &&
-    !notices.includes('checkInBlocklistUnchecked')
-  );
-}
 
 /** Checks a walk-in visitor in at the building shown; stays open for the next one. */
 export function CheckInSheet({ visible, buildingId, buildingName, onClose }: CheckInSheetProps) {
@@ -100,11 +91,12 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
     dispatch({ type: 'answered', outcome, requestId: newRequestId(), buildingId, at: drawTime() });
   };
 
-  const success = successTone(notices);
   const dismissNotices = () => dispatch({ type: 'clearNotices' });
   // A check-in made passes like any other done notice; a warning stays until dismissed.
   const noticeText = notices.map((key) => t(key)).join(' ');
   const passes = noticesPass(notices);
+  // A pending check-in passes too, but only one made reads as a plain success.
+  const success = passes && notices[0] === 'checkInDone';
   useEffect(() => {
     if (!passes) return;
     const timer = setTimeout(() => dispatch({ type: 'clearNotices' }), noticeDuration(noticeText));
