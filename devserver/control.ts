@@ -51,33 +51,23 @@ export type Recorded = {
 const RECORD_LIMIT = 500;
 const SECRET_MEMBERS = new Set(['password', 'refresh_token', 'code', 'access_token']);
 
-export function parseFault(
+/** The body checked against `schema`, or the first problem with it. */
+function checked<T>(
+  schema: z.ZodType<T>,
   value: unknown,
-): { ok: true; fault: Omit<Fault, 'id'> } | { ok: false; message: string } {
-  const result = faultSchema.safeParse(value);
-  if (!result.success) {
-    const issue = result.error.issues[0];
-    return {
-      ok: false,
-      message: `${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`,
-    };
-  }
-  return { ok: true, fault: result.data };
+): { ok: true; value: T } | { ok: false; message: string } {
+  const result = schema.safeParse(value);
+  if (result.success) return { ok: true, value: result.data };
+  const issue = result.error.issues[0];
+  return {
+    ok: false,
+    message: `${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`,
+  };
 }
 
-export function parseRotation(
-  value: unknown,
-): { ok: true; rotation: Rotation } | { ok: false; message: string } {
-  const result = rotationSchema.safeParse(value);
-  if (!result.success) {
-    const issue = result.error.issues[0];
-    return {
-      ok: false,
-      message: `${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`,
-    };
-  }
-  return { ok: true, rotation: result.data };
-}
+export const parseFault = (value: unknown) => checked<Omit<Fault, 'id'>>(faultSchema, value);
+
+export const parseRotation = (value: unknown) => checked<Rotation>(rotationSchema, value);
 
 const matches = (pattern: string, path: string) =>
   pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;

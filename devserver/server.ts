@@ -171,7 +171,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       if (method === 'POST') {
         const parsed = parseFault(input);
-        return parsed.ok ? ok(control.addFault(parsed.fault)) : bad(parsed.message);
+        return parsed.ok ? ok(control.addFault(parsed.value)) : bad(parsed.message);
       }
     }
     if (route === '/release' && method === 'POST') {
@@ -229,8 +229,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (method === 'POST') {
         const parsed = parseRotation(input);
         if (!parsed.ok) return bad(parsed.message);
-        control.setRotation(parsed.rotation);
-        return ok(parsed.rotation);
+        control.setRotation(parsed.value);
+        return ok(parsed.value);
       }
     }
     if (route === '/writes' && method === 'GET') {
