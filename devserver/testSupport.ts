@@ -3,7 +3,7 @@ import { request } from 'node:http';
 
 import { fetch as undiciFetch } from 'undici';
 
-import type { FetchLike, HttpDeps, Timers } from '@/api/http';
+import { platformTimers, type FetchLike, type HttpDeps } from '@/api/http';
 
 import { factorIdOf } from './auth';
 import { controlCall, type ControlMethod } from './controlCall';
@@ -18,11 +18,7 @@ export const TEST_SECRETS = {
 };
 
 export const realFetch = undiciFetch as unknown as FetchLike;
-const realTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-};
-export const deps: HttpDeps = { fetch: realFetch, timers: realTimers };
+export const deps: HttpDeps = { fetch: realFetch, timers: platformTimers };
 
 /**
  * The same contract over node:http. Under this project's jest setup undici's fetch never finishes
@@ -47,7 +43,7 @@ export const nodeFetch: FetchLike = (url, init) =>
     req.on('error', reject);
     req.end(init.body);
   });
-export const largeBodyDeps: HttpDeps = { fetch: nodeFetch, timers: realTimers };
+export const largeBodyDeps: HttpDeps = { fetch: nodeFetch, timers: platformTimers };
 
 export function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {
   return startDevServer({

@@ -5,7 +5,7 @@
  */
 import { callsOf } from '@/api/calls';
 import { ENDPOINTS, type Operation } from '@/api/endpoints';
-import type { FetchLike, HttpDeps } from '@/api/http';
+import { platformTimers, type FetchLike, type HttpDeps } from '@/api/http';
 import type { RuntimeConfig } from '@/config/parseConfig';
 import { en } from '@/i18n/en';
 import type { KeyValueStore } from '@/platform/secureStore';
@@ -166,10 +166,7 @@ async function makeReads(
   };
   const http: HttpDeps = {
     fetch,
-    timers: {
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
-      clearTimeout: (handle) => clearTimeout(handle),
-    },
+    timers: platformTimers,
   };
   const api = callsOf(ENDPOINTS, http);
   let passed = true;

@@ -7,7 +7,7 @@ import { fetch as undiciFetch } from 'undici';
 import { callsOf } from './calls';
 import { EMPTY_CHECK_IN } from './checkIn';
 import { ENDPOINTS } from './endpoints';
-import type { FetchLike, HttpDeps } from './http';
+import { platformTimers, type FetchLike, type HttpDeps } from './http';
 
 type Seen = { method: string; url: string; type: string | undefined; body: string };
 
@@ -18,10 +18,7 @@ let reply: { status: number; body: string };
 
 const deps: HttpDeps = {
   fetch: undiciFetch as unknown as FetchLike,
-  timers: {
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (handle) => clearTimeout(handle),
-  },
+  timers: platformTimers,
 };
 const api = callsOf(ENDPOINTS, deps);
 

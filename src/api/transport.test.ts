@@ -4,7 +4,13 @@ import type { AddressInfo } from 'node:net';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { REQUEST_TIMEOUT_MS, type FetchLike, type HttpDeps, type Timers } from './http';
+import {
+  platformTimers,
+  REQUEST_TIMEOUT_MS,
+  type FetchLike,
+  type HttpDeps,
+  type Timers,
+} from './http';
 import { requestUrl, sendRequest, type ApiRequest } from './transport';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
@@ -16,11 +22,7 @@ let handler: Handler;
 let seen: Seen[];
 
 const realFetch = undiciFetch as unknown as FetchLike;
-const realTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-};
-const deps: HttpDeps = { fetch: realFetch, timers: realTimers };
+const deps: HttpDeps = { fetch: realFetch, timers: platformTimers };
 
 beforeAll(async () => {
   server = createServer((req, res) => {

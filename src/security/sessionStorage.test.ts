@@ -3,7 +3,7 @@ import { fetch as undiciFetch, type Response } from 'undici';
 
 import { callsOf } from '@/api/calls';
 import { ENDPOINTS } from '@/api/endpoints';
-import type { FetchLike, HttpDeps } from '@/api/http';
+import { platformTimers, type FetchLike, type HttpDeps } from '@/api/http';
 import { chooseLocale } from '@/i18n/locale';
 import { getSessionClient, resetSupabaseForTests } from '@/session/getSupabase';
 import { SESSION_STORAGE_KEY } from '@/session/sessionKey';
@@ -51,10 +51,7 @@ const apiFetch: FetchLike = async (url, init) => {
 };
 const apiDeps: HttpDeps = {
   fetch: apiFetch,
-  timers: {
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (handle) => clearTimeout(handle),
-  },
+  timers: platformTimers,
 };
 
 beforeAll(async () => {

@@ -4,20 +4,12 @@ import { fetch as undiciFetch } from 'undici';
 import { callsOf } from '@/api/calls';
 import { EMPTY_CHECK_IN } from '@/api/checkIn';
 import { ENDPOINTS } from '@/api/endpoints';
-import type { FetchLike, HttpDeps } from '@/api/http';
 
 import { createHostHomeStore } from './hostHome';
 import { createReceptionStore } from './reception';
 import { ACCOUNTS } from '../../devserver/seed';
 import { startDevServer, type DevServer } from '../../devserver/server';
-
-const deps: HttpDeps = {
-  fetch: undiciFetch as unknown as FetchLike,
-  timers: {
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (handle) => clearTimeout(handle),
-  },
-};
+import { deps } from '../../devserver/testSupport';
 
 let server: DevServer;
 
