@@ -3,6 +3,7 @@ import type { PreRegistration } from '@/api/hostHome';
 import { clockIn, dateIn, dayOffset, joinContext } from '@/format';
 import type { MessageKey, TextLookup } from '@/i18n';
 import type { LoadNotes } from '@/screens/common';
+import { updatedTime } from '@/screens/common/updatedTime';
 
 /** What both host screens say when the host's store could not load. */
 export const HOST_LOAD_NOTES: LoadNotes = {
@@ -16,9 +17,7 @@ export function hostHeaderContext(
   loadedAt: number,
   { tf }: Pick<TextLookup, 'tf'>,
 ): string | null {
-  // The load time is the app's own, so it is shown in the device's zone.
-  const time = Number.isFinite(loadedAt) ? clockIn(new Date(loadedAt).toISOString(), null) : null;
-  return joinContext([buildingName, tf('updatedAt', { time: time ?? '' })]);
+  return joinContext([buildingName, tf('updatedAt', { time: updatedTime(loadedAt) ?? '' })]);
 }
 
 export type ExpectedWhen = { day: string | null; clock: string | null };
