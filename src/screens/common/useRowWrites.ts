@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from './useMounted';
-import { UNCONFIRMED, type Unconfirmed } from './useSingleWrite';
+import { settle, type Unconfirmed } from './useSingleWrite';
 
 const NONE: ReadonlySet<string> = new Set();
 
@@ -22,12 +22,7 @@ export function useRowWrites() {
       if (flights.current.has(row)) return null;
       flights.current.add(row);
       setBusy(new Set(flights.current));
-      let outcome: O | Unconfirmed;
-      try {
-        outcome = await write();
-      } catch {
-        outcome = UNCONFIRMED;
-      }
+      const outcome = await settle(write);
       flights.current.delete(row);
       if (!mounted.current) return null;
       setBusy(new Set(flights.current));

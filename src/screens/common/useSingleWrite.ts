@@ -6,6 +6,15 @@ import { useResetOnChange } from './useResetOnChange';
 export type Unconfirmed = { kind: 'unconfirmed' };
 export const UNCONFIRMED: Unconfirmed = Object.freeze({ kind: 'unconfirmed' });
 
+/** The write's outcome; a throw reads as unconfirmed, since nothing tells whether it was stored. */
+export async function settle<O>(write: () => Promise<O>): Promise<O | Unconfirmed> {
+  try {
+    return await write();
+  } catch {
+    return UNCONFIRMED;
+  }
+}
+
 /**
  * One write at a time, and what it is while it runs (`true`, or the mark the caller gives, such
  * as which of two buttons was pressed).
@@ -36,12 +45,7 @@ export function useSingleWrite<M = true>(scope?: unknown) {
       const shown = (mark.length > 0 ? mark[0] : true) as M;
       flight.current = shown;
       setInFlight(shown);
-      let outcome: O | Unconfirmed;
-      try {
-        outcome = await write();
-      } catch {
-        outcome = UNCONFIRMED;
-      }
+      const outcome = await settle(write);
       if (generation.current !== mine || !mounted.current) return null;
       flight.current = null;
       setInFlight(null);

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { MessageKey } from '@/i18n';
 
-import { UNCONFIRMED, type Unconfirmed } from './useSingleWrite';
+import { settle, type Unconfirmed } from './useSingleWrite';
 
 type NoticeOf<O> = (outcome: O | Unconfirmed) => MessageKey | null | undefined;
 
@@ -38,12 +38,7 @@ export function useWriteNotice({ clearOnStart = false }: WriteNoticeOptions = {}
       noticeOf: NoticeOf<NoInfer<O>>,
     ): Promise<NoInfer<O> | Unconfirmed> => {
       if (clearOnStart) setNotice(null);
-      let outcome: O | Unconfirmed;
-      try {
-        outcome = await write();
-      } catch {
-        outcome = UNCONFIRMED;
-      }
+      const outcome = await settle(write);
       // Only a write that was done passes by itself; any other outcome waits to be read.
       setNotice(noticeOf(outcome) ?? null, outcome.kind !== 'done');
       return outcome;
