@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const bin = (name) => join(root, 'node_modules', '.bin', name);
+const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 // The browser tests' own lookup of the system's chromium and its flags.
 const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
@@ -18,7 +18,6 @@ const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
   import.meta.url,
 );
 const { controlCall } = await tsImport('../devserver/controlCall.ts', import.meta.url);
-export { controlCall };
 
 /** A mid-range phone on a slow network: 150 ms round trip, 187,500 B/s each way, CPU 4x slower. */
 export const PHONE = {
