@@ -26,7 +26,7 @@ export type ApprovalItem = {
  * A request made before today, in the visit's own zone, has expired: the service refuses to
  * approve it, so the card offers only Deny and says why.
  */
-export function isExpiredRequest(item: ApprovalItem, now: number): boolean {
+function isExpiredRequest(item: ApprovalItem, now: number): boolean {
   const offset = dayOffset(item.requestedAt, item.timeZone, now);
   return offset !== null && offset < 0;
 }

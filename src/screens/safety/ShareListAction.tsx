@@ -11,7 +11,7 @@ import { AppText, Button, space } from '@/ui';
 import { musterShareText } from './shareText';
 
 /** Set once the user has shared a list: the line about personal details has been read. */
-export const SHARE_NOTED_KEY = 'kelmo.share-noted';
+const SHARE_NOTED_KEY = 'kelmo.share-noted';
 
 type Props = {
   muster: Muster;
