@@ -40,12 +40,18 @@ export function unbrokenWords(piece: string): string {
 /** What `joinContext` puts between two items. */
 export const CONTEXT_SEPARATOR = ' \u00b7 ';
 
-/** The present, non-blank items joined with " · ", or null so the caller shows no line. */
-export function joinContext(items: readonly (string | null | undefined)[]): string | null {
+type Pieces = readonly (string | null | undefined)[];
+
+function joinPresent(items: Pieces, separator: string): string | null {
   const kept = items.filter(
     (item): item is string => typeof item === 'string' && item.trim().length > 0,
   );
-  return kept.length > 0 ? kept.join(CONTEXT_SEPARATOR) : null;
+  return kept.length > 0 ? kept.join(separator) : null;
+}
+
+/** The present, non-blank items joined with " · ", or null so the caller shows no line. */
+export function joinContext(items: Pieces): string | null {
+  return joinPresent(items, CONTEXT_SEPARATOR);
 }
 
 /**
@@ -57,8 +63,5 @@ export function placeText(
   floorName: string | null | undefined,
   unitNo: string | null | undefined,
 ): string | null {
-  const kept = [floorName, unitNo].filter(
-    (item): item is string => typeof item === 'string' && item.trim().length > 0,
-  );
-  return kept.length > 0 ? kept.join(', ') : null;
+  return joinPresent([floorName, unitNo], ', ');
 }
