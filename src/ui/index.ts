@@ -42,7 +42,6 @@ export { TextField, type TextFieldProps } from './TextField';
 export { WORD_GAP } from './textStyle';
 export { TimeLine } from './TimeLine';
 export {
-  backdrop,
   colors,
   elevation,
   fonts,
