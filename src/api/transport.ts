@@ -9,10 +9,7 @@ import {
   whenAborted,
 } from './http';
 
-export const defaultDeps = (): HttpDeps => ({
-  fetch: platformFetch,
-  timers: platformTimers,
-});
+const PLATFORM: HttpDeps = { fetch: platformFetch, timers: platformTimers };
 
 export type ApiRequest =
   | {
@@ -56,7 +53,7 @@ export async function sendRequest<O>(
   request: ApiRequest,
   classify: Classifier<O>,
   fallback: O,
-  deps: HttpDeps = defaultDeps(),
+  deps: HttpDeps = PLATFORM,
   deadline?: number,
 ): Promise<O> {
   const controller = new AbortController();
