@@ -45,15 +45,13 @@ export function serviceErrorCode(apiVersion: string | null, text: string): strin
   return typeof body.error_code === 'string' ? body.error_code : null;
 }
 
+export const isSessionGoneCode = (code: string | null | undefined): boolean =>
+  code != null && GONE.has(code);
+
 /** Whether a refused answer (4xx) is the service's word that the session is over. */
 export function isSessionGone(status: number, apiVersion: string | null, text: string): boolean {
-  if (status < 400 || status > 499) return false;
-  const code = serviceErrorCode(apiVersion, text);
-  return code !== null && GONE.has(code);
+  return status >= 400 && status <= 499 && isSessionGoneCode(serviceErrorCode(apiVersion, text));
 }
-
-export const isSessionGoneCode = (code: string | undefined): boolean =>
-  code !== undefined && GONE.has(code);
 
 /** Whether a token answer carries a session: without one the client would drop the stored one. */
 export function isSessionBody(text: string): boolean {
