@@ -5,6 +5,7 @@ import { onForegroundChange } from '@/platform/appState';
 import { secureStore, type KeyValueStore } from '@/platform/secureStore';
 
 import { AUTH_TIMINGS, type AuthTimings } from './authBounds';
+import type { AuthFetch } from './authFetch';
 import {
   closeAuthInstance,
   createAuthInstance,
@@ -13,8 +14,6 @@ import {
 } from './authInstance';
 import { createChunkedStorage } from './chunkedStorage';
 import type { SessionClient } from './sessionClient';
-
-export type AuthFetch = typeof globalThis.fetch;
 
 /** What the client is built on; the app uses the defaults, tests pass a real fetch or memory. */
 export type AuthSetup = {
