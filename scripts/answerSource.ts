@@ -34,7 +34,7 @@ function constantText(name: string, value: unknown, answer: string): string {
 }
 
 /** The answers the start itself reads, in a file of their own: the start's script has no other. */
-export const START_ANSWERS: readonly AnswerName[] = ['profile'];
+const START_ANSWERS: readonly AnswerName[] = ['profile'];
 
 /** One answer's validator, and the value rules it refers to. */
 function validatorSource(answer: string, shape: z.ZodType) {

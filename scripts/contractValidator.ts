@@ -17,12 +17,12 @@ export type Problem = { path: string; rule: string; expected: string };
 
 type Json = { [key: string]: unknown };
 
-export function readDescription(): Json {
+function readDescription(): Json {
   return JSON.parse(readFileSync(join(__dirname, '..', OPENAPI_FILE), 'utf8')) as Json;
 }
 
 /** `/data/rows/0/headCount` as `$.data.rows[0].headCount`. */
-export function jsonPath(pointer: string): string {
+function jsonPath(pointer: string): string {
   const steps = pointer === '' ? [] : pointer.slice(1).split('/');
   return steps.reduce((path, raw) => {
     const step = raw.replace(/~1/g, '/').replace(/~0/g, '~');

@@ -13,7 +13,7 @@ export const OPENAPI_FILE = 'docs/mobile-api.openapi.json';
 type Json = { [key: string]: unknown };
 
 /** A shape as JSON Schema 2020-12, the dialect of OpenAPI 3.1; unlisted members are allowed. */
-export function jsonSchemaOf(schema: z.ZodType): Json {
+function jsonSchemaOf(schema: z.ZodType): Json {
   const { $schema: _dialect, ...rest } = z.toJSONSchema(schema, { io: 'input' }) as Json;
   return rest;
 }
@@ -101,7 +101,7 @@ function operationOf(endpoint: DescribedEndpoint): Json {
   return op;
 }
 
-export function openApiDocument(): Json {
+function openApiDocument(): Json {
   const paths: Json = {};
   for (const endpoint of CONTRACT) {
     const item = (paths[endpoint.path] ??= {}) as Json;

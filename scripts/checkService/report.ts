@@ -6,7 +6,7 @@
 import type { ContractValidator, Problem } from '../contractValidator';
 
 /** How many broken rules a line names before it says how many more there were. */
-export const PROBLEMS_SHOWN = 3;
+const PROBLEMS_SHOWN = 3;
 
 export type CallResult = {
   method: 'GET' | 'POST';
@@ -21,7 +21,7 @@ export type CallResult = {
   refusal?: { notJson: true } | { problems: Problem[] };
 };
 
-export function problemText(problem: Problem): string {
+function problemText(problem: Problem): string {
   return `${problem.path} breaks ${problem.rule} (${problem.expected})`;
 }
 

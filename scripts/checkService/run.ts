@@ -25,7 +25,7 @@ import {
 import { contractValidator, type ContractValidator } from '../contractValidator';
 import { callLine, refusalOf, type CallResult } from './report';
 
-export const READ_ONLY_NOTICE =
+const READ_ONLY_NOTICE =
   'Read-only: this check makes no write (nothing is decided, checked in or out, marked or raised).';
 
 export type CheckDeps = {

@@ -69,7 +69,7 @@ export const checkInBodySchema = z.strictObject({
   ndaAck: z.boolean(),
 });
 
-export const CARD_OUTCOMES = ['returned', 'lost'] as const;
+const CARD_OUTCOMES = ['returned', 'lost'] as const;
 
 export const checkOutBodySchema = z.strictObject({
   visitId: z.string(),

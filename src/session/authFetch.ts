@@ -15,11 +15,7 @@ export type AuthFetch = typeof globalThis.fetch;
 const PASSING = 503;
 
 /** The status the client is shown for an answer of the token endpoint's refresh grant. */
-export function refreshAnswerStatus(
-  status: number,
-  apiVersion: string | null,
-  text: string,
-): number {
+function refreshAnswerStatus(status: number, apiVersion: string | null, text: string): number {
   if (status >= 200 && status < 300) return isSessionBody(text) ? status : PASSING;
   return isSessionGone(status, apiVersion, text) ? status : PASSING;
 }

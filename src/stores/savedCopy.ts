@@ -92,7 +92,7 @@ export function withHome(
 }
 
 /** The building shown first: the one saved last. */
-export function latestBuilding(copy: SavedCopy): SavedBuilding | null {
+function latestBuilding(copy: SavedCopy): SavedBuilding | null {
   let latest: SavedBuilding | null = null;
   for (const building of Object.values(copy.buildings)) {
     if (!latest || building.savedAt > latest.savedAt) latest = building;

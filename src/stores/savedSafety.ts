@@ -51,7 +51,7 @@ export type SavedSafety = {
 const NONE: SavedSafetyState = { status: 'none' };
 
 /** Each write, from the text to the sealed data on the device, on the page's own timeline. */
-export const SAVE_MEASURE = 'kelmo-saved-safety-write';
+const SAVE_MEASURE = 'kelmo-saved-safety-write';
 
 // A measure is no log: it stays in the engine's timeline, where a benchmark reads it.
 function timed(task: () => Promise<unknown>): Promise<void> {
