@@ -1,7 +1,7 @@
 // What the benchmarks share: the web build made as the browser tests make it, the local service
 // serving it, the browser with the tests' flags, the phone profile, and the figures as
 // min / median / p90 / max.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,12 @@ const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
   import.meta.url,
 );
 const { controlCall } = await tsImport('../devserver/controlCall.ts', import.meta.url);
+// The browser tests' own build: the settings, an export, and the app's export with its worker.
+const { buildSettings, exportProject, exportApp } = await tsImport(
+  '../e2e/support/webBuild.ts',
+  import.meta.url,
+);
+export { buildSettings, exportApp, exportProject as exportWeb };
 
 /** A mid-range phone on a slow network: 150 ms round trip, 187,500 B/s each way, CPU 4x slower. */
 export const PHONE = {
@@ -29,42 +35,6 @@ export const PHONE = {
   },
   cpuRate: 4,
 };
-
-/** The build settings the app is exported with, for a service on `port`. */
-export function buildSettings(port) {
-  const result = spawnSync(bin('tsx'), ['devserver/build-env.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, KELMO_DEV_PORT: String(port) },
-  });
-  if (result.status !== 0) throw new Error(`Reading the build settings failed: ${result.stderr}`);
-  return JSON.parse(result.stdout);
-}
-
-/** A web export of the project in `cwd`, as the browser tests make the app's. */
-export function exportWeb(cwd, outDir, env = {}) {
-  // --clear: the bundler caches the inlined app config without looking at the settings.
-  const result = spawnSync(
-    bin('expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web export in ${cwd} failed.`);
-}
-
-/** The app's web export, with the service worker every export of it gets. */
-export function exportApp(outDir, env = {}) {
-  exportWeb(root, outDir, env);
-  const result = spawnSync(bin('tsx'), ['scripts/offline-worker.ts', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('Making the service worker failed.');
-}
 
 /** The local service serving `dist` on `port`, with its control API; resolves once it answers. */
 export async function startService(port, dist, env = {}) {
