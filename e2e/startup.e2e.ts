@@ -85,6 +85,17 @@ test.describe('start-up', () => {
       await expect(intro).toHaveCSS('background-color', 'rgb(11, 32, 59)');
       await expect(intro.getByText('Powered by Kelmo')).toBeVisible();
       await expect(intro.locator('img')).toHaveJSProperty('complete', true);
+      // The caption's own face came with the page, and the caption is drawn in it.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            // The DOM typings here leave out the font set's Set methods.
+            [...(document.fonts as unknown as Set<FontFace>)]
+              .filter((face) => face.family === 'IntroCaption')
+              .map((face) => face.status),
+          ),
+        )
+        .toEqual(['loaded']);
       const drawn = await page.evaluate(() => {
         const style = getComputedStyle(document.documentElement);
         return { scheme: style.colorScheme, background: style.backgroundColor };

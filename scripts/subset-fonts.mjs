@@ -1,6 +1,7 @@
 // Makes the web variant's font files: each face of the app, cut down to the characters its texts
 // and data can need and stored as WOFF2, in assets/fonts/, with each family's licence beside
-// them. The phone builds keep the packages' full TrueType files.
+// them; and the splash intro caption's face, cut down to the caption's letters, in public/fonts/,
+// where the page's style sheet finds it. The phone builds keep the packages' full TrueType files.
 //
 // The results are committed; run this only to make them again (after a font package upgrade or a
 // change of ranges). It needs Debian's fonttools with Brotli: apt-get install fonttools
@@ -16,6 +17,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'assets', 'fonts');
+const pageFonts = join(root, 'public', 'fonts');
 
 // Basic Latin, Latin-1 Supplement and Latin Extended-A (names with accents keep their face),
 // general punctuation (dashes, quotes, the ellipsis) and the few signs the texts use.
@@ -70,12 +72,13 @@ function without(ranges, taken) {
   return [...out].map((code) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`);
 }
 
-function subset(source, target, ranges) {
+/** Cuts `source` down to `ranges` (code point ranges) or to the letters of a `text`. */
+function subset(source, target, ranges, text) {
   const result = spawnSync(
     'pyftsubset',
     [
       source,
-      `--unicodes=${ranges.join(',')}`,
+      text === undefined ? `--unicodes=${ranges.join(',')}` : `--text=${text}`,
       '--flavor=woff2',
       `--output-file=${target}`,
       // The default features (kerning, ligatures, marks, the Arabic joining forms) and the
@@ -111,6 +114,19 @@ for (const family of FAMILIES) {
   }
 }
 
+// The caption is one fixed line in both languages, so its face holds just those letters.
+const { INTRO_CAPTION } = await tsImport('../src/screens/startup/introCaption.ts', import.meta.url);
+const body = join(root, 'node_modules', '@expo-google-fonts', 'instrument-sans');
+rmSync(pageFonts, { recursive: true, force: true });
+mkdirSync(pageFonts, { recursive: true });
+copyFileSync(join(body, 'LICENSE_FONT'), join(pageFonts, 'OFL.txt'));
+subset(
+  join(body, '500Medium', 'InstrumentSans_500Medium.ttf'),
+  join(pageFonts, 'intro-caption.woff2'),
+  [],
+  INTRO_CAPTION,
+);
+
 let total = 0;
 for (const family of FAMILIES) {
   const dir = join(out, family.pkg);
@@ -120,4 +136,8 @@ for (const family of FAMILIES) {
     console.log(`${file.padEnd(36)} ${(size / 1024).toFixed(1).padStart(6)} KB`);
   }
 }
+const caption = statSync(join(pageFonts, 'intro-caption.woff2')).size;
+console.log(
+  `${'intro-caption.woff2 (public/fonts)'.padEnd(36)} ${(caption / 1024).toFixed(1).padStart(6)} KB`,
+);
 console.log(`${'all faces'.padEnd(36)} ${(total / 1024).toFixed(1).padStart(6)} KB`);

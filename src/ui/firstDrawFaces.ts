@@ -2,9 +2,8 @@ import { allFontFaces, fontFace, type FaceName } from './fontFace';
 import { type as typeScale, type TypeVariant } from './tokens';
 
 // What the start's own views draw: the sign-in and second-step screens (title, labels, fields,
-// buttons) and the splash intro's caption, which is English in both languages.
+// buttons). The splash intro's caption has a face of its own on the web, which the page fetches.
 const FIRST_VIEW_VARIANTS: readonly TypeVariant[] = ['title2', 'body', 'bodyStrong', 'small'];
-const INTRO_CAPTION_FACE: FaceName = 'InstrumentSans_500Medium';
 
 const facesOf = (variants: readonly TypeVariant[], arabic: boolean) =>
   new Set(
@@ -18,7 +17,7 @@ const facesOf = (variants: readonly TypeVariant[], arabic: boolean) =>
  * start. Any other face is fetched when a text first needs it.
  */
 export function firstDrawFaces(arabic: boolean): FaceName[] {
-  const faces = facesOf(FIRST_VIEW_VARIANTS, arabic).add(INTRO_CAPTION_FACE);
+  const faces = facesOf(FIRST_VIEW_VARIANTS, arabic);
   return allFontFaces().filter((face) => faces.has(face));
 }
 

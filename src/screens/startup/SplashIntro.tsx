@@ -6,6 +6,8 @@ import { useSession } from '@/session/SessionProvider';
 import { AppText } from '@/ui/AppText';
 import { backdrop, type as typeScale } from '@/ui/tokens';
 
+import { INTRO_CAPTION } from './introCaption';
+import { INTRO_CAPTION_FAMILY } from './introCaptionFace';
 import { splashLogo } from './splashLogo';
 import {
   createSplashTimeline,
@@ -18,7 +20,6 @@ const CAPTION_COLOR = '#a1b3d9';
 const LOGO_WIDTH = 150;
 const LOGO_HEIGHT = 38;
 const SHINE_WIDTH = 48;
-const MAKER_NAME = 'Kelmo';
 
 // The native driver does not exist in the browser.
 const nativeDriver = Platform.OS !== 'web';
@@ -153,7 +154,7 @@ export function SplashIntroView({
       </Animated.View>
       <Animated.View style={{ opacity: captionOpacity }}>
         <AppText allowFontScaling={false} style={styles.caption}>
-          {`Powered by ${MAKER_NAME}`}
+          {INTRO_CAPTION}
         </AppText>
       </Animated.View>
     </Animated.View>
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   caption: {
     marginTop: 12,
     color: CAPTION_COLOR,
-    fontFamily: 'InstrumentSans_500Medium',
+    fontFamily: INTRO_CAPTION_FAMILY,
     fontSize: typeScale.caption.size,
     lineHeight: typeScale.caption.lineHeight,
   },

@@ -25,7 +25,10 @@ type Face = { family: string; url: string; range?: string; load: () => Promise<u
 
 // A document font set that records the faces, the loads asked for and the timers, and lets each
 // test say how the loads end.
-function fakeBrowser(loadOf: (family: string) => Promise<unknown>) {
+function fakeBrowser(
+  loadOf: (family: string) => Promise<unknown>,
+  pageFace: () => Promise<unknown> = () => Promise.resolve(),
+) {
   const added: Face[] = [];
   const loaded: string[] = [];
   const timers: { run: () => void; ms: number }[] = [];
@@ -42,10 +45,20 @@ function fakeBrowser(loadOf: (family: string) => Promise<unknown>) {
     addFace: (face) => added.push(face as Face),
     urlOf: (file) => `/assets/font-${file}.woff2`,
     setTimer: (run, ms) => timers.push({ run, ms }),
+    loadPageFace: () => {
+      loaded.push('page caption');
+      return pageFace();
+    },
   };
   const runTimers = (ms: number) => timers.filter((t) => t.ms === ms).forEach((t) => t.run());
   return { deps, added, loaded, timers, runTimers };
 }
+
+/** Loads that fail for the faces named, and work for the others. */
+const failing =
+  (...families: string[]) =>
+  (family: string) =>
+    families.includes(family) ? Promise.reject(new Error('404')) : Promise.resolve();
 
 const outcome = (promise: Promise<unknown>) =>
   promise.then(
@@ -57,13 +70,11 @@ const turn = () => new Promise((r) => setTimeout(r, 0));
 it('the first drawing waits for the faces the start draws, in its language only', () => {
   expect(firstDrawFaces(false)).toEqual([
     'InstrumentSans_400Regular',
-    'InstrumentSans_500Medium',
     'InstrumentSans_600SemiBold',
     'Sora_600SemiBold',
   ]);
-  // The intro's caption is English in both languages.
+  // The intro's caption, English in both languages, draws in the page's own face.
   expect(firstDrawFaces(true)).toEqual([
-    'InstrumentSans_500Medium',
     'IBMPlexSansArabic_400Regular',
     'IBMPlexSansArabic_600SemiBold',
   ]);
@@ -101,7 +112,7 @@ describe('loadFonts in the browser', () => {
       const arabicLater = (face: Added) => locale === 'en' && face.family.includes('Arabic');
       expect(added.map(shown)).toEqual(expected.filter((face) => !arabicLater(face)));
       expect(added.filter((face) => face.range === REST_PART_RANGE)).toHaveLength(12);
-      const first = firstDrawFaces(locale === 'ar');
+      const first = [...firstDrawFaces(locale === 'ar'), 'page caption'];
       expect(loaded).toEqual(first);
       await turn();
       runTimers(0);
@@ -134,14 +145,32 @@ describe('loadFonts in the browser', () => {
     expect(await result).toBe('loaded');
   });
 
-  it('fails when a first face fails, so that the start carries on, and still loads the rest', async () => {
-    const { deps, loaded, runTimers } = fakeBrowser((family) =>
-      family === 'InstrumentSans_500Medium' ? Promise.reject(new Error('404')) : Promise.resolve(),
-    );
-    expect(await outcome(loadFonts('en', deps))).toBe('failed');
-    await turn();
-    runTimers(LATER_FACES_DELAY_MS);
-    expect(loaded).toContain('JetBrainsMono_500Medium');
+  it.each([
+    ['a first face', () => fakeBrowser(failing('InstrumentSans_600SemiBold'))],
+    [
+      "the page's caption face",
+      () => fakeBrowser(failing(), () => Promise.reject(new Error('404'))),
+    ],
+  ])(
+    'fails when %s fails, so that the start carries on, and still loads the rest',
+    async (_, browser) => {
+      const { deps, loaded, runTimers } = browser();
+      expect(await outcome(loadFonts('en', deps))).toBe('failed');
+      await turn();
+      runTimers(LATER_FACES_DELAY_MS);
+      expect(loaded).toContain('JetBrainsMono_500Medium');
+    },
+  );
+
+  it("waits for the page's caption face too", async () => {
+    let finish!: () => void;
+    const caption = new Promise<void>((resolve) => (finish = resolve));
+    const { deps } = fakeBrowser(failing(), () => caption);
+    const result = outcome(loadFonts('ar', deps));
+    const early = await Promise.race([result, new Promise((r) => setTimeout(() => r('open'), 20))]);
+    expect(early).toBe('open');
+    finish();
+    expect(await result).toBe('loaded');
   });
 
   it('a later face that fails is ignored', async () => {

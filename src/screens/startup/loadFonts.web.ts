@@ -4,6 +4,8 @@ import { FACE_STEMS, type FaceName } from '@/ui/fontFace';
 import { fontFiles, fontRestFiles } from '@/ui/fontFiles';
 import { FIRST_PART_RANGE, REST_PART_RANGE } from '@/ui/fontRanges';
 
+import { INTRO_CAPTION_FONT } from './introCaptionFace.web';
+
 // In the browser the faces go straight to the document's font set. expo-font would add a style
 // sheet and a font observer per face; the platform's own loader does the same work for less.
 // A face in the set that nothing loads is fetched by the browser when a text first needs it.
@@ -25,6 +27,8 @@ export type WebFontDeps = {
   addFace: (face: FaceLike) => void;
   urlOf: (file: string | number) => string;
   setTimer: (run: () => void, ms: number) => unknown;
+  /** Loads the face the page's style sheet declares for the intro's caption. */
+  loadPageFace: () => Promise<unknown>;
 };
 
 const browser = (): WebFontDeps => ({
@@ -39,12 +43,14 @@ const browser = (): WebFontDeps => ({
   // The bundler makes each font module of the web build the address of its file.
   urlOf: (file) => String(file),
   setTimer: (run, ms) => setTimeout(run, ms),
+  // The page asked for it with its first paint; this only waits for what is under way.
+  loadPageFace: () => document.fonts.load(INTRO_CAPTION_FONT),
 });
 
 /**
  * Adds every face of the app under its face name (a Latin face as its two parts, each with its
- * characters) and loads those the start's views draw, in the start's language. Settles when they
- * have loaded; fails when one fails or when they take longer than `FONT_LOAD_TIMEOUT_MS`. The
+ * characters) and loads those the start's views draw, in the start's language, and the page's
+ * caption face. Settles when they have loaded; fails when one fails or when they take longer than `FONT_LOAD_TIMEOUT_MS`. The
  * other faces of the type scale in that language load `LATER_FACES_DELAY_MS` after the first ones
  * have settled; every other face and part only when a text needs it. An English start adds the
  * Arabic faces only then, so none is fetched before its first drawing.
@@ -80,7 +86,7 @@ export function loadFonts(locale: Locale, deps: WebFontDeps = browser()): Promis
           .catch(() => undefined);
     }
   };
-  const loads = first.map((family) => faces.get(family)!.load());
+  const loads = [...first.map((family) => faces.get(family)!.load()), deps.loadPageFace()];
   const timeout = new Promise<never>((_, reject) => {
     deps.setTimer(() => reject(new Error('The fonts took too long.')), FONT_LOAD_TIMEOUT_MS);
   });
