@@ -56,6 +56,14 @@ for (const [locale, t] of [
     await context.setOffline(true);
     await page.reload({ waitUntil: 'commit' });
     await expect(page.getByRole('heading', { name: t.networkError })).toBeVisible();
+    // The page's own intro is whole too: its logo and its caption's face come from the worker.
+    const pageIntro = ['/splash-logo.png', '/fonts/intro-caption.woff2'];
+    expect(
+      await page.evaluate(
+        (paths) => Promise.all(paths.map(async (path) => (await fetch(path)).ok)),
+        pageIntro,
+      ),
+    ).toEqual([true, true]);
     await button(t.openSavedButton).click();
     const banner = page.getByText(
       new RegExp(

@@ -19,6 +19,8 @@ describe('the offline worker of an export', () => {
     put('manifest.webmanifest', '{}');
     put('favicon.ico');
     put('icons/icon-192.png');
+    put('splash-logo.png');
+    put('fonts/intro-caption.woff2');
     put('_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js');
     put('assets/assets/fonts/sora/Sora_400Regular.0123456789abcdef0123456789abcdef.woff2');
     put('metadata.json', '{}');
@@ -27,8 +29,15 @@ describe('the offline worker of an export', () => {
 
     const { count } = await writeOfflineWorker(dist);
     const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
-    expect(count).toBe(7);
-    for (const kept of ['index.html', 'web.css', 'index-0123456789abcdef', 'Sora_400Regular']) {
+    expect(count).toBe(9);
+    for (const kept of [
+      'index.html',
+      'web.css',
+      'splash-logo.png',
+      'intro-caption.woff2',
+      'index-0123456789abcdef',
+      'Sora_400Regular',
+    ]) {
       expect(worker).toContain(kept);
     }
     for (const left of ['metadata.json', '_headers', '.js.map']) expect(worker).not.toContain(left);

@@ -23,6 +23,9 @@ export async function writeOfflineWorker(dist: string): Promise<{ count: number;
       'manifest.webmanifest',
       'favicon.ico',
       'icons/*.png',
+      // What the page's own first paint draws: the intro's logo and its caption's face.
+      'splash-logo.png',
+      'fonts/*.woff2',
       '_expo/static/**/*.{js,css}',
       'assets/assets/**/*.{png,woff2}',
     ],
