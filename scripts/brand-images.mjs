@@ -1,10 +1,12 @@
 // Renders the brand images from the SVG below in headless Chromium.
 // Usage: node scripts/brand-images.mjs   (Debian's chromium, or CHROMIUM_PATH)
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import UPNG from 'upng-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'assets', 'brand');
@@ -68,6 +70,13 @@ function iconSvg({ transparent = false, scale = 1, maskable = false } = {}) {
   </svg>`;
 }
 
+/** The picture with its colours, transparency included, cut to a palette of 256. */
+function toPalette(png) {
+  const picture = UPNG.decode(png);
+  const [rgba] = UPNG.toRGBA8(picture);
+  return Buffer.from(UPNG.encode([rgba], picture.width, picture.height, 256));
+}
+
 function page(svg, width, height) {
   return `<!doctype html><html><head><style>
     @font-face { font-family: KitSora; src: url(data:font/ttf;base64,${sora}) format('truetype'); }
@@ -107,11 +116,12 @@ for (const scheme of ['light', 'dark']) {
 }
 // The splash draws it on its own backdrop (#0b203b), so the logo itself is transparent. The
 // phones' system splash scales it down to each screen's density; the browser, which fetches it
-// with the page (whose own intro draws it before the scripts run), gets it at three times the
-// intro's 150 px width, in 60 % of the bytes.
-for (const [file, width, height, dir] of [
-  ['splash-logo.png', 764, 192, undefined],
-  ['splash-logo.png', 458, 115, join(root, 'public')],
+// with the page (whose own intro draws it before the scripts run, beside the start's script),
+// gets it at three times the intro's 150 px width in a palette of 256 colours, in a quarter of
+// the bytes.
+for (const [file, width, height, dir, palette] of [
+  ['splash-logo.png', 764, 192, undefined, false],
+  ['splash-logo.png', 458, 115, join(root, 'public'), true],
 ]) {
   jobs.push({
     file,
@@ -120,6 +130,7 @@ for (const [file, width, height, dir] of [
     width,
     height,
     transparent: true,
+    palette,
   });
 }
 jobs.push({ file: 'icon.png', svg: iconSvg(), width: 1024, height: 1024 });
@@ -157,10 +168,11 @@ try {
     await tab.setViewportSize({ width: job.width, height: job.height });
     await tab.setContent(page(job.svg, job.width, job.height));
     await tab.waitForSelector('body[data-ready="1"]');
-    await tab.locator('#frame').screenshot({
-      path: join(job.dir ?? out, job.file),
+    const path = join(job.dir ?? out, job.file);
+    const shot = await tab.locator('#frame').screenshot({
       omitBackground: job.transparent === true,
     });
+    writeFileSync(path, job.palette ? toPalette(shot) : shot);
     console.log(`${job.file} ${job.width}x${job.height}`);
   }
 } finally {
