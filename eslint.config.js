@@ -17,6 +17,14 @@ const START_BARRELS = ['@/ui', '@/screens/common'].map((name) => ({
   message: `The start's views import each part by its own path ('${name}/<Part>').`,
 }));
 
+// The router's index loads every part of the router, tabs and error views included.
+const ROUTER_INDEX = {
+  name: 'expo-router',
+  allowImportNames: ['Href'],
+  message:
+    "The start takes the router's parts by their own paths ('expo-router/stack', 'expo-router/build/hooks').",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,13 +72,25 @@ module.exports = defineConfig([
       'src/screens/common/{Screen,LoadingView,NetworkProblemView}.tsx',
     ],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [KIT_ONLY, ...START_BARRELS] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [KIT_ONLY, ...START_BARRELS, ROUTER_INDEX] }],
+    },
   },
   {
     // Routes draw with the kit too, and take a screen area only through its index.
     files: ['src/app/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [KIT_ONLY], patterns: [ROUTE_SCREEN_IMPORTS] }],
+    },
+  },
+  {
+    // The routes outside the role groups are in the start's script.
+    files: ['src/app/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [KIT_ONLY, ROUTER_INDEX], patterns: [ROUTE_SCREEN_IMPORTS] },
+      ],
     },
   },
   {

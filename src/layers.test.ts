@@ -60,6 +60,12 @@ describe('layers', () => {
       "export { Screen } from '@/screens/common';",
       'no-restricted-imports',
     ],
+    [
+      'src/screens/startup/probe.tsx',
+      "export { Stack } from 'expo-router';",
+      'no-restricted-imports',
+    ],
+    ['src/app/probe.tsx', "export { Redirect } from 'expo-router';", 'no-restricted-imports'],
   ])('%s may not import so: %s', async (at, source, rule) => {
     expect(await rulesBroken(at, source)).toEqual([rule]);
   });
@@ -74,6 +80,9 @@ describe('layers', () => {
       "export { preloadRoleScreens } from '@/screens/roleScreens';",
     ],
     ['src/screens/roleScreens/probe.tsx', "export { HostTabs } from '@/screens/tabs';"],
+    ['src/screens/startup/probe.tsx', "export { Stack } from 'expo-router/stack';"],
+    ['src/screens/tabs/probe.tsx', "export { Tabs } from 'expo-router';"],
+    ['src/app/(host)/probe.tsx', "export { Redirect } from 'expo-router';"],
   ])('%s may import so: %s', async (at, source) => {
     expect(await rulesBroken(at, source)).toEqual([]);
   });

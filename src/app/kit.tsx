@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect } from 'expo-router/build/link/Redirect';
 import type { ComponentType } from 'react';
 
 // The kit gallery exists in development builds only; a release build never bundles it.

@@ -5,7 +5,7 @@ import { en } from '@/i18n';
 import { NotFoundScreen } from './NotFoundScreen';
 
 const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('expo-router/build/hooks', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 
 it('says the address leads nowhere and offers the way back to the start', () => {
   render(<NotFoundScreen />);

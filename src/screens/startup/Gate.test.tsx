@@ -6,7 +6,7 @@ import { Gate } from './Gate';
 
 // What the gate fetches and when, for a start with a session stored and one with nothing: the
 // scripts are stand-ins that note the calls, the session stays loading.
-jest.mock('expo-router', () => ({ Stack: () => null }));
+jest.mock('expo-router/stack', () => ({ Stack: () => null }));
 jest.mock('@/screens/roleScreens', () => ({
   loadRoleScreens: jest.fn(),
   preloadRoleScreens: jest.fn(),

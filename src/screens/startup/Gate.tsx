@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack } from 'expo-router/stack';
 import { useEffect, useLayoutEffect } from 'react';
 
 import { registerOfflineWorker } from '@/platform/offlineWorker';

@@ -1,4 +1,5 @@
-import { Redirect, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { Redirect } from 'expo-router/build/link/Redirect';
 
 import { useSession } from '@/session/SessionProvider';
 
