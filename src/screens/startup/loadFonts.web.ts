@@ -50,10 +50,11 @@ const browser = (): WebFontDeps => ({
 /**
  * Adds every face of the app under its face name (a Latin face as its two parts, each with its
  * characters) and loads those the start's views draw, in the start's language, and the page's
- * caption face. Settles when they have loaded; fails when one fails or when they take longer than `FONT_LOAD_TIMEOUT_MS`. The
- * other faces of the type scale in that language load `LATER_FACES_DELAY_MS` after the first ones
- * have settled; every other face and part only when a text needs it. An English start adds the
- * Arabic faces only then, so none is fetched before its first drawing.
+ * caption face. Settles when they have loaded; fails when one fails or when they take longer than
+ * `FONT_LOAD_TIMEOUT_MS`. The other faces of the type scale in that language load
+ * `LATER_FACES_DELAY_MS` after the first ones have settled; every other face and part only when
+ * a text needs it. An English start adds the Arabic faces only then, so none is fetched before
+ * its first drawing.
  */
 export function loadFonts(locale: Locale, deps: WebFontDeps = browser()): Promise<void> {
   const arabic = locale === 'ar';
