@@ -64,6 +64,40 @@ for (const [locale, t] of [
         pageIntro,
       ),
     ).toEqual([true, true]);
+    // The saved list is the first way on, Try again the next; Sign out asks before it erases it.
+    const ways = () =>
+      onScreen(page, page.getByRole('button')).evaluateAll((els) =>
+        els.map((el) => ({
+          name: el.getAttribute('aria-label'),
+          filled: getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
+        })),
+      );
+    // The copy is read from the device as the view comes.
+    await expect.poll(ways).toEqual([
+      { name: t.openSavedButton, filled: true },
+      { name: t.tryAgainButton, filled: false },
+      { name: t.signOutButton, filled: false },
+    ]);
+    // The narrowest phone, in the dark.
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.getByTestId('splash-intro')).toHaveCount(0);
+    await settled(page);
+    expect(await auditPage(page)).toEqual([]);
+    await screenshot(page, `offline-${locale}-unavailable-320-dark`);
+    await button(t.signOutButton).click();
+    const ask = page.getByRole('dialog', { name: t.signOutSavedTitle });
+    await expect(ask.getByText(t.signOutSavedBody, { exact: true })).toBeVisible();
+    await expect(
+      ask.getByRole('button', { name: t.signOutSavedConfirm, exact: true }),
+    ).toBeVisible();
+    await settled(page);
+    expect(await auditPage(page)).toEqual([]);
+    await screenshot(page, `offline-${locale}-sign-out-ask-320-dark`);
+    await ask.getByRole('button', { name: t.cancelButton, exact: true }).last().click();
+    await expect(ask).toHaveCount(0);
+    expect(await savedBuildings(page)).toEqual(['bld-riyadh', 'bld-london']);
+
     await button(t.openSavedButton).click();
     const banner = page.getByText(
       new RegExp(
@@ -74,6 +108,8 @@ for (const [locale, t] of [
       ),
     );
     await expect(banner).toBeVisible();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.setViewportSize({ width: 430, height: 860 });
     await expect(page.getByText(t.savedNoWrites)).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(button(t.alarmStandDownButton)).toHaveCount(0);
@@ -106,7 +142,7 @@ for (const [locale, t] of [
 
     // The service answers again: nothing is sent before Send them is pressed.
     await context.setOffline(false);
-    await button(t.tryAgainButton).first().click();
+    await button(t.tryAgainButton).click();
     await expect(page).toHaveURL(/\/security-safety$/);
     await button(LONDON).click();
     const notice = page.getByText(fillText(t.ticksNotSent, { n: 2 }, locale), { exact: true });

@@ -28,6 +28,9 @@ const OWN_ENGLISH: readonly CatalogueKey[] = [
   'shareAsOf',
   'sharePhone',
   'forgetSavedDone',
+  'signOutSavedTitle',
+  'signOutSavedBody',
+  'signOutSavedConfirm',
   'refreshFailed',
   'checkInUnconfirmed',
   'checkInClearForm',
@@ -45,8 +48,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 311 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(311);
+  it('holds the same 314 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(314);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
@@ -155,7 +158,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(288);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(291);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

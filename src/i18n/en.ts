@@ -339,6 +339,10 @@ export const en = {
   shareAsOf: 'As of {time}',
   sharePhone: 'Phone: {phone}',
   openSavedButton: 'Open the saved safety list',
+  signOutSavedTitle: 'Sign out and remove the saved list?',
+  signOutSavedBody:
+    'Signing out removes the saved safety list from this phone, with any ticks not sent. Getting it back needs a connection and signing in again.',
+  signOutSavedConfirm: 'Sign out and remove the list',
   forgetSavedButton: 'Forget saved safety lists',
   forgetSavedDone: 'The saved safety lists are gone from this phone.',
 } as const;

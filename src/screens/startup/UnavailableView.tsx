@@ -5,6 +5,7 @@ import { NetworkProblemView } from '@/screens/common/NetworkProblemView';
 import { SavedSafetyScreen } from '@/screens/roleScreens';
 import { useSession } from '@/session/SessionProvider';
 import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
+import { BrowserBackContext } from '@/ui/browserBackContext';
 import { Button } from '@/ui/Button';
 
 export function UnavailableView() {
@@ -14,11 +15,28 @@ export function UnavailableView() {
   const saved = useSavedSafety();
   const [opened, setOpened] = useState(false);
   if (opened && saved.status === 'saved') return <SavedSafetyScreen />;
+  const hasCopy = saved.status === 'saved';
+  // With no network the saved list is what is needed most, and signing out erases it: it comes
+  // first, and Sign out says what it takes before it acts.
   return (
-    <NetworkProblemView retry={retry} signOut={signOut}>
-      {saved.status === 'saved' ? (
-        <Button label={t('openSavedButton')} variant="secondary" onPress={() => setOpened(true)} />
-      ) : null}
-    </NetworkProblemView>
+    // Drawn before the routes: the sign-out sheet leaves the browser's history alone.
+    <BrowserBackContext.Provider value={false}>
+      <NetworkProblemView
+        retry={retry}
+        signOut={signOut}
+        lead={
+          hasCopy ? <Button label={t('openSavedButton')} onPress={() => setOpened(true)} /> : null
+        }
+        signOutWarning={
+          hasCopy
+            ? {
+                title: t('signOutSavedTitle'),
+                body: t('signOutSavedBody'),
+                confirm: t('signOutSavedConfirm'),
+              }
+            : undefined
+        }
+      />
+    </BrowserBackContext.Provider>
   );
 }
