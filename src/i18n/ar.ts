@@ -423,6 +423,7 @@ export const ar: ArabicDictionary = {
   shareAsOf: 'حتى {time}',
   sharePhone: 'الهاتف: {phone}',
   openSavedButton: 'فتح قائمة السلامة المحفوظة',
+  savedAgoUnderMinute: 'أقل من دقيقة',
   signOutSavedTitle: 'تسجيل الخروج وحذف القائمة المحفوظة؟',
   signOutSavedBody:
     'يحذف تسجيل الخروج قائمة السلامة المحفوظة من هذا الهاتف، ومعها العلامات التي لم تُرسل. ولن تعود القائمة إلا بعد الاتصال وتسجيل الدخول من جديد.',

@@ -28,6 +28,7 @@ const OWN_ENGLISH: readonly CatalogueKey[] = [
   'shareAsOf',
   'sharePhone',
   'forgetSavedDone',
+  'savedAgoUnderMinute',
   'signOutSavedTitle',
   'signOutSavedBody',
   'signOutSavedConfirm',
@@ -48,8 +49,8 @@ const otherOf = (value: Entry) => (typeof value === 'string' ? value : value.oth
 const counted = keys.filter((key) => typeof en[key] !== 'string');
 
 describe('the catalogue', () => {
-  it('holds the same 314 keys in the same order in both dictionaries', () => {
-    expect(keys).toHaveLength(314);
+  it('holds the same 315 keys in the same order in both dictionaries', () => {
+    expect(keys).toHaveLength(315);
     expect(Object.keys(ar)).toEqual(keys);
   });
 
@@ -158,7 +159,7 @@ describe('the catalogue', () => {
   it('splits the keys into the website wording and the drafts, without overlap', () => {
     const web = Object.keys(WEB_WORDING);
     expect(web).toHaveLength(23);
-    expect(DRAFT_ARABIC_KEYS).toHaveLength(291);
+    expect(DRAFT_ARABIC_KEYS).toHaveLength(292);
     expect(web.filter((key) => DRAFT_ARABIC_KEYS.includes(key as CatalogueKey))).toEqual([]);
     expect(keys.filter((key) => web.includes(key) || DRAFT_ARABIC_KEYS.includes(key))).toEqual(
       keys,

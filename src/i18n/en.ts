@@ -339,6 +339,7 @@ export const en = {
   shareAsOf: 'As of {time}',
   sharePhone: 'Phone: {phone}',
   openSavedButton: 'Open the saved safety list',
+  savedAgoUnderMinute: 'less than a minute',
   signOutSavedTitle: 'Sign out and remove the saved list?',
   signOutSavedBody:
     'Signing out removes the saved safety list from this phone, with any ticks not sent. Getting it back needs a connection and signing in again.',

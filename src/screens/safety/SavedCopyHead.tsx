@@ -13,6 +13,8 @@ import {
 } from '@/stores/savedCopy';
 import { AppText, Button, StaleNote } from '@/ui';
 
+const MINUTE_MS = 60_000;
+
 /** Ticks by row, for the rows of the list on screen. */
 export const ticksByRow = (ticks: readonly Tick[]): ReadonlyMap<string, Tick> =>
   new Map(ticks.map((tick) => [tick.rowId, tick] as const));
@@ -54,7 +56,9 @@ export function SavedCopyHead({ saved, choice, now, onRetry, retrying }: Props) 
   const stamp = new Date(savedAt).toISOString();
   const banner = tf('savedBanner', {
     time: clockIn(stamp, home.building.timeZone) ?? '',
-    ago: durationText(stamp, Math.max(now, savedAt), tf) ?? '',
+    // Whole minutes would say "0 min ago" during the first one.
+    ago:
+      now - savedAt < MINUTE_MS ? t('savedAgoUnderMinute') : (durationText(stamp, now, tf) ?? ''),
   });
   return (
     <>
