@@ -10,7 +10,7 @@ import {
   signInAs,
 } from './support/app';
 import { expect, test } from './support/fixtures';
-import { API, demoAccount, type DemoRole, type Service } from './support/service';
+import { API, demoAccount, SIGN_IN_PATH, type DemoRole, type Service } from './support/service';
 import {
   dismissSheet,
   LONDON,
@@ -294,6 +294,16 @@ const START_VIEWS: View[] = [
       await expect(page.getByText(t.emailRequired)).toBeVisible();
     },
     close: async () => {},
+  },
+  {
+    name: 'sign-in-no-answer',
+    async open({ page, t, service }) {
+      // The connection drops unanswered: the form's failure, not a field's.
+      await service.fault({ method: 'POST', path: SIGN_IN_PATH, action: 'destroy' });
+      await signInWith(page, t, 'host');
+      await expect(page.getByTestId('form-failure')).toHaveText(t.networkError);
+    },
+    close: ({ service }) => service.clearFaults(),
   },
   {
     name: 'second-step-error',

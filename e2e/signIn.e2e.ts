@@ -3,13 +3,18 @@ import {
   LANDING,
   openApp,
   passwordField,
+  saveLanguage,
   screenshot,
   signInAs,
   signInButton,
   tabTitles,
 } from './support/app';
+import { arrived, lastSeq } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, SIGN_IN_PATH, type DemoRole } from './support/service';
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
+import { AUTH_TIMINGS } from '../src/session/authBounds';
 
 const ROLES: DemoRole[] = ['host', 'reception', 'owner', 'admin', 'cofounder', 'security'];
 
@@ -60,8 +65,60 @@ test.describe('signing in', () => {
     await fillSignIn(page, demoAccount('host').email, 'not-the-password');
     await passwordField(page).press('Enter');
     await expect(page.getByText('The email or password is not correct.')).toBeVisible();
+    await expect(passwordField(page)).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByTestId('form-failure')).toHaveCount(0);
     await expect(passwordField(page)).toHaveValue('not-the-password');
     expect(await service.requests('POST', SIGN_IN_PATH)).toHaveLength(1);
+  });
+
+  test('a sign-in the service never answers fails for the whole form, no field marked', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(90_000);
+    // Faked from the first page on, so the request's time-out passes in one jump.
+    await page.clock.install();
+    await page.setViewportSize({ width: 320, height: 640 });
+    const account = demoAccount('host');
+    await service.fault({ method: 'POST', path: SIGN_IN_PATH, action: 'hang' });
+    for (const [locale, t] of [
+      ['en', en],
+      ['ar', ar],
+    ] as const) {
+      // Arabic as a saved choice, so that the layout also runs right to left.
+      if (locale === 'ar') await saveLanguage(page, locale);
+      await openApp(page);
+      const email = page.getByRole('textbox', { name: t.emailLabel, exact: true });
+      const password = page.getByLabel(t.passwordLabel, { exact: true });
+      await email.fill(account.email);
+      await password.fill(account.password);
+      const mark = await lastSeq(service);
+      await page.getByRole('button', { name: t.signInButton, exact: true }).click();
+      await arrived(service, 'POST', SIGN_IN_PATH, mark);
+      // Busy for as long as the request is out; the typing is held meanwhile.
+      const busy = page.getByRole('button', { name: t.signingIn, exact: true });
+      await expect(busy).toHaveAttribute('aria-busy', 'true');
+      await expect(password).not.toBeEditable();
+      await page.clock.fastForward(AUTH_TIMINGS.requestTimeoutMs + 500);
+
+      await expect(page.getByTestId('form-failure')).toHaveText(t.networkError);
+      for (const field of [email, password]) {
+        await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+        await expect(field).toBeEditable();
+      }
+      await expect(password).toHaveValue(account.password);
+      await expect(page.getByRole('button', { name: t.signInButton, exact: true })).toBeEnabled();
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        await screenshot(page, `sign-in-no-answer-${locale}-${colorScheme}-320`);
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    // The service back: the same typing signs in.
+    await service.clearFaults();
+    await page.getByRole('button', { name: ar.signInButton, exact: true }).click();
+    await expect(page).toHaveURL(/\/visitors$/);
   });
 
   test('pressing Sign in twice quickly sends one sign-in', async ({ page, service }) => {

@@ -11,6 +11,7 @@ import { TextField } from '@/ui/TextField';
 import { space } from '@/ui/tokens';
 import { usePageTitle } from '@/ui/usePageTitle';
 
+import { FormFailure } from './FormFailure';
 import { useSubmission } from './useSubmission';
 
 // Six digits, with room for one blank between two groups of three.
@@ -54,8 +55,9 @@ export function SecondStep() {
         maxLength={CODE_MAX_LENGTH}
         returnKeyType="go"
         onSubmitEditing={onSubmit}
-        error={error?.text}
+        error={error?.about === 'input' ? error.text : null}
       />
+      <FormFailure text={error?.about === 'form' ? error.text : null} />
       <Button label={busy ? t('verifying') : t('verifyButton')} onPress={onSubmit} busy={busy} />
       <Button
         label={t('signOutButton')}

@@ -13,6 +13,7 @@ import { TextField } from '@/ui/TextField';
 import { space } from '@/ui/tokens';
 import { usePageTitle } from '@/ui/usePageTitle';
 
+import { FormFailure } from './FormFailure';
 import { useSubmission } from './useSubmission';
 
 const EMAIL_FAILURES: ReadonlySet<MessageKey> = new Set<MessageKey>(['emailRequired']);
@@ -26,10 +27,12 @@ export function SignIn() {
   const { busy, error, submit } = useSubmission();
   const passwordRef = useRef<ComponentRef<typeof TextField>>(null);
   const notice = state.status === 'signedOut' ? state.notice : null;
-  // A failure about the address belongs under it; the others (the password, the service) under
-  // the password as the last field.
-  const emailError = error !== null && EMAIL_FAILURES.has(error.key) ? error.text : null;
-  const passwordError = error !== null && emailError === null ? error.text : null;
+  // A failure about the address belongs under it, one about the password under that; one of the
+  // service shows in the same place, but marks neither field.
+  const inputError = error?.about === 'input' ? error : null;
+  const emailError = inputError && EMAIL_FAILURES.has(inputError.key) ? inputError.text : null;
+  const passwordError = inputError && emailError === null ? inputError.text : null;
+  const formError = error?.about === 'form' ? error.text : null;
 
   const onSubmit = () => void submit(() => signIn(email, password));
 
@@ -76,6 +79,7 @@ export function SignIn() {
           onSubmitEditing={onSubmit}
           error={passwordError}
         />
+        <FormFailure text={formError} />
         <Button label={busy ? t('signingIn') : t('signInButton')} onPress={onSubmit} busy={busy} />
       </Card>
       <LanguageToggle />

@@ -4,8 +4,21 @@ import { getLocale, textOf, type MessageKey } from '@/i18n';
 import { useSingleWrite } from '@/screens/common/useSingleWrite';
 import type { SignInResult } from '@/session/sessionMachine';
 
-/** The last failure: its key tells which field it is about, its text stays as first shown. */
-export type SubmissionError = { key: MessageKey; text: string };
+/**
+ * The last failure: its key tells which field it is about, its text stays as first shown. `about`
+ * says whether it is about what was typed, or about the service (no answer, a time-out, a fault),
+ * which no field is to blame for.
+ */
+export type SubmissionError = { key: MessageKey; text: string; about: 'input' | 'form' };
+
+// Only these judge what was typed; any other failure is the whole submission's.
+const INPUT_FAILURES: ReadonlySet<MessageKey> = new Set<MessageKey>([
+  'emailRequired',
+  'passwordRequired',
+  'signInFailed',
+  'codeRequired',
+  'codeWrong',
+]);
 
 /** One submission at a time, and the failure of the last one. */
 export function useSubmission() {
@@ -22,7 +35,10 @@ export function useSubmission() {
       const message: MessageKey | null =
         'kind' in result ? 'tryAgainShortly' : result.ok ? null : result.message;
       // Looked up once, in the language of this moment; it stays so until the next submission.
-      if (message) setError({ key: message, text: textOf(getLocale(), message) });
+      if (message) {
+        const about = INPUT_FAILURES.has(message) ? 'input' : 'form';
+        setError({ key: message, text: textOf(getLocale(), message), about });
+      }
     },
     [run, isRunning],
   );
