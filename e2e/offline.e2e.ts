@@ -99,15 +99,20 @@ for (const [locale, t] of [
     expect(await savedBuildings(page)).toEqual(['bld-riyadh', 'bld-london']);
 
     await button(t.openSavedButton).click();
-    const banner = page.getByText(
-      new RegExp(
-        `^${fillText(t.savedBanner, { time: '\\d\\d:\\d\\d', ago: '.+' })}$`.replace(
-          /[()]/g,
-          '\\$&',
+    const bannerSaying = (ago: string) =>
+      page.getByText(
+        new RegExp(
+          `^${fillText(t.savedBanner, { time: '\\d\\d:\\d\\d', ago })}$`.replace(/[()]/g, '\\$&'),
         ),
-      ),
-    );
-    await expect(banner).toBeVisible();
+      );
+    const banner = bannerSaying('.+');
+    // Saved seconds ago.
+    await expect(bannerSaying(t.savedAgoUnderMinute)).toBeVisible();
+    // One way back to the service, not Try again and a Refresh beside it.
+    await expect(button(t.tryAgainButton)).toHaveCount(1);
+    await expect(button(t.refreshButton)).toHaveCount(0);
+    await settled(page);
+    await screenshot(page, `offline-${locale}-saved-head-320-dark`);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.setViewportSize({ width: 430, height: 860 });
     await expect(page.getByText(t.savedNoWrites)).toBeVisible();

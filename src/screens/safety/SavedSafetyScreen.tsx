@@ -8,6 +8,7 @@ import { useSession } from '@/session/SessionProvider';
 import { ticksOf } from '@/stores/savedCopy';
 import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
 import { BrowserBackContext, Button, EmptyNote, ScreenHeader, space } from '@/ui';
+import { PageRefreshContext } from '@/ui/pageRefresh';
 
 import { EvacuationsBlock } from './EvacuationsBlock';
 import { MusterBlock } from './MusterBlock';
@@ -39,7 +40,11 @@ export function SavedSafetyScreen() {
 
   const header = (
     <>
-      <ScreenHeader title={t('safetyTitle')} context={home?.building.name ?? null} />
+      {/* Try again is the way back to the service here: the header's Refresh would only be a
+          second button doing the same. */}
+      <PageRefreshContext.Provider value={null}>
+        <ScreenHeader title={t('safetyTitle')} context={home?.building.name ?? null} />
+      </PageRefreshContext.Provider>
       {building ? (
         <SavedCopyHead
           saved={building}
