@@ -1,11 +1,11 @@
-import type { APIRequestContext, Browser, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { E2E_URL } from './support/env';
 import { lastSeq, outwait, requestsSince } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, demoAccount, type DemoRole, type Service } from './support/service';
-import { fillText, onScreen, rowAction, scrollListTo, settled } from './support/views';
+import { fillText, onScreen, rowAction, scrollListTo, settled, showScheme } from './support/views';
 import { readSettings } from '../devserver/settings';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
@@ -499,3 +499,74 @@ test('on a slow network the answer comes in under the header: nothing above it m
   expect(await title.boundingBox()).toEqual(before);
   expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Not drawn.');
+  return box;
+}
+
+/**
+ * The badge starts at its icon's trailing edge and widens outwards, clear of every tab's icon and
+ * within the screen. Four figures are wider than the room left in a tab 78 wide, so the badge may
+ * run on into the next tab's margin, short of that tab's icon.
+ */
+async function expectBadgeBesideIcon(page: Page, tab: Locator, rtl: boolean) {
+  const badge = await boxOf(tab.getByTestId('tab-badge'));
+  const icon = await boxOf(tab.locator('svg').first());
+  expect(badge.width).toBeGreaterThanOrEqual(18);
+  expect(badge.height).toBeGreaterThanOrEqual(18);
+  const leading = rtl ? badge.x + badge.width : badge.x;
+  expect(Math.abs(leading - (rtl ? icon.x : icon.x + icon.width))).toBeLessThanOrEqual(1);
+  for (const each of await page.getByRole('tab').all()) {
+    expect(overlaps(badge, await boxOf(each.locator('svg').first()))).toBe(false);
+  }
+  expect(badge.x).toBeGreaterThanOrEqual(0);
+  expect(badge.x + badge.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+}
+
+for (const [locale, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`in a tower of 2,000 during an alarm, the Safety badge widens away from its icon at 320 px (${locale})`, async ({
+    page,
+    service,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await service.onsite(2000);
+    const security = await apiAs(request, 'security');
+    await security(RAISE, { buildingId: 'bld-riyadh', alertType: 'drill' });
+    // Reception has four tabs, the Safety tab third.
+    await signInOnSafety(page, service, 'reception', locale);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    const s = safety(page, t);
+    await expect(s.safetyTab).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${t.safetyTitle}, \\d{4}$`),
+    );
+    const count = ((await s.safetyTab.getAttribute('aria-label')) ?? '').split(', ')[1]!;
+    expect(Number(count)).toBeGreaterThanOrEqual(2000);
+    // The whole number, as the label has it.
+    await expect(s.safetyTab.getByTestId('tab-badge')).toHaveText(count);
+    await settled(page);
+    await expectBadgeBesideIcon(page, s.safetyTab, locale === 'ar');
+    await screenshot(page, `safety-tab-badge-${locale}-light`);
+
+    // Selected, the icon sits in its filled pill; the badge keeps its place.
+    await s.safetyTab.click();
+    await expect(s.safetyTab).toHaveAttribute('aria-selected', 'true');
+    await expect(s.banner).toBeVisible();
+    await settled(page);
+    await expectBadgeBesideIcon(page, s.safetyTab, locale === 'ar');
+    await screenshot(page, `safety-tab-badge-${locale}-selected-light`);
+    await showScheme(page, 'dark');
+    await screenshot(page, `safety-tab-badge-${locale}-selected-dark`);
+  });
+}

@@ -73,6 +73,11 @@ export class Service {
     return (await this.call('GET', `/requests?${query}`)) as RecordedRequest[];
   }
 
+  /** Adds `count` people inside the building (Olaya Tower unless named), as a busy tower has. */
+  async onsite(count: number, buildingId = 'bld-riyadh'): Promise<void> {
+    await this.call('POST', '/onsite', { count, buildingId });
+  }
+
   /** The current code of the demo account with an authenticator. */
   async totp(): Promise<{ code: string; secondsLeft: number }> {
     return (await this.call('GET', '/totp')) as { code: string; secondsLeft: number };

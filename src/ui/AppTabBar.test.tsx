@@ -62,10 +62,14 @@ describe('AppTabBar', () => {
     expect(StyleSheet.flatten(tab.props.style).flexDirection).toBe('column-reverse');
   });
 
-  it('a badge of 0 is still shown', () => {
-    renderBar([{ name: 'visitors', title: 'Visitors', badge: 0 }], 0);
-    expect(screen.getByRole('tab', { name: 'Visitors, 0' })).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+  // 0 is still shown; a count in the thousands is shown whole, at a size the system setting leaves.
+  it.each([0, 2008])('a badge of %i is shown whole, unscaled', (badge) => {
+    renderBar([{ name: 'visitors', title: 'Visitors', badge }], 0);
+    expect(screen.getByRole('tab', { name: `Visitors, ${badge}` })).toBeTruthy();
+    const pill = screen.getByTestId('tab-badge');
+    expect(pill).toHaveTextContent(String(badge));
+    // The outer text sets the scaling for the figure runs inside it.
+    expect(pill.findAll((n) => String(n.type) === 'Text')[0]?.props.allowFontScaling).toBe(false);
   });
 
   it('navigates on a press of an unselected tab only', () => {

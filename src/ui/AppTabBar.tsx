@@ -81,24 +81,34 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
               {badge !== undefined ? WORD_GAP : null}
             </AppText>
             <View style={[styles.iconPill, selected ? { backgroundColor: c.accent } : null]}>
-              {options.tabBarIcon?.({ focused: selected, color: tint, size: icon.sizeMd })}
-              {badge !== undefined ? (
-                // A symmetric overlay with the badge at the row's end: its trailing corner in
-                // either direction, without logical offsets the web would not mirror.
-                <View style={styles.badgeDock} pointerEvents="none">
-                  <View style={[styles.badge, { backgroundColor: c.destructive }]}>
-                    <AppText
-                      variant="caption"
-                      tone="destructiveForeground"
-                      allowFontScaling={false}
-                      style={styles.badgeText}
-                      figures
-                    >
-                      {String(badge)}
-                    </AppText>
+              <View>
+                {options.tabBarIcon?.({ focused: selected, color: tint, size: icon.sizeMd })}
+                {badge !== undefined ? (
+                  // A row centred on the icon with a gap as wide as the icon: its second half
+                  // starts at the icon's trailing edge in either direction, with no logical
+                  // offsets (which the web would not mirror). The badge starts there and widens
+                  // outwards, so a long number never covers the icon.
+                  <View style={styles.badgeDock} pointerEvents="none">
+                    <View style={styles.badgeHalf} />
+                    <View style={styles.badgeHalf}>
+                      <View
+                        testID="tab-badge"
+                        style={[styles.badge, { backgroundColor: c.destructive }]}
+                      >
+                        <AppText
+                          variant="caption"
+                          tone="destructiveForeground"
+                          allowFontScaling={false}
+                          style={styles.badgeText}
+                          figures
+                        >
+                          {String(badge)}
+                        </AppText>
+                      </View>
+                    </View>
                   </View>
-                </View>
-              ) : null}
+                ) : null}
+              </View>
             </View>
           </Pressable>
         );
@@ -106,6 +116,10 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
     </View>
   );
 }
+
+const ICON_PILL_HEIGHT = 32;
+// Room beside the icon for the badge of a six-figure count.
+const BADGE_ROOM = 56;
 
 const styles = StyleSheet.create({
   // Room at the ends for the focus ring of the first and last tab, which the screen would cut.
@@ -125,19 +139,21 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, width: 32, height: 2, borderRadius: 1 },
   iconPill: {
     minWidth: 56,
-    minHeight: 32,
+    minHeight: ICON_PILL_HEIGHT,
     borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The badge's top stands a step above the icon pill's top edge.
   badgeDock: {
     position: 'absolute',
-    top: -space.s1,
-    left: -space.s1,
-    right: -space.s1,
+    top: -(ICON_PILL_HEIGHT - icon.sizeMd) / 2 - space.s1,
+    left: -BADGE_ROOM,
+    right: -BADGE_ROOM,
     flexDirection: 'row',
-    justifyContent: 'flex-end',
+    gap: icon.sizeMd,
   },
+  badgeHalf: { flex: 1, alignItems: 'flex-start' },
   badge: {
     minWidth: 18,
     minHeight: 18,
