@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { auditPage, openApp, saveLanguage, screenshot, signInAs } from './support/app';
 import { lastSeq, outwait } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { API, type Service } from './support/service';
-import { fillText, onScreen, settled } from './support/views';
+import { fillText, onScreen, settled, showScheme } from './support/views';
 import { ar } from '../src/i18n/ar';
 import { en, type Dictionary } from '../src/i18n/en';
 
@@ -51,6 +51,47 @@ function desk(page: Page, t: Dictionary) {
       await button(t.checkInSubmit).click();
     },
   };
+}
+
+/**
+ * What is wrong with how the sheet shows a note and the controls it speaks of: the note may cover
+ * none of them, and each must be in sight, inside the window and not scrolled away in the sheet.
+ */
+async function sightProblems(page: Page, note: Locator, controls: Locator[]): Promise<string[]> {
+  const handles = await Promise.all([note, ...controls].map((l) => l.elementHandle()));
+  return page.evaluate((els) => {
+    const [n, ...cs] = els as Element[];
+    const box = (el: Element) => el.getBoundingClientRect();
+    const inside = (a: DOMRect, b: { top: number; bottom: number; left: number; right: number }) =>
+      a.top >= b.top - 0.5 &&
+      a.bottom <= b.bottom + 0.5 &&
+      a.left >= b.left - 0.5 &&
+      a.right <= b.right + 0.5;
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const screen = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+    const scroller = (el: Element): Element | null => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(p).overflowY)) return p;
+      }
+      return null;
+    };
+    const name = (el: Element) =>
+      el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30) ?? el.tagName;
+    const out: string[] = [];
+    const noteBox = box(n!);
+    if (!inside(noteBox, screen)) out.push('the note is out of the window');
+    const noteScroller = scroller(n!);
+    if (noteScroller && !inside(noteBox, box(noteScroller))) out.push('the note is scrolled away');
+    for (const c of cs) {
+      const b = box(c);
+      if (overlap(noteBox, b)) out.push(`the note covers ${name(c)}`);
+      if (!inside(b, screen)) out.push(`${name(c)} is out of the window`);
+      const s = scroller(c);
+      if (s && !inside(b, box(s))) out.push(`${name(c)} is scrolled away`);
+    }
+    return out;
+  }, handles);
 }
 
 async function checkIns(service: Service): Promise<CheckInBody[]> {
@@ -166,6 +207,69 @@ for (const [locale, t] of [
       await screenshot(page, `desk-cards-${locale}`);
     });
   });
+}
+
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 430, height: 860 },
+] as const;
+
+for (const size of SIZES) {
+  for (const [locale, t] of [
+    ['en', en],
+    ['ar', ar],
+  ] as const) {
+    test(`the check-in sheet's notes leave what they speak of in sight at ${size.width}×${size.height} in ${locale === 'en' ? 'English' : 'Arabic'}`, async ({
+      page,
+      service,
+    }) => {
+      await page.setViewportSize(size);
+      await openOnSite(page, service, locale);
+      const d = desk(page, t);
+      const shot = async (what: string) => {
+        for (const scheme of ['light', 'dark'] as const) {
+          await showScheme(page, scheme);
+          await screenshot(page, `desk-check-in-${what}-${size.width}-${locale}-${scheme}`);
+        }
+        await showScheme(page, 'light');
+      };
+      const notices = page.getByTestId('check-in-notices');
+      const submit = d.button(t.checkInSubmit);
+      await d.openCheckIn();
+
+      // A missing name: its error and its field, found from the foot where Check in is.
+      await d.submit();
+      const nameError = page.getByText(t.checkInNameRequired, { exact: true });
+      await expect(nameError).toBeVisible();
+      await expect.poll(() => sightProblems(page, nameError, [d.field(t.checkInName)])).toEqual([]);
+      await shot('name');
+
+      // Olaya Tower wants the terms: the service says so, naming the box left unticked.
+      await d.field(t.checkInName).fill('Terms Visitor');
+      await d.submit();
+      await expect(notices).toContainText(t.checkInNdaRequired);
+      await expect
+        .poll(() => sightProblems(page, notices, [d.box(t.checkInNda), submit]))
+        .toEqual([]);
+      await shot('nda');
+
+      // A card still out with another visit: the note names the card field.
+      await d.box(t.checkInNda).click();
+      await d.field(t.checkInCard).fill('12');
+      await d.submit();
+      await expect(notices).toContainText(t.checkInCardInUse);
+      await expect
+        .poll(() => sightProblems(page, notices, [d.field(t.checkInCard), submit]))
+        .toEqual([]);
+
+      // Checked in: the outcome of the button just pressed, for the next visitor.
+      await d.field(t.checkInCard).fill('');
+      await d.submit();
+      await expect(notices).toContainText(t.checkInDone);
+      await expect.poll(() => sightProblems(page, notices, [submit])).toEqual([]);
+      await shot('done');
+    });
+  }
 }
 
 test.describe('desk refusals and repeats', () => {

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { raiseKeyboard } from '@/test/raisedKeyboard';
 
 import { AppText } from './AppText';
-import { BottomSheet, headingText, holdOutside } from './BottomSheet';
+import { BottomSheet, headingText, holdOutside, type SheetReveal } from './BottomSheet';
 
 function renderSheet(busy: boolean, label?: string) {
   const onCancel = jest.fn();
@@ -46,6 +46,46 @@ describe('BottomSheet', () => {
     renderSheet(false);
     expect(await raiseKeyboard({ y: 80, height: 720 }, 500)).toBe(300);
     jest.restoreAllMocks();
+  });
+
+  it('brings what a notice names into view at each turn, and leaves what is in view', async () => {
+    // A scroller 100 to 500 on the screen; the named box sits under its edge, from 520 to 572.
+    const placed = (top: number, height: number) => ({
+      current: {
+        measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) =>
+          cb(0, top, 300, height),
+      } as unknown as View,
+    });
+    const sheet = (reveal: SheetReveal | null) => (
+      <BottomSheet
+        visible
+        onCancel={() => {}}
+        notice={<AppText>Tick the box</AppText>}
+        reveal={reveal}
+      >
+        <AppText>Body</AppText>
+      </BottomSheet>
+    );
+    const view = render(sheet(null));
+    const scroller = view.UNSAFE_getByType(ScrollView).instance as unknown as {
+      getNativeScrollRef: jest.Mock;
+      scrollTo: jest.Mock;
+    };
+    scroller.getNativeScrollRef.mockReturnValue(placed(100, 400).current);
+    scroller.scrollTo.mockClear();
+    const named = placed(520, 52);
+    await act(async () => view.rerender(sheet({ targets: [named], turn: 1 })));
+    // Down by its overhang and the margin: 572 + 16 - 500.
+    expect(scroller.scrollTo).toHaveBeenLastCalledWith({ y: 88, animated: true });
+    await act(async () => view.rerender(sheet({ targets: [named], turn: 2 })));
+    expect(scroller.scrollTo).toHaveBeenCalledTimes(2);
+    await act(async () => view.rerender(sheet({ targets: [placed(200, 52)], turn: 3 })));
+    expect(scroller.scrollTo).toHaveBeenCalledTimes(2);
+    // Beside the content, not over it.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('sheet-notice').props.style).position,
+    ).toBeUndefined();
+    scroller.getNativeScrollRef.mockReset();
   });
 
   it('shows nothing while not visible', () => {

@@ -1,4 +1,4 @@
-import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -12,6 +12,7 @@ import {
 
 import { useT } from '@/i18n';
 
+import { revealOffset, type Span } from './BottomSheetReveal';
 import { sheetStyle } from './sheetStyle';
 import { radius, scrim, space } from './tokens';
 import { useAccessibilityStatus } from './useAccessibilityStatus';
@@ -26,10 +27,25 @@ export type BottomSheetProps = {
   onCancel: () => void;
   /** The sheet's name for assistive technology; without it, the text of its first heading. */
   label?: string;
-  /** Floats over the sheet's foot, in sight however far its content is scrolled. */
+  /** Stands at the sheet's foot, under the content, in sight however far it is scrolled. */
   notice?: ReactNode;
+  /**
+   * Controls to bring into view, the one that matters most first (the field a notice or an error
+   * speaks of); each new `turn` brings them in again, after the content has been redrawn.
+   */
+  reveal?: SheetReveal | null;
   children?: ReactNode;
 };
+
+export type SheetReveal = { targets: readonly RefObject<View | null>[]; turn: number };
+
+/** Where a drawn view is on the screen; null for one not drawn. */
+function spanOf(view: Pick<View, 'measureInWindow'> | null): Promise<Span | null> {
+  return new Promise((resolve) => {
+    if (!view) resolve(null);
+    else view.measureInWindow((_x, y, _w, height) => resolve({ top: y, bottom: y + height }));
+  });
+}
 
 type Props = { role?: unknown; accessibilityRole?: unknown; children?: ReactNode };
 
@@ -87,6 +103,7 @@ export function BottomSheet({
   onCancel,
   label,
   notice,
+  reveal = null,
   children,
 }: BottomSheetProps) {
   const { c, scheme } = useTheme();
@@ -94,8 +111,8 @@ export function BottomSheet({
   const insets = useInsets();
   const { reduceMotion } = useAccessibilityStatus();
   const name = label ?? headingText(children);
-  // The content makes room below for a floating notice, so nothing stays out of reach under it.
-  const [noticeHeight, setNoticeHeight] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const scrolled = useRef(0);
   const web = Platform.OS === 'web';
   const layer = useRef<View>(null);
   const panel = useRef<View>(null);
@@ -107,6 +124,26 @@ export function BottomSheet({
     const node = layer.current as unknown as Element | null;
     return node ? holdOutside(node, document.body) : undefined;
   }, [visible, web]);
+  // Each opening draws a new scroller, at its top.
+  useEffect(() => {
+    if (!visible) scrolled.current = 0;
+  }, [visible]);
+  // A notice at the foot shortens the scroller; what it speaks of may then be under its edge.
+  useEffect(() => {
+    const view = scroller.current;
+    if (reveal === null || view === null) return;
+    let current = true;
+    const views = [view.getNativeScrollRef(), ...reveal.targets.map((target) => target.current)];
+    void Promise.all(views.map(spanOf)).then(([shown, ...spans]) => {
+      if (!current || !shown) return;
+      const targets = spans.filter((span): span is Span => span !== null);
+      const y = revealOffset(scrolled.current, shown, targets, space.s4);
+      if (y !== null) view.scrollTo({ y, animated: !reduceMotion });
+    });
+    return () => {
+      current = false;
+    };
+  }, [reveal, reduceMotion]);
   // While work is running, neither the backdrop nor the back action may dismiss it.
   const cancel = () => {
     if (!busy) onCancel();
@@ -164,22 +201,25 @@ export function BottomSheet({
             style={[styles.panel, { backgroundColor: c.background, borderColor: c.border }]}
           >
             <ScrollView
+              ref={scroller}
               keyboardShouldPersistTaps="handled"
+              scrollEventThrottle={16}
+              onScroll={(e) => {
+                scrolled.current = e.nativeEvent.contentOffset.y;
+              }}
               contentContainerStyle={[
                 styles.content,
-                {
-                  paddingBottom:
-                    space.s6 + insets.bottom + (notice && noticeHeight > 0 ? noticeHeight : 0),
-                },
+                // With a notice, the bottom inset is below it, and the two keep s6 between.
+                { paddingBottom: notice ? space.s4 : space.s6 + insets.bottom },
               ]}
             >
               {children}
             </ScrollView>
+            {/* Beside the content, not over it: it covers nothing, however tall it grows. */}
             {notice ? (
               <View
-                style={[styles.notice, { bottom: space.s4 + insets.bottom }]}
+                style={[styles.notice, { paddingBottom: space.s4 + insets.bottom }]}
                 testID="sheet-notice"
-                onLayout={(e) => setNoticeHeight(Math.round(e.nativeEvent.layout.height))}
               >
                 {notice}
               </View>
@@ -211,5 +251,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { padding: space.s6, gap: space.s4 },
-  notice: { position: 'absolute', left: space.s4, right: space.s4, pointerEvents: 'box-none' },
+  notice: { flexShrink: 0, paddingTop: space.s2, paddingHorizontal: space.s4 },
 });

@@ -1,5 +1,5 @@
 import X from 'lucide-react-native/icons/x';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { newRequestId, type CheckInForm } from '@/api/checkIn';
@@ -11,6 +11,7 @@ import {
   BottomSheet,
   Button,
   Callout,
+  type BottomSheetProps,
   CheckRow,
   IconButton,
   noticeDuration,
@@ -47,9 +48,18 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
   // check-in that may have been saved, whose form comes back for a while; a write of an earlier
   // opening neither shows its answer nor holds the new one back.
   const openingKey = visible ? buildingId : null;
-  useResetOnChange(openingKey, () =>
-    dispatch({ type: 'open', requestId: newRequestId(), buildingId, at: drawTime() }),
-  );
+  // The controls a try speaks of, brought into view beside the notice or the field error.
+  const nameBox = useRef<View>(null);
+  const cardBox = useRef<View>(null);
+  const ndaBox = useRef<View>(null);
+  const submitBox = useRef<View>(null);
+  const [reveal, setReveal] = useState<BottomSheetProps['reveal']>(null);
+  const show = (...targets: RefObject<View | null>[]) =>
+    setReveal((last) => ({ targets, turn: (last?.turn ?? 0) + 1 }));
+  useResetOnChange(openingKey, () => {
+    setReveal(null);
+    dispatch({ type: 'open', requestId: newRequestId(), buildingId, at: drawTime() });
+  });
   const { busy, run, isRunning } = useSingleWrite(openingKey);
   // Which opening an answer belongs to; answers of an earlier opening are dropped.
   const opening = useRef(0);
@@ -81,7 +91,11 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
 
   const submit = async () => {
     dispatch({ type: 'tried' });
-    if (isRunning() || problems.length > 0) return;
+    if (isRunning()) return;
+    if (problems.length > 0) {
+      show(problems[0] === 'name' ? nameBox : cardBox);
+      return;
+    }
     dispatch({ type: 'clearNotices' });
     const sent = sentForm(state);
     const requestId = requestIdToSend(state, sent, newRequestId());
@@ -89,6 +103,10 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
     const outcome = await run(() => checkIn(sent, buildingId, requestId));
     if (outcome === null) return;
     dispatch({ type: 'answered', outcome, requestId: newRequestId(), buildingId, at: drawTime() });
+    // The box or field the answer names, with the button that sends the form again.
+    if (outcome.kind === 'ndaRequired') show(ndaBox, submitBox);
+    else if (outcome.kind === 'cardInUse') show(cardBox, submitBox);
+    else if (outcome.kind !== 'signedOut') show(submitBox);
   };
 
   const dismissNotices = () => dispatch({ type: 'clearNotices' });
@@ -102,7 +120,7 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
     const timer = setTimeout(() => dispatch({ type: 'clearNotices' }), noticeDuration(noticeText));
     return () => clearTimeout(timer);
   }, [notices, passes, noticeText]);
-  // Over the sheet's foot, where the submit button is, however long the form has grown.
+  // At the sheet's foot, in sight however long the form has grown.
   const noticePanel =
     notices.length > 0 ? (
       <Callout raised tone={success ? 'success' : 'warning'} testID="check-in-notices">
@@ -123,7 +141,13 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
     ) : null;
 
   return (
-    <BottomSheet visible={visible} busy={busy} onCancel={onClose} notice={noticePanel}>
+    <BottomSheet
+      visible={visible}
+      busy={busy}
+      onCancel={onClose}
+      notice={noticePanel}
+      reveal={reveal}
+    >
       <View style={styles.heading}>
         <AppText variant="title2" role="heading" aria-level={2}>
           {t('checkInTitle')}
@@ -137,15 +161,17 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
         </AppText>
       ) : null}
 
-      <TextField
-        label={t('checkInName')}
-        value={form.fullName}
-        onChangeText={(fullName) => edit({ fullName })}
-        maxLength={200}
-        editable={!busy}
-        autoCapitalize="words"
-        error={tried && problems.includes('name') ? t('checkInNameRequired') : null}
-      />
+      <View ref={nameBox}>
+        <TextField
+          label={t('checkInName')}
+          value={form.fullName}
+          onChangeText={(fullName) => edit({ fullName })}
+          maxLength={200}
+          editable={!busy}
+          autoCapitalize="words"
+          error={tried && problems.includes('name') ? t('checkInNameRequired') : null}
+        />
+      </View>
       <TextField
         label={t('checkInPhone')}
         value={form.phone}
@@ -172,15 +198,17 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
         editable={!busy}
       />
       {cardShown ? (
-        <TextField
-          label={t('checkInCard')}
-          value={form.cardNumber}
-          onChangeText={(cardNumber) => edit({ cardNumber })}
-          maxLength={8}
-          keyboardType="number-pad"
-          editable={!busy}
-          error={tried && problems.includes('card') ? t('checkInCardInvalid') : null}
-        />
+        <View ref={cardBox}>
+          <TextField
+            label={t('checkInCard')}
+            value={form.cardNumber}
+            onChangeText={(cardNumber) => edit({ cardNumber })}
+            maxLength={8}
+            keyboardType="number-pad"
+            editable={!busy}
+            error={tried && problems.includes('card') ? t('checkInCardInvalid') : null}
+          />
+        </View>
       ) : null}
       <CheckRow
         label={t('checkInEscort')}
@@ -189,14 +217,18 @@ export function CheckInSheet({ visible, buildingId, buildingName, onClose }: Che
         disabled={busy}
       />
       {ndaShown ? (
-        <CheckRow
-          label={t('checkInNda')}
-          checked={form.ndaAck}
-          onChange={(ndaAck) => edit({ ndaAck })}
-          disabled={busy}
-        />
+        <View ref={ndaBox}>
+          <CheckRow
+            label={t('checkInNda')}
+            checked={form.ndaAck}
+            onChange={(ndaAck) => edit({ ndaAck })}
+            disabled={busy}
+          />
+        </View>
       ) : null}
-      <Button label={t('checkInSubmit')} busy={busy} onPress={() => void submit()} />
+      <View ref={submitBox}>
+        <Button label={t('checkInSubmit')} busy={busy} onPress={() => void submit()} />
+      </View>
       {state.unsure !== null ? (
         <Button
           label={t('checkInClearForm')}
