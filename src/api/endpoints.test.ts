@@ -1,20 +1,23 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { fetch as undiciFetch } from 'undici';
+
+import { closedPort, recordingServer } from '@/test/recordingServer';
 
 import { callsOf } from './calls';
 import { EMPTY_CHECK_IN } from './checkIn';
 import { ENDPOINTS } from './endpoints';
 import { platformTimers, type FetchLike, type HttpDeps } from './http';
 
-type Seen = { method: string; url: string; type: string | undefined; body: string };
-
-let server: Server;
-let base: string;
-let seen: Seen[];
 let reply: { status: number; body: string };
+
+const server = recordingServer((_req, res) => {
+  res.statusCode = reply.status;
+  res.setHeader('content-type', 'application/json');
+  res.end(reply.body);
+});
+// Each request as the assertions here read it: its content type in place of all its headers.
+const seen = () =>
+  server.seen.map(({ headers, ...request }) => ({ ...request, type: headers['content-type'] }));
 
 const deps: HttpDeps = {
   fetch: undiciFetch as unknown as FetchLike,
@@ -22,33 +25,7 @@ const deps: HttpDeps = {
 };
 const api = callsOf(ENDPOINTS, deps);
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        type: req.headers['content-type'],
-        body,
-      });
-      res.statusCode = reply.status;
-      res.setHeader('content-type', 'application/json');
-      res.end(reply.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
 beforeEach(() => {
-  seen = [];
   reply = { status: 500, body: '' };
 });
 
@@ -82,19 +59,21 @@ describe('reads', () => {
       `${API}/reception/check-in-options?building=`,
     ],
   ])('%s', async (_, call, url) => {
-    expect(await call(base)).toEqual({ kind: 'unavailable' });
-    expect(seen).toEqual([{ method: 'GET', url: url, type: undefined, body: '' }]);
+    expect(await call(server.base)).toEqual({ kind: 'unavailable' });
+    expect(seen()).toEqual([{ method: 'GET', url: url, type: undefined, body: '' }]);
   });
 
   it("classifies the answer by the endpoint's own rules", async () => {
     reply = { status: 404, body: '' };
-    expect(await api.fetchRosterHome(base, 'tok', undefined)).toEqual({ kind: 'noBuilding' });
-    expect(await api.fetchHostHome(base, 'tok')).toEqual({ kind: 'notAHost' });
+    expect(await api.fetchRosterHome(server.base, 'tok', undefined)).toEqual({
+      kind: 'noBuilding',
+    });
+    expect(await api.fetchHostHome(server.base, 'tok')).toEqual({ kind: 'notAHost' });
     reply = {
       status: 200,
       body: JSON.stringify({ data: { requireNdaAck: false, issueVisitorCards: true, hosts: [] } }),
     };
-    expect(await api.fetchCheckInOptions(base, 'tok', 'b1')).toEqual({
+    expect(await api.fetchCheckInOptions(server.base, 'tok', 'b1')).toEqual({
       kind: 'ready',
       options: { requireNdaAck: false, issueVisitorCards: true, hosts: [] },
     });
@@ -168,32 +147,29 @@ describe('writes', () => {
     ],
   ])('%s: posts its body and is done on the echo', async (_, call, url, body, data) => {
     reply = { status: 200, body: JSON.stringify({ data }) };
-    expect((await call(base)).kind).toBe('done');
-    expect(seen).toEqual([{ method: 'POST', url, type: 'application/json', body }]);
+    expect((await call(server.base)).kind).toBe('done');
+    expect(seen()).toEqual([{ method: 'POST', url, type: 'application/json', body }]);
   });
 
   it('checks the echo against the request it was given', async () => {
     reply = { status: 200, body: JSON.stringify({ data: { visitId: 'v2', checkedOut: true } }) };
-    expect(await api.postCheckOut(base, 'tok', { visitId: 'v1' })).toEqual({
+    expect(await api.postCheckOut(server.base, 'tok', { visitId: 'v1' })).toEqual({
       kind: 'unconfirmed',
     });
     reply = { status: 200, body: JSON.stringify({ data: { decision: 'approve' } }) };
     expect(
-      await api.postDecision(base, 'tok', { visitId: 'v1', decision: 'deny', reason: 'other' }),
+      await api.postDecision(server.base, 'tok', {
+        visitId: 'v1',
+        decision: 'deny',
+        reason: 'other',
+      }),
     ).toEqual({
       kind: 'unconfirmed',
     });
   });
 
   it('is unconfirmed when nothing answers', async () => {
-    // A port that was free a moment ago: the connection is refused.
-    const closed = await new Promise<number>((resolve) => {
-      const probe = createServer();
-      probe.listen(0, '127.0.0.1', () => {
-        const p = (probe.address() as AddressInfo).port;
-        probe.close(() => resolve(p));
-      });
-    });
+    const closed = await closedPort();
     expect(await api.postStandDown(`http://127.0.0.1:${closed}`, 'tok', 'a1')).toEqual({
       kind: 'unconfirmed',
     });

@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fetch as undiciFetch } from 'undici';
+
+import { closedPort, recordingServer, type Handler } from '@/test/recordingServer';
 
 import {
   platformTimers,
@@ -13,39 +15,10 @@ import {
 } from './http';
 import { requestUrl, sendRequest, type ApiRequest } from './transport';
 
-type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-let server: Server;
-let base: string;
-let handler: Handler;
-let seen: Seen[];
+const server = recordingServer((_req, res) => res.end(JSON.stringify({ data: { ok: true } })));
 
 const realFetch = undiciFetch as unknown as FetchLike;
 const deps: HttpDeps = { fetch: realFetch, timers: platformTimers };
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      handler(req, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-beforeEach(() => {
-  seen = [];
-  handler = (_req, res) => res.end(JSON.stringify({ data: { ok: true } }));
-});
 
 type Out = { kind: string; status?: number; body?: unknown } | string | null;
 const echo = (status: number, body: unknown): Out => ({ kind: 'seen', status, body });
@@ -53,9 +26,16 @@ const get = (path: string, building?: string): ApiRequest => ({ method: 'GET', p
 
 describe('request frame over real HTTP', () => {
   it('sends a GET with the bearer token and no content type or body', async () => {
-    const outcome = await sendRequest(base, 'tok-1', get('/api/mobile/v1/me'), echo, null, deps);
+    const outcome = await sendRequest(
+      server.base,
+      'tok-1',
+      get('/api/mobile/v1/me'),
+      echo,
+      null,
+      deps,
+    );
     expect(outcome).toEqual({ kind: 'seen', status: 200, body: { data: { ok: true } } });
-    const [request] = seen;
+    const [request] = server.seen;
     expect(request?.method).toBe('GET');
     expect(request?.url).toBe('/api/mobile/v1/me');
     expect(request?.headers.authorization).toBe('Bearer tok-1');
@@ -71,9 +51,9 @@ describe('request frame over real HTTP', () => {
       path: '/api/mobile/v1/escort/step',
       body: () => ({ visitId: 'v1', step: 'collected', note: undefined, extra: null }),
     };
-    await sendRequest(base, 't', spec, echo, null, deps);
-    expect(seen[0]?.headers['content-type']).toBe('application/json');
-    expect(seen[0]?.body).toBe('{"visitId":"v1","step":"collected","extra":null}');
+    await sendRequest(server.base, 't', spec, echo, null, deps);
+    expect(server.seen[0]?.headers['content-type']).toBe('application/json');
+    expect(server.seen[0]?.body).toBe('{"visitId":"v1","step":"collected","extra":null}');
   });
 
   it.each([
@@ -84,8 +64,8 @@ describe('request frame over real HTTP', () => {
     ],
     ['no building', undefined, '/r'],
   ])('encodes %s in the query', async (_name, building, url) => {
-    await sendRequest(base, 't', get('/r', building), echo, null, deps);
-    expect(seen[0]?.url).toBe(url);
+    await sendRequest(server.base, 't', get('/r', building), echo, null, deps);
+    expect(server.seen[0]?.url).toBe(url);
   });
 
   it('leaves only the unreserved marks unencoded', () => {
@@ -104,16 +84,13 @@ describe('request frame over real HTTP', () => {
       { status: 500, body: { error: { message: 'boom' } } },
     ],
   ])('hands the classifier %s', async (_name, respond, expected) => {
-    handler = respond;
-    const outcome = await sendRequest(base, 't', get('/x'), echo, null, deps);
+    server.handler = respond;
+    const outcome = await sendRequest(server.base, 't', get('/x'), echo, null, deps);
     expect(outcome).toEqual({ kind: 'seen', ...(expected as object) });
   });
 
   it('falls back when the connection is refused or the classifier throws', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const port = await closedPort();
     const fallback: Out = { kind: 'unavailable' };
     await expect(
       sendRequest(`http://127.0.0.1:${port}`, 't', get('/x'), echo, fallback, deps),
@@ -121,7 +98,7 @@ describe('request frame over real HTTP', () => {
     const throwing = () => {
       throw new Error('bad classifier');
     };
-    await expect(sendRequest(base, 't', get('/x'), throwing, fallback, deps)).resolves.toBe(
+    await expect(sendRequest(server.base, 't', get('/x'), throwing, fallback, deps)).resolves.toBe(
       fallback,
     );
   });
@@ -132,8 +109,8 @@ describe('request frame over real HTTP', () => {
     elsewhere.on('request', (req: IncomingMessage) => hits.push(req.url ?? ''));
     await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
     const target = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/steal`;
-    handler = (_req, res) => res.writeHead(302, { location: target }).end();
-    const outcome = await sendRequest(base, 't', get('/x'), echo, 'unavailable', deps);
+    server.handler = (_req, res) => res.writeHead(302, { location: target }).end();
+    const outcome = await sendRequest(server.base, 't', get('/x'), echo, 'unavailable', deps);
     await new Promise<void>((resolve) => elsewhere.close(() => resolve()));
     expect(outcome).toBe('unavailable');
     expect(hits).toEqual([]);
@@ -147,10 +124,10 @@ describe('request frame over real HTTP', () => {
         throw new Error('no body');
       },
     };
-    await expect(sendRequest(base, 't', spec, echo, 'unconfirmed', deps)).resolves.toBe(
+    await expect(sendRequest(server.base, 't', spec, echo, 'unconfirmed', deps)).resolves.toBe(
       'unconfirmed',
     );
-    expect(seen).toHaveLength(0);
+    expect(server.seen).toHaveLength(0);
   });
 });
 
@@ -172,12 +149,12 @@ describe('time-out', () => {
   it('cancels after the constant and never classifies the late answer', async () => {
     expect(REQUEST_TIMEOUT_MS).toBe(15000);
     let release: () => void = () => {};
-    handler = (_req, res) => {
+    server.handler = (_req, res) => {
       release = () => res.end('{"data":{}}');
     };
     const clock = manualTimers();
     const classify = jest.fn(echo);
-    const call = sendRequest(base, 't', get('/slow'), classify, 'unavailable', {
+    const call = sendRequest(server.base, 't', get('/slow'), classify, 'unavailable', {
       fetch: realFetch,
       timers: clock.timers,
     });
@@ -200,7 +177,7 @@ describe('time-out', () => {
       const clock = manualTimers();
       const deaf: FetchLike = () => new Promise(() => undefined);
       const deps = { fetch: deaf, timers: clock.timers, now: () => 1000 };
-      const call = sendRequest(base, 't', get('/x'), echo, 'unavailable', deps, deadline);
+      const call = sendRequest(server.base, 't', get('/x'), echo, 'unavailable', deps, deadline);
       expect([...clock.pending.values()].map((t) => t.ms)).toEqual([ms]);
       clock.fire();
       await expect(call).resolves.toBe('unavailable');
@@ -210,9 +187,12 @@ describe('time-out', () => {
 
   it('clears its timer on every path', async () => {
     const clock = manualTimers();
-    await sendRequest(base, 't', get('/x'), echo, null, { fetch: realFetch, timers: clock.timers });
+    await sendRequest(server.base, 't', get('/x'), echo, null, {
+      fetch: realFetch,
+      timers: clock.timers,
+    });
     await sendRequest(
-      base,
+      server.base,
       't',
       get('/x'),
       () => {
@@ -225,12 +205,12 @@ describe('time-out', () => {
   });
 
   it('classifies the status alone when the body is cut off by the cancel', async () => {
-    handler = (_req, res) => {
+    server.handler = (_req, res) => {
       res.writeHead(401, { 'content-type': 'application/json' });
       res.write('{"error":');
     };
     const clock = manualTimers();
-    const call = sendRequest(base, 't', get('/half'), echo, null, {
+    const call = sendRequest(server.base, 't', get('/half'), echo, null, {
       fetch: realFetch,
       timers: clock.timers,
     });
