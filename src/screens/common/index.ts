@@ -15,7 +15,7 @@ export {
   type LoadStateNotesProps,
   type Refusal,
 } from './LoadStateNotes';
-export { updatedLine, updatedTime } from './updatedTime';
+export { updatedLine } from './updatedTime';
 export { useResetOnChange } from './useResetOnChange';
 export { useRowWrites } from './useRowWrites';
 export { useSignedInProfile } from './useSignedInProfile';

@@ -5,7 +5,7 @@ import type { TextLookup } from '@/i18n';
  * The time of the last good load. It is the device's own, so it is shown in the device's zone;
  * null before there was one.
  */
-export function updatedTime(loadedAt: number | null | undefined): string | null {
+function updatedTime(loadedAt: number | null | undefined): string | null {
   if (typeof loadedAt !== 'number' || !Number.isFinite(loadedAt)) return null;
   return clockIn(new Date(loadedAt).toISOString(), null);
 }

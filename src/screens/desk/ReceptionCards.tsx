@@ -1,6 +1,6 @@
 import { joinContext } from '@/format';
 import { useT } from '@/i18n';
-import { drawTime, ScreenTop, updatedTime } from '@/screens/common';
+import { drawTime, ScreenTop, updatedLine } from '@/screens/common';
 import { useReloadOnFocus } from '@/screens/common/useReloadOnFocus';
 import { useReception } from '@/stores/ReceptionHomeProvider';
 import { EmptyNote, ListScreen, SectionHeader } from '@/ui';
@@ -19,12 +19,7 @@ export function ReceptionCards() {
   const ready = state.status === 'ready' ? state : null;
   const home = ready?.home ?? null;
   const now = drawTime();
-  const context = home
-    ? joinContext([
-        home.building.name,
-        tf('updatedAt', { time: updatedTime(ready?.loadedAt) ?? '' }),
-      ])
-    : null;
+  const context = home ? joinContext([home.building.name, updatedLine(ready?.loadedAt, tf)]) : null;
 
   return (
     <ListScreen refreshing={refreshing} onRefresh={() => void refresh()}>

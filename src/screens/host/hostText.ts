@@ -3,7 +3,7 @@ import type { PreRegistration } from '@/api/hostHome';
 import { clockIn, dateIn, dayOffset, joinContext } from '@/format';
 import type { MessageKey, TextLookup } from '@/i18n';
 import type { LoadNotes } from '@/screens/common';
-import { updatedTime } from '@/screens/common/updatedTime';
+import { updatedLine } from '@/screens/common/updatedTime';
 
 /** What both host screens say when the host's store could not load. */
 export const HOST_LOAD_NOTES: LoadNotes = {
@@ -17,7 +17,7 @@ export function hostHeaderContext(
   loadedAt: number,
   { tf }: Pick<TextLookup, 'tf'>,
 ): string | null {
-  return joinContext([buildingName, tf('updatedAt', { time: updatedTime(loadedAt) ?? '' })]);
+  return joinContext([buildingName, updatedLine(loadedAt, tf)]);
 }
 
 export type ExpectedWhen = { day: string | null; clock: string | null };
