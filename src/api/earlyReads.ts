@@ -1,6 +1,7 @@
 import {
   platformTimers,
   REQUEST_TIMEOUT_MS,
+  requestHeaders,
   type FetchLike,
   type FetchResponse,
   type Timers,
@@ -36,7 +37,7 @@ const platform = (): EarlyDeps => ({ fetch: platformFetch, timers: platformTimer
 /** Sends a GET of `url` with `token` now, for the next read of it to take. */
 export function sendEarlyRead(url: string, token: string, deps: EarlyDeps = platform()): void {
   for (const [key, early] of waiting) if (stale(early, deps.now())) waiting.delete(key);
-  const authorization = 'Bearer ' + token;
+  const headers = requestHeaders(token);
   const controller = new AbortController();
   const timer = deps.timers.setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   let response: Promise<FetchResponse>;
@@ -44,7 +45,7 @@ export function sendEarlyRead(url: string, token: string, deps: EarlyDeps = plat
     response = deps.fetch(url, {
       method: 'GET',
       redirect: 'error',
-      headers: { authorization, accept: 'application/json' },
+      headers,
       signal: controller.signal,
     });
   } catch (error) {
@@ -57,7 +58,7 @@ export function sendEarlyRead(url: string, token: string, deps: EarlyDeps = plat
     deps.timers.clearTimeout(timer as never);
   };
   response.then(end, end);
-  waiting.set(keyOf(url, authorization), early);
+  waiting.set(keyOf(url, headers.authorization), early);
 }
 
 /** A fetch that takes an early answer where one waits for this very read. */

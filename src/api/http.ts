@@ -30,6 +30,14 @@ export const platformTimers: Timers = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle),
 };
 
+/**
+ * The headers every read is sent with; a new object each time, which a write adds to. An early
+ * read sends these too, so that its answer can stand in for the frame's own read.
+ */
+export function requestHeaders(token: string): Record<string, string> {
+  return { authorization: 'Bearer ' + token, accept: 'application/json' };
+}
+
 /** Rejects once `signal` is aborted: raced against what a client may not stop on cancel. */
 export function whenAborted(signal: AbortSignal): Promise<never> {
   return new Promise((_resolve, reject) => {

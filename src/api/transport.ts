@@ -3,6 +3,7 @@ import { platformFetch } from './earlyReads';
 import {
   platformTimers,
   REQUEST_TIMEOUT_MS,
+  requestHeaders,
   type FetchInit,
   type FetchResponse,
   type HttpDeps,
@@ -61,10 +62,7 @@ export async function sendRequest<O>(
   const limit = deadline === undefined ? REQUEST_TIMEOUT_MS : Math.max(0, deadline - now());
   const timer = deps.timers.setTimeout(() => controller.abort(), limit);
   try {
-    const headers: Record<string, string> = {
-      authorization: 'Bearer ' + token,
-      accept: 'application/json',
-    };
+    const headers = requestHeaders(token);
     // The API never redirects; following one could carry the token to another host.
     const init: FetchInit = {
       method: request.method,
