@@ -1,7 +1,7 @@
 export { Screen } from './Screen';
-export { ScreenTop, type LoadNotes, type ScreenTopProps } from './ScreenTop';
+export { ScreenTop, type LoadNotes } from './ScreenTop';
 export { DenySheet, type DenySheetProps } from './DenySheet';
-export { outcomeNotice, REASON_LABEL } from './decisionText';
+export { outcomeNotice } from './decisionText';
 export { alarmOpenAnywhere, alarmsElsewhere, type OtherAlarm } from './otherAlarms';
 export {
   PendingApprovalCard,
@@ -9,12 +9,7 @@ export {
   type PendingApprovalCardProps,
 } from './PendingApprovalCard';
 export { drawTime } from './clock';
-export {
-  LoadStateNotes,
-  NoticeNote,
-  type LoadStateNotesProps,
-  type Refusal,
-} from './LoadStateNotes';
+export { NoticeNote, type Refusal } from './LoadStateNotes';
 export { updatedLine } from './updatedTime';
 export { useResetOnChange } from './useResetOnChange';
 export { useRowWrites } from './useRowWrites';
