@@ -7,6 +7,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -31,7 +33,8 @@ export type BottomSheetProps = {
   notice?: ReactNode;
   /**
    * Controls to bring into view, the one that matters most first (the field a notice or an error
-   * speaks of); each new `turn` brings them in again, after the content has been redrawn.
+   * speaks of); each new `turn` brings them in again, after the content has been redrawn. Only a
+   * sheet that passes it (null while there is nothing to show) has its scrolling followed.
    */
   reveal?: SheetReveal | null;
   children?: ReactNode;
@@ -103,7 +106,7 @@ export function BottomSheet({
   onCancel,
   label,
   notice,
-  reveal = null,
+  reveal,
   children,
 }: BottomSheetProps) {
   const { c, scheme } = useTheme();
@@ -131,7 +134,7 @@ export function BottomSheet({
   // A notice at the foot shortens the scroller; what it speaks of may then be under its edge.
   useEffect(() => {
     const view = scroller.current;
-    if (reveal === null || view === null) return;
+    if (!reveal || view === null) return;
     let current = true;
     const views = [view.getNativeScrollRef(), ...reveal.targets.map((target) => target.current)];
     void Promise.all(views.map(spanOf)).then(([shown, ...spans]) => {
@@ -144,6 +147,9 @@ export function BottomSheet({
       current = false;
     };
   }, [reveal, reduceMotion]);
+  const followScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = e.nativeEvent.contentOffset.y;
+  };
   // While work is running, neither the backdrop nor the back action may dismiss it.
   const cancel = () => {
     if (!busy) onCancel();
@@ -203,10 +209,8 @@ export function BottomSheet({
             <ScrollView
               ref={scroller}
               keyboardShouldPersistTaps="handled"
-              scrollEventThrottle={16}
-              onScroll={(e) => {
-                scrolled.current = e.nativeEvent.contentOffset.y;
-              }}
+              scrollEventThrottle={reveal === undefined ? undefined : 16}
+              onScroll={reveal === undefined ? undefined : followScroll}
               contentContainerStyle={[
                 styles.content,
                 // With a notice, the bottom inset is below it, and the two keep s6 between.
