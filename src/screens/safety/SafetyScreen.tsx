@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { joinContext } from '@/format';
@@ -15,7 +15,6 @@ import {
 } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useRoster } from '@/stores/RosterProvider';
-import { ticksOf } from '@/stores/savedCopy';
 import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
 import { AppText, Button, space } from '@/ui';
 
@@ -25,7 +24,7 @@ import { MusterBlock } from './MusterBlock';
 import { OtherAlarmBanners } from './OtherAlarmBanners';
 import { SafetyList } from './SafetyList';
 import { accountedNotice } from './safetyText';
-import { SavedCopyHead, ticksByRow, useSavedBuildingChoice, waitingOn } from './SavedCopyHead';
+import { SavedCopyHead, useSavedBuildingChoice, useShownTicks } from './SavedCopyHead';
 import { ShareListAction } from './ShareListAction';
 import { UnsentTicks } from './UnsentTicks';
 import { useAlarmReload } from './useAlarmReload';
@@ -63,8 +62,7 @@ export function SafetyScreen() {
   const shownCopy = state.status === 'failed' ? savedChoice.shown : null;
   const shownHome = home ?? shownCopy?.home ?? null;
   const shownMuster = shownHome?.muster ?? null;
-  const ticks = useMemo(() => ticksOf(copy, shownHome?.building.id ?? ''), [copy, shownHome]);
-  const tickMap = useMemo(() => ticksByRow(ticks), [ticks]);
+  const { ticks, byRow: tickMap, waiting } = useShownTicks(copy, shownHome);
   const onTick = useTickOnPhone(shownHome?.building.id ?? '', shownMuster);
 
   const context = ready
@@ -120,7 +118,7 @@ export function SafetyScreen() {
             muster={shownMuster}
             now={now}
             onStandDown={ready && mayAlarm ? sheets.openStandDown : undefined}
-            waiting={waitingOn(shownMuster, tickMap)}
+            waiting={waiting}
           />
         </>
       ) : null}

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import type { Muster } from '@/api/roster';
+import type { Muster, RosterHome } from '@/api/roster';
 import { clockIn, durationText } from '@/format';
 import { useT } from '@/i18n';
 import { BuildingChips } from '@/screens/common/BuildingChips';
@@ -9,19 +9,29 @@ import {
   savedBuildingList,
   type SavedBuilding,
   type SavedCopy,
+  ticksOf,
   type Tick,
 } from '@/stores/savedCopy';
 import { AppText, Button, StaleNote } from '@/ui';
 
 const MINUTE_MS = 60_000;
 
-/** Ticks by row, for the rows of the list on screen. */
-export const ticksByRow = (ticks: readonly Tick[]): ReadonlyMap<string, Tick> =>
-  new Map(ticks.map((tick) => [tick.rowId, tick] as const));
-
 /** How many people not accounted for on the list have a tick waiting. */
-export const waitingOn = (muster: Muster, ticks: ReadonlyMap<string, Tick>): number =>
-  muster.rows.filter((row) => row.accountedAt == null && ticks.has(row.id)).length;
+const waitingOn = (muster: Muster, byRow: ReadonlyMap<string, Tick>): number =>
+  muster.rows.filter((row) => row.accountedAt == null && byRow.has(row.id)).length;
+
+/**
+ * The ticks kept on this phone for the building on show, by row for the list's rows, and how many
+ * of its people not accounted for have one: counted once per answer or tick, not on every draw
+ * of a list that may hold thousands.
+ */
+export function useShownTicks(copy: SavedCopy | null, home: RosterHome | null) {
+  return useMemo(() => {
+    const ticks = ticksOf(copy, home?.building.id ?? '');
+    const byRow: ReadonlyMap<string, Tick> = new Map(ticks.map((tick) => [tick.rowId, tick]));
+    return { ticks, byRow, waiting: home?.muster ? waitingOn(home.muster, byRow) : 0 };
+  }, [copy, home]);
+}
 
 /**
  * The saved building on show: the one chosen among those kept, at first the one saved last.

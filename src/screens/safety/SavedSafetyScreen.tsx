@@ -1,11 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { drawTime, useSingleWrite } from '@/screens/common';
 import { may } from '@/session/capabilities';
 import { useSession } from '@/session/SessionProvider';
-import { ticksOf } from '@/stores/savedCopy';
 import { useSavedSafety } from '@/stores/savedSafetyOnDevice';
 import { BrowserBackContext, Button, EmptyNote, ScreenHeader, space } from '@/ui';
 import { PageRefreshContext } from '@/ui/pageRefresh';
@@ -13,7 +11,7 @@ import { PageRefreshContext } from '@/ui/pageRefresh';
 import { EvacuationsBlock } from './EvacuationsBlock';
 import { MusterBlock } from './MusterBlock';
 import { SafetyList } from './SafetyList';
-import { SavedCopyHead, ticksByRow, useSavedBuildingChoice, waitingOn } from './SavedCopyHead';
+import { SavedCopyHead, useSavedBuildingChoice, useShownTicks } from './SavedCopyHead';
 import { ShareListAction } from './ShareListAction';
 import { useTickOnPhone } from './useTickOnPhone';
 
@@ -32,7 +30,7 @@ export function SavedSafetyScreen() {
   const building = choice.shown;
   const home = building?.home ?? null;
   const muster = home?.muster ?? null;
-  const ticks = useMemo(() => ticksByRow(ticksOf(copy, home?.building.id ?? '')), [copy, home]);
+  const { byRow: ticks, waiting } = useShownTicks(copy, home);
   const onTick = useTickOnPhone(home?.building.id ?? '', muster);
   const now = drawTime();
 
@@ -62,7 +60,7 @@ export function SavedSafetyScreen() {
       {building && muster ? (
         <>
           <ShareListAction muster={muster} asOf={building.savedAt} ticks={ticks} />
-          <MusterBlock muster={muster} now={now} waiting={waitingOn(muster, ticks)} />
+          <MusterBlock muster={muster} now={now} waiting={waiting} />
         </>
       ) : null}
     </>
