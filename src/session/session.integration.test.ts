@@ -13,6 +13,8 @@ import type { DevServer } from '../../devserver/server';
 import { accountOf, control, deps, startTestServer, type Role } from '../../devserver/testSupport';
 import { totpCode } from '../../devserver/totp';
 
+const api = callsOf(ENDPOINTS, deps);
+
 let server: DevServer;
 let config: RuntimeConfig;
 
@@ -46,7 +48,7 @@ function appStart(device: ReturnType<typeof memoryStore>) {
   return createSessionMachine({
     client,
     apiUrl: config.apiUrl,
-    fetchMe: (base, token) => callsOf(ENDPOINTS, deps).fetchMe(base, token),
+    fetchMe: api.fetchMe,
     now: Date.now,
   });
 }

@@ -18,6 +18,8 @@ import { createReceptionStore } from './reception';
 import type { DevServer } from '../../devserver/server';
 import { accountOf, control, deps, startTestServer } from '../../devserver/testSupport';
 
+const api = callsOf(ENDPOINTS, deps);
+
 // Only the clock is faked, for the phone and the service alike, so an hour can pass at once;
 // timers and the network run as they are. Set before anything reads the clock.
 jest.useFakeTimers({
@@ -113,7 +115,7 @@ async function phoneBackAfterAnHour() {
   const session = createSessionMachine({
     client: apart.client,
     apiUrl: config.apiUrl,
-    fetchMe: (base, token) => callsOf(ENDPOINTS, deps).fetchMe(base, token),
+    fetchMe: api.fetchMe,
     now: Date.now,
   });
   await session.start();
@@ -125,7 +127,7 @@ async function phoneBackAfterAnHour() {
       accessToken: session.accessToken,
       endBecauseServerRefused: session.endBecauseServerRefused,
     },
-    api: callsOf(ENDPOINTS, deps),
+    api,
   });
   await store.reload();
   expect(store.getState().state).toMatchObject({ status: 'ready', stale: false });

@@ -11,6 +11,8 @@ import { ACCOUNTS } from '../../devserver/seed';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { deps } from '../../devserver/testSupport';
 
+const api = callsOf(ENDPOINTS, deps);
+
 let server: DevServer;
 
 beforeAll(async () => {
@@ -48,7 +50,7 @@ test('a reception store checks a visitor in, and the reload shows the visit', as
   const store = createReceptionStore({
     apiUrl: server.url,
     session: access,
-    api: callsOf(ENDPOINTS, deps),
+    api,
   });
   await store.reload();
   const first = store.getState().state;
@@ -81,7 +83,7 @@ test('a host store approves a visit, and the reload no longer lists it', async (
   const store = createHostHomeStore({
     apiUrl: server.url,
     session: access,
-    api: callsOf(ENDPOINTS, deps),
+    api,
   });
   await store.reload();
   const before = store.getState().state;
