@@ -72,13 +72,13 @@ function without(ranges, taken) {
   return [...out].map((code) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`);
 }
 
-/** Cuts `source` down to `ranges` (code point ranges) or to the letters of a `text`. */
-function subset(source, target, ranges, text) {
+/** Cuts `source` down to `chars`: a list of code point ranges, or a text whose letters it keeps. */
+function subset(source, target, chars) {
   const result = spawnSync(
     'pyftsubset',
     [
       source,
-      text === undefined ? `--unicodes=${ranges.join(',')}` : `--text=${text}`,
+      typeof chars === 'string' ? `--text=${chars}` : `--unicodes=${chars.join(',')}`,
       '--flavor=woff2',
       `--output-file=${target}`,
       // The default features (kerning, ligatures, marks, the Arabic joining forms) and the
@@ -123,7 +123,6 @@ copyFileSync(join(body, 'LICENSE_FONT'), join(pageFonts, 'OFL.txt'));
 subset(
   join(body, '500Medium', 'InstrumentSans_500Medium.ttf'),
   join(pageFonts, 'intro-caption.woff2'),
-  [],
   INTRO_CAPTION,
 );
 
