@@ -21,6 +21,7 @@ import {
   launchBrowser,
   loadAverage,
   openPage,
+  PHONE,
   signIn,
   spread,
   startService,
@@ -31,7 +32,6 @@ const URL_BASE = `http://127.0.0.1:${PORT}`;
 const DIST = join(tmpdir(), `kelmo-bench-saved-${PORT}`);
 const PEOPLE = 500;
 const SAVES = 15;
-const PHONE_CPU_RATE = 4;
 const MEASURE = 'kelmo-saved-safety-write';
 const reuse = process.argv.includes('--reuse-build');
 
@@ -41,12 +41,12 @@ const reuse = process.argv.includes('--reuse-build');
  */
 async function freshLondonAlarm() {
   const { readSettings } = await tsImport('../devserver/settings.ts', import.meta.url);
-  const signIn = await fetch(`${URL_BASE}/auth/v1/token?grant_type=password`, {
+  const tokenAnswer = await fetch(`${URL_BASE}/auth/v1/token?grant_type=password`, {
     method: 'POST',
     headers: { apikey: readSettings().anonKey, 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'security@kelmo.test', password: 'security-demo-1' }),
   });
-  const { access_token: token } = await signIn.json();
+  const { access_token: token } = await tokenAnswer.json();
   const post = async (path, body) => {
     const answer = await fetch(`${URL_BASE}/api/mobile/v1${path}`, {
       method: 'POST',
@@ -95,10 +95,7 @@ async function saveTimes(browser, cpuRate) {
 }
 
 async function workerBytes(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 430, height: 860 },
-    serviceWorkers: 'allow',
-  });
+  const { context, page } = await openPage(browser, { serviceWorkers: 'allow' });
   const fromWorker = [];
   const fromPage = [];
   context.on('requestfinished', async (request) => {
@@ -108,7 +105,6 @@ async function workerBytes(browser) {
     const url = new URL(request.url()).pathname;
     (request.serviceWorker() ? fromWorker : fromPage).push({ url, bytes });
   });
-  const page = await context.newPage();
   await page.goto(`${URL_BASE}/`);
   await page.getByRole('button', { name: 'Sign in' }).waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -138,12 +134,13 @@ try {
   const bytes = await workerBytes(browser);
   const rows = await freshLondonAlarm();
   const fast = await saveTimes(browser, 1);
-  const phone = await saveTimes(browser, PHONE_CPU_RATE);
+  const phone = await saveTimes(browser, PHONE.cpuRate);
   console.log(
     `\nSaved safety lists, web variant in headless Chromium (load average ${loadAverage()})`,
   );
+  console.log('Figures are min / median / p90 / max.');
   console.log(
-    `  save of an answer of ${rows.inside} people inside and ${rows.muster} muster rows, CPU ${PHONE_CPU_RATE}x: ${spread(phone, 'ms', 1)}`,
+    `  save of an answer of ${rows.inside} people inside and ${rows.muster} muster rows, CPU ${PHONE.cpuRate}x: ${spread(phone, 'ms', 1)}`,
   );
   console.log(`  the same, CPU 1x: ${spread(fast, 'ms', 1)}`);
   console.log(
