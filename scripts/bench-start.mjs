@@ -36,7 +36,7 @@ import { gzipSync } from 'node:zlib';
 import {
   buildSettings,
   exportApp,
-  exportWeb,
+  exportProject,
   launchBrowser,
   loadAverage,
   openPage,
@@ -260,7 +260,7 @@ async function main() {
     console.log('Building the app ...');
     exportApp(appDist, settings);
     console.log('Building the bare Expo Router page with the same config and settings ...');
-    exportWeb(makeBareApp(), bareDist, settings);
+    exportProject(makeBareApp(), bareDist, settings);
   }
 
   const services = [];

@@ -23,7 +23,7 @@ const { buildSettings, exportProject, exportApp } = await tsImport(
   '../e2e/support/webBuild.ts',
   import.meta.url,
 );
-export { buildSettings, exportApp, exportProject as exportWeb };
+export { buildSettings, exportApp, exportProject };
 
 /** A mid-range phone on a slow network: 150 ms round trip, 187,500 B/s each way, CPU 4x slower. */
 export const PHONE = {
