@@ -9,7 +9,6 @@ import { gunzipSync } from 'node:zlib';
 
 import { callsOf } from '@/api/calls';
 import { ENDPOINTS } from '@/api/endpoints';
-import type { HttpDeps } from '@/api/http';
 
 import { CONTROL_HEADER } from './controlCall';
 import { startDevServer, type DevServer } from './server';
@@ -399,10 +398,10 @@ describe('control API', () => {
   const fault = (f: Record<string, unknown>) => control(server, 'POST', '/faults', f);
   const ME = { method: 'GET', path: '/api/mobile/v1/me' };
   // The app's 15 s cancel timer, shortened so a hung call ends quickly here.
-  const quick: HttpDeps = {
+  const quick = callsOf(ENDPOINTS, {
     fetch: realFetch,
     timers: { setTimeout: (fn) => setTimeout(fn, 300), clearTimeout: (h) => clearTimeout(h) },
-  };
+  });
 
   it('serves a one-shot status once and a lasting one until cleared', async () => {
     await fault({ ...ME, action: 'status', status: 500, once: true });
@@ -439,7 +438,7 @@ describe('control API', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
 
     await fault({ ...ME, action: 'hang', once: true });
-    expect(await callsOf(ENDPOINTS, quick).fetchMe(server.url, token)).toEqual({
+    expect(await quick.fetchMe(server.url, token)).toEqual({
       kind: 'unavailable',
     });
 
@@ -457,9 +456,7 @@ describe('control API', () => {
     const CHECK_OUT = { method: 'POST', path: '/api/mobile/v1/reception/check-out' };
     await fault({ ...CHECK_OUT, action: 'hold' });
     // The app gives up on the held call; the write has not been made yet.
-    expect(
-      await callsOf(ENDPOINTS, quick).postCheckOut(server.url, token, { visitId: 'vis-r01' }),
-    ).toEqual({
+    expect(await quick.postCheckOut(server.url, token, { visitId: 'vis-r01' })).toEqual({
       kind: 'unconfirmed',
     });
     const released = await control(server, 'POST', '/release');
@@ -470,9 +467,7 @@ describe('control API', () => {
     });
 
     await fault({ ...CHECK_OUT, action: 'hold' });
-    expect(
-      await callsOf(ENDPOINTS, quick).postCheckOut(server.url, token, { visitId: 'vis-r02' }),
-    ).toEqual({
+    expect(await quick.postCheckOut(server.url, token, { visitId: 'vis-r02' })).toEqual({
       kind: 'unconfirmed',
     });
     await control(server, 'DELETE', '/faults');

@@ -138,6 +138,7 @@ describe('the published description of the mobile API', () => {
       },
       timers: { setTimeout: () => 0, clearTimeout: () => undefined },
     };
+    const api = callsOf(ENDPOINTS, deps);
     const base = 'https://app.example.org';
     const form = {
       ...EMPTY_CHECK_IN,
@@ -149,22 +150,19 @@ describe('the published description of the mobile API', () => {
       ndaAck: true,
     };
     const calls: [Operation, () => Promise<unknown>][] = [
-      ['fetchMe', () => callsOf(ENDPOINTS, deps).fetchMe(base, 't')],
-      ['fetchHostHome', () => callsOf(ENDPOINTS, deps).fetchHostHome(base, 't')],
-      [
-        'fetchReceptionHome',
-        () => callsOf(ENDPOINTS, deps).fetchReceptionHome(base, 't', undefined),
-      ],
-      ['fetchReceptionHome', () => callsOf(ENDPOINTS, deps).fetchReceptionHome(base, 't', 'b 1/x')],
-      ['fetchRosterHome', () => callsOf(ENDPOINTS, deps).fetchRosterHome(base, 't', '')],
-      ['fetchRosterHome', () => callsOf(ENDPOINTS, deps).fetchRosterHome(base, 't', 'b1')],
-      ['fetchOwnerHome', () => callsOf(ENDPOINTS, deps).fetchOwnerHome(base, 't')],
-      ['fetchApprovalQueue', () => callsOf(ENDPOINTS, deps).fetchApprovalQueue(base, 't')],
-      ['fetchCheckInOptions', () => callsOf(ENDPOINTS, deps).fetchCheckInOptions(base, 't', 'b1')],
+      ['fetchMe', () => api.fetchMe(base, 't')],
+      ['fetchHostHome', () => api.fetchHostHome(base, 't')],
+      ['fetchReceptionHome', () => api.fetchReceptionHome(base, 't', undefined)],
+      ['fetchReceptionHome', () => api.fetchReceptionHome(base, 't', 'b 1/x')],
+      ['fetchRosterHome', () => api.fetchRosterHome(base, 't', '')],
+      ['fetchRosterHome', () => api.fetchRosterHome(base, 't', 'b1')],
+      ['fetchOwnerHome', () => api.fetchOwnerHome(base, 't')],
+      ['fetchApprovalQueue', () => api.fetchApprovalQueue(base, 't')],
+      ['fetchCheckInOptions', () => api.fetchCheckInOptions(base, 't', 'b1')],
       [
         'postDecision',
         () =>
-          callsOf(ENDPOINTS, deps).postDecision(base, 't', {
+          api.postDecision(base, 't', {
             visitId: 'v',
             decision: 'approve',
             reason: 'other',
@@ -173,20 +171,17 @@ describe('the published description of the mobile API', () => {
       [
         'postDecision',
         () =>
-          callsOf(ENDPOINTS, deps).postDecision(base, 't', {
+          api.postDecision(base, 't', {
             visitId: 'v',
             decision: 'deny',
             reason: 'reschedule',
           }),
       ],
-      [
-        'postEscortStep',
-        () => callsOf(ENDPOINTS, deps).postEscortStep(base, 't', { visitId: 'v', step: 'ended' }),
-      ],
+      ['postEscortStep', () => api.postEscortStep(base, 't', { visitId: 'v', step: 'ended' })],
       [
         'postBlocklistDecision',
         () =>
-          callsOf(ENDPOINTS, deps).postBlocklistDecision(base, 't', {
+          api.postBlocklistDecision(base, 't', {
             requestId: 'r',
             decision: 'reject',
             note: '  ',
@@ -195,25 +190,18 @@ describe('the published description of the mobile API', () => {
       [
         'postBlocklistDecision',
         () =>
-          callsOf(ENDPOINTS, deps).postBlocklistDecision(base, 't', {
+          api.postBlocklistDecision(base, 't', {
             requestId: 'r',
             decision: 'approve',
             note: ' ok ',
           }),
       ],
-      [
-        'postAccounted',
-        () => callsOf(ENDPOINTS, deps).postAccounted(base, 't', { rowId: 'r', method: null }),
-      ],
-      [
-        'postAccounted',
-        () =>
-          callsOf(ENDPOINTS, deps).postAccounted(base, 't', { rowId: 'r', method: 'left_earlier' }),
-      ],
+      ['postAccounted', () => api.postAccounted(base, 't', { rowId: 'r', method: null })],
+      ['postAccounted', () => api.postAccounted(base, 't', { rowId: 'r', method: 'left_earlier' })],
       [
         'postRaiseAlarm',
         () =>
-          callsOf(ENDPOINTS, deps).postRaiseAlarm(
+          api.postRaiseAlarm(
             base,
             't',
             raiseBody({ alertType: 'other', reason: ' Smoke ', location: ' Lobby ' }, 'b1')!,
@@ -222,17 +210,17 @@ describe('the published description of the mobile API', () => {
       [
         'postRaiseAlarm',
         () =>
-          callsOf(ENDPOINTS, deps).postRaiseAlarm(
+          api.postRaiseAlarm(
             base,
             't',
             raiseBody({ alertType: 'fire', reason: 'x', location: '' }, 'b1')!,
           ),
       ],
-      ['postStandDown', () => callsOf(ENDPOINTS, deps).postStandDown(base, 't', 'a1')],
+      ['postStandDown', () => api.postStandDown(base, 't', 'a1')],
       [
         'postCheckIn',
         () =>
-          callsOf(ENDPOINTS, deps).postCheckIn(base, 't', {
+          api.postCheckIn(base, 't', {
             form: form,
             buildingId: 'b1',
             requestId: newRequestId(),
@@ -241,18 +229,14 @@ describe('the published description of the mobile API', () => {
       [
         'postCheckIn',
         () =>
-          callsOf(ENDPOINTS, deps).postCheckIn(base, 't', {
+          api.postCheckIn(base, 't', {
             form: { ...EMPTY_CHECK_IN, fullName: 'Li' },
             buildingId: 'b1',
             requestId: newRequestId(),
           }),
       ],
-      ['postCheckOut', () => callsOf(ENDPOINTS, deps).postCheckOut(base, 't', { visitId: 'v' })],
-      [
-        'postCheckOut',
-        () =>
-          callsOf(ENDPOINTS, deps).postCheckOut(base, 't', { visitId: 'v', cardOutcome: 'lost' }),
-      ],
+      ['postCheckOut', () => api.postCheckOut(base, 't', { visitId: 'v' })],
+      ['postCheckOut', () => api.postCheckOut(base, 't', { visitId: 'v', cardOutcome: 'lost' })],
     ];
     for (const [operation, call] of calls) {
       current = operation;
