@@ -7,6 +7,8 @@
  * service, such as the sign-in page of a hotel's network) reaches it as 503, which it counts as a
  * passing failure: left to itself it would forget the session on some of them.
  */
+import { whenAborted } from '@/api/http';
+
 import { systemTimers, type AuthTimers } from './authBounds';
 import { API_VERSION_HEADER, isSessionBody, isSessionGone } from './authRefusals';
 
@@ -28,14 +30,6 @@ function urlOf(input: Parameters<AuthFetch>[0]): string {
 // A pattern rather than URL's search parameters, which not every phone's URL implements.
 const isRefresh = (url: string) =>
   /\/token\?(?:[^#]*&)?grant_type=refresh_token(?:&|#|$)/.test(url);
-
-function whenAborted(signal: AbortSignal): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    const fail = () => reject(new Error('The request took too long.'));
-    if (signal.aborted) fail();
-    else signal.addEventListener('abort', fail, { once: true });
-  });
-}
 
 /**
  * What the client is given when no answer came (cut off, refused, timed out): an answer it counts
