@@ -15,7 +15,7 @@ export type CalloutProps = {
   live?: 'polite' | 'assertive';
   /** Tighter, for a line of small text beside the data it speaks of. */
   compact?: boolean;
-  /** Floats over what is under it: a stronger edge and a shadow. */
+  /** Stands out from what is around it, as a sheet's notice does: a stronger edge and a shadow. */
   raised?: boolean;
   testID?: string;
 };
